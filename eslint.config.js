@@ -1,0 +1,17 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const reactNative = require('eslint-plugin-react-native');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'artifacts/*', 'portal/keys/*', 'portal/public/**/*.js'],
+  },
+  {
+    plugins: { 'react-native': reactNative },
+    rules: {
+      'react-native/no-raw-text': ['error', { skip: ['CustomText'] }],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+]);

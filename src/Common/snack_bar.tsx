@@ -1,0 +1,92 @@
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+
+export interface SnackBarOptions {
+  text: string;
+  /** How long it stays; 4 seconds unless told. */
+  durationMs?: number;
+  backgroundColor?: string;
+  textColor?: string;
+  /** Floating bars keep a margin and rounded corners; fixed ones span the bottom edge. */
+  floating?: boolean;
+  margin?: number;
+  borderRadius?: number;
+}
+
+interface Shown extends SnackBarOptions {
+  key: number;
+}
+
+const SnackBarContext = createContext<(options: SnackBarOptions) => void>(() => {});
+
+/** Shows a short message strip at the bottom; a new one takes the place of the one showing. */
+export function useSnackBar(): (options: SnackBarOptions) => void {
+  return useContext(SnackBarContext);
+}
+
+const useNative = Platform.OS !== 'web';
+
+export function SnackBarHost({ children }: { children: React.ReactNode }) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const counter = useRef(0);
+  const show = useCallback((options: SnackBarOptions) => {
+    counter.current += 1;
+    setShown({ ...options, key: counter.current });
+  }, []);
+  const value = useMemo(() => show, [show]);
+  return (
+    <SnackBarContext.Provider value={value}>
+      <View style={styles.fill}>
+        {children}
+        {shown ? <Bar key={shown.key} options={shown} onDone={() => setShown(null)} /> : null}
+      </View>
+    </SnackBarContext.Provider>
+  );
+}
+
+function Bar({ options, onDone }: { options: Shown; onDone: () => void }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: useNative }).start();
+    const timer = setTimeout(onDone, options.durationMs ?? 4000);
+    return () => clearTimeout(timer);
+  }, [opacity, onDone, options.durationMs]);
+  const floating = options.floating ?? false;
+  const margin = floating ? (options.margin ?? 16) : 0;
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[
+        styles.bar,
+        {
+          opacity,
+          left: margin,
+          right: margin,
+          bottom: margin,
+          borderRadius: floating ? (options.borderRadius ?? 4) : 0,
+          backgroundColor: options.backgroundColor ?? '#323232',
+        },
+      ]}
+    >
+      <Text
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.text, { color: options.textColor ?? '#FFFFFF' }]}
+      >
+        {options.text}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+    zIndex: 1000,
+  },
+  text: { fontSize: 14 },
+});

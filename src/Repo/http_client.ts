@@ -1,0 +1,55 @@
+/** The HTTP client of one `APIProvider`: POST with a JSON body, answer decoded from JSON. */
+export interface HttpResponse {
+  status: number;
+  /** The decoded JSON body; the raw text when the body is not JSON; null when empty. */
+  data: unknown;
+}
+
+export interface PostOptions {
+  headers: Record<string, string>;
+  /** Sent as JSON; when undefined no body is sent at all. */
+  body?: unknown;
+}
+
+export interface HttpClient {
+  post(url: string, options: PostOptions): Promise<HttpResponse>;
+}
+
+export class HttpStatusError extends Error {
+  override name = 'HttpStatusError';
+  constructor(
+    public readonly status: number,
+    public readonly data: unknown,
+  ) {
+    super(`The request failed with status code ${status}`);
+  }
+}
+
+export function decodeBody(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A client over `fetch`: no time-out, no retry, no cache, no cookies. */
+export class FetchHttpClient implements HttpClient {
+  async post(url: string, { headers, body }: PostOptions): Promise<HttpResponse> {
+    const init: RequestInit = {
+      method: 'POST',
+      headers: { ...headers },
+      cache: 'no-store',
+      credentials: 'omit',
+    };
+    if (body !== undefined) {
+      (init.headers as Record<string, string>)['Content-Type'] = 'application/json; charset=utf-8';
+      init.body = JSON.stringify(body);
+    }
+    const response = await fetch(url, init);
+    const data = decodeBody(await response.text());
+    if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status, data);
+    return { status: response.status, data };
+  }
+}

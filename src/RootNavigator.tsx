@@ -1,0 +1,38 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { LogoutPrompt } from './Common/LogoutPrompt';
+import type { RootStackParamList } from './routes';
+import { ErrorRoute } from './Screens/ErrorRoute';
+import { DashboardScreen } from './Screens/DashBoardScreen/DashboardScreen';
+import { NotificationScreen } from './Screens/HomeScreen/NotificationScreen';
+import { PDFView } from './Screens/HomeScreen/PDFView';
+import { LoginScreen } from './Screens/PreLoginScreens/LoginScreen';
+import { SpecialLoginScreen } from './Screens/PreLoginScreens/SpecialLoginScreen';
+import { SplashScreen } from './Screens/PreLoginScreens/SplashScreen';
+import { SlideShow } from './SlideShow';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="/"
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+    >
+      <Stack.Screen name="/" component={SplashScreen} />
+      <Stack.Screen name="LoginScreen" component={LoginScreen} />
+      <Stack.Screen name="SpecialLoginScreen" component={SpecialLoginScreen} />
+      <Stack.Screen name="SlideShow" component={SlideShow} />
+      <Stack.Screen
+        name="DashboardScreen"
+        component={DashboardScreen}
+        options={{ animation: 'slide_from_right' }}
+      />
+      <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
+      <Stack.Screen name="LogoutPrompt" component={LogoutPrompt} />
+      <Stack.Screen name="PDFView" component={PDFView} />
+      <Stack.Screen name="ErrorRoute" component={ErrorRoute} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,139 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useRegisterCubit } from '../../app_context';
+import { BusyOverlay } from '../../Common/BusyOverlay';
+import { CustomRoundedButton } from '../../Common/CustomRoundedButton';
+import { CustomTextFormField } from '../../Common/CustomTextFormField';
+import { useSnackBar } from '../../Common/snack_bar';
+import { config } from '../../config';
+import { logError } from '../../log';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { messaging } from '../../platform/messaging';
+import { AppColors } from '../../Resources/app_colors';
+import { ts14Bold, ts16Normal, ts18Bold, ts22Bold } from '../../Resources/constants';
+import type { RootStackParamList } from '../../routes';
+import { signIn, type SignInOutcome } from './login_flow';
+import { SignInEncodingError } from './sign_in_tokens';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
+
+export const NOTIFICATION_HINT =
+  "Please enable notifications for this app in your device settings if you haven't been prompted for permission.";
+
+/** What the user reads when sign-in did not get through. */
+export function failureText(outcome: SignInOutcome): string | null {
+  switch (outcome.kind) {
+    case 'refused':
+      return outcome.message ?? 'Sign-in was refused. Please check your user name and password.';
+    case 'failed':
+      return outcome.error instanceof SignInEncodingError
+        ? outcome.error.message
+        : 'Could not sign in right now. Please try again.';
+    default:
+      return null;
+  }
+}
+
+export function LoginScreen({ navigation }: Props) {
+  const { width } = useWindowDimensions();
+  const cubit = useRegisterCubit();
+  const showSnackBar = useSnackBar();
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    showSnackBar({
+      text: NOTIFICATION_HINT,
+      durationMs: 6000,
+      floating: true,
+      margin: 16,
+      borderRadius: 8,
+      backgroundColor: '#448AFF',
+      textColor: AppColors.white,
+    });
+  }, [showSnackBar]);
+
+  const basic = async () => {
+    setBusy(true);
+    const outcome = await signIn(
+      { cubit, deviceInfo, messaging, publicKeyPem: config.portalPublicKey },
+      userName,
+      password,
+    );
+    setBusy(false);
+    if (outcome.kind === 'signedIn') {
+      navigation.replace('SlideShow', { userRole: outcome.role });
+      return;
+    }
+    if (outcome.kind === 'failed') logError('Error during sign-in: ', outcome.error);
+    const text = failureText(outcome);
+    if (text !== null) showSnackBar({ text });
+  };
+
+  const fieldHeight = width / 8;
+  return (
+    <View style={styles.page}>
+      <View style={styles.appBar} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image
+          source={require('../../../assets/images/zeqIcon.png')}
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel="TessaroLive logo"
+        />
+        <Text style={[ts14Bold, styles.heading]}>{'Proceed with your account'.toUpperCase()}</Text>
+        <Text style={[ts22Bold, styles.heading]}>{'Login'.toUpperCase()}</Text>
+        <Text style={[ts16Normal, styles.label]}>User Name</Text>
+        <CustomTextFormField
+          value={userName}
+          onChangeText={setUserName}
+          height={fieldHeight}
+          accessibilityLabel="User Name"
+        />
+        <Text style={[ts16Normal, styles.label]}>Password</Text>
+        <CustomTextFormField
+          value={password}
+          onChangeText={setPassword}
+          height={fieldHeight}
+          hideText
+          accessibilityLabel="Password"
+        />
+        <View style={styles.buttons}>
+          <CustomRoundedButton
+            width={width / 2}
+            height={width / 7}
+            decoration={{ color: AppColors.black1, borderRadius: 10 }}
+            onTap={() => void basic()}
+          >
+            <Text style={[ts18Bold, styles.buttonText]}>Sign In</Text>
+          </CustomRoundedButton>
+          <CustomRoundedButton
+            width={width / 2}
+            height={width / 7}
+            decoration={{ color: 'transparent', borderRadius: 10 }}
+            onTap={() => navigation.push('SpecialLoginScreen')}
+            accessibilityLabel="Forgot Password?"
+          >
+            <Text style={[ts16Normal, styles.linkText]}>Forgot Password?</Text>
+          </CustomRoundedButton>
+        </View>
+      </ScrollView>
+      {busy ? <BusyOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  appBar: { height: 56, backgroundColor: AppColors.white },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  logo: { width: 150, height: 150, alignSelf: 'center' },
+  heading: { textAlign: 'center', marginTop: 10, color: AppColors.black },
+  label: { marginTop: 20, marginBottom: 6, color: AppColors.black },
+  buttons: { alignItems: 'center', marginTop: 30, gap: 10 },
+  buttonText: { color: AppColors.white },
+  linkText: { color: AppColors.black1 },
+});

@@ -1,0 +1,84 @@
+import { config } from '../../config';
+import { decodeBody } from '../../Repo/http_client';
+
+export const ORGANISATION_CODE = 'KESTRAN';
+
+export interface OtpAnswer {
+  status: number;
+  data: unknown;
+}
+
+export type OtpPost = (url: string, body: Record<string, string>) => Promise<OtpAnswer>;
+
+/** The OTP service answers refusals with their own status codes, so no status throws here. */
+export const postJson: OtpPost = async (url, body) => {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    cache: 'no-store',
+    credentials: 'omit',
+  });
+  return { status: response.status, data: decodeBody(await response.text()) };
+};
+
+/** A refusal whose text the user is shown after "Exception: ". */
+export class OtpException extends Error {
+  override name = 'Exception';
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+function member(data: unknown, key: string): unknown {
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/** `generateOTP`: asks for a code to be sent; gives the record id of this attempt. */
+export async function generateOTP(
+  userInput: string,
+  deviceId: string,
+  post: OtpPost = postJson,
+): Promise<string> {
+  const answer = await post(`${config.otpServiceUrl}api/mobile2/generateOTP`, {
+    code: ORGANISATION_CODE,
+    email: userInput,
+    deviceId,
+  });
+  if (answer.status !== 200) throw new OtpException('Failed to generate OTP');
+  if (typeof answer.data !== 'object' || answer.data === null) {
+    throw new OtpException('Failed to generate OTP');
+  }
+  if (member(answer.data, 'status') === 'OK') return String(member(answer.data, 'data'));
+  const message = member(answer.data, 'message');
+  throw new OtpException(typeof message === 'string' ? message : 'Failed to generate OTP');
+}
+
+export type SubmitOutcome =
+  | { kind: 'signedIn'; role: string; userId: string; authToken: string }
+  | { kind: 'refused' };
+
+/** Checks the code; a status other than 200 is a refusal, a malformed answer an error. */
+export async function submitOTP(
+  recordId: string,
+  otp: string,
+  post: OtpPost = postJson,
+): Promise<SubmitOutcome> {
+  const answer = await post(`${config.otpServiceUrl}api/mobile2/submitOTP`, { recordId, otp });
+  if (answer.status !== 200) return { kind: 'refused' };
+  const data = member(answer.data, 'data');
+  if (typeof data !== 'object' || data === null) throw new TypeError('The answer has no "data"');
+  const authToken = member(data, 'authToken');
+  // A session without the portal's token would fail every later call.
+  if (authToken === undefined || authToken === null || authToken === '') {
+    throw new TypeError('The answer has no token');
+  }
+  return {
+    kind: 'signedIn',
+    role: String(member(data, 'role')),
+    userId: String(member(data, 'userId')),
+    authToken: String(authToken),
+  };
+}

@@ -1,0 +1,33 @@
+import { Platform } from 'react-native';
+
+/**
+ * The five configuration values. Each comes from a build-time variable; without one the app
+ * talks to the demo portal: on the web the origin that served the page (the demo portal serves
+ * the web build), elsewhere the demo portal on localhost.
+ */
+function demoOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return 'http://localhost:8080';
+}
+
+function orDefault(value: string | undefined, fallback: () => string): string {
+  return value !== undefined && value !== '' ? value : fallback();
+}
+
+export const config = {
+  /** REST API; ends in "/api/" and endpoint paths are appended directly. */
+  portalBaseUrl: orDefault(process.env.EXPO_PUBLIC_PORTAL_BASE_URL, () => `${demoOrigin()}/api/`),
+  /** Web pages, files and student photos; ends in "/". */
+  portalSiteUrl: orDefault(process.env.EXPO_PUBLIC_PORTAL_SITE_URL, () => `${demoOrigin()}/`),
+  /** One-time-code sign-in service; its paths start with "api/". */
+  otpServiceUrl: orDefault(process.env.EXPO_PUBLIC_OTP_SERVICE_URL, () => `${demoOrigin()}/otp/`),
+  /** Online document preview; the document's address is appended after "url=". */
+  documentPreviewUrl: orDefault(
+    process.env.EXPO_PUBLIC_DOCUMENT_PREVIEW_URL,
+    () => `${demoOrigin()}/docpreview/viewer`,
+  ),
+  /** The portal's RSA public key (PEM) that encrypts the sign-in password. */
+  portalPublicKey: process.env.EXPO_PUBLIC_PORTAL_PUBLIC_KEY ?? '',
+};

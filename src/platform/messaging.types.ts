@@ -1,0 +1,23 @@
+/** A push message as the app reads it. */
+export interface RemoteMessage {
+  notification?: { title?: string; body?: string };
+  data: Record<string, unknown>;
+}
+
+export type MessageListener = (message: RemoteMessage) => void;
+
+export interface Messaging {
+  /** Brings up the default app of the push service; fails when it is not configured. */
+  initializeApp(): Promise<void>;
+  setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void;
+  getToken(): Promise<string | null>;
+  subscribeToTopic(topic: string): Promise<void>;
+  setForegroundNotificationPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
+  onMessage(listener: MessageListener): () => void;
+  onMessageOpenedApp(listener: MessageListener): () => void;
+  getInitialMessage(): Promise<RemoteMessage | null>;
+}

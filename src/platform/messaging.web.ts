@@ -1,0 +1,86 @@
+import { config } from '../config';
+import type { MessageListener, Messaging, RemoteMessage } from './messaging.types';
+
+// No push service can be reached from the browser build: the demo portal's event stream
+// stands in for it. A message that arrives while the page is hidden goes to the background
+// handler, as it would on a phone.
+const TOKEN_KEY = 'tl.device:push-token';
+const foreground = new Set<MessageListener>();
+let background: ((message: RemoteMessage) => Promise<void>) | null = null;
+const streams = new Map<string, EventSource>();
+
+function registrationToken(): string {
+  let token = localStorage.getItem(TOKEN_KEY);
+  if (!token) {
+    const bytes = crypto.getRandomValues(new Uint8Array(16));
+    token = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+    localStorage.setItem(TOKEN_KEY, token);
+  }
+  return token;
+}
+
+export function parseMessage(raw: string): RemoteMessage | null {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value !== 'object' || value === null) return null;
+    const record = value as Record<string, unknown>;
+    const n = record.notification;
+    let notification: RemoteMessage['notification'];
+    if (typeof n === 'object' && n !== null) {
+      const { title, body } = n as Record<string, unknown>;
+      notification = {
+        title: typeof title === 'string' ? title : undefined,
+        body: typeof body === 'string' ? body : undefined,
+      };
+    }
+    const data =
+      typeof record.data === 'object' && record.data !== null && !Array.isArray(record.data)
+        ? { ...(record.data as Record<string, unknown>) }
+        : {};
+    return { notification, data };
+  } catch {
+    return null;
+  }
+}
+
+function deliver(message: RemoteMessage) {
+  if (document.visibilityState === 'hidden' && background) {
+    void background(message);
+    return;
+  }
+  foreground.forEach((listener) => listener(message));
+}
+
+export const messaging = {
+  async initializeApp() {},
+  setBackgroundMessageHandler(handler) {
+    background = handler;
+  },
+  async getToken() {
+    return registrationToken();
+  },
+  async subscribeToTopic(topic: string) {
+    if (streams.has(topic)) return;
+    const url =
+      `${config.portalSiteUrl}push/events?topic=${encodeURIComponent(topic)}` +
+      `&token=${encodeURIComponent(registrationToken())}`;
+    const stream = new EventSource(url);
+    stream.onmessage = (event: MessageEvent<string>) => {
+      const message = parseMessage(event.data);
+      if (message) deliver(message);
+    };
+    streams.set(topic, stream);
+  },
+  async setForegroundNotificationPresentationOptions() {},
+  onMessage(listener) {
+    foreground.add(listener);
+    return () => foreground.delete(listener);
+  },
+  // A browser notification tap only focuses the page; no message is handed back.
+  onMessageOpenedApp() {
+    return () => {};
+  },
+  async getInitialMessage() {
+    return null;
+  },
+} satisfies Messaging;

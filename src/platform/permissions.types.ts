@@ -1,0 +1,6 @@
+export type PermissionStatus = 'granted' | 'denied' | 'blocked' | 'unavailable';
+
+export interface Permissions {
+  photosStatus(): Promise<PermissionStatus>;
+  requestPhotos(): Promise<PermissionStatus>;
+}

@@ -1,0 +1,53 @@
+/**
+ * Every page of the app and what it receives. Pages are pushed by these names; only four of
+ * them are named routes that `RouteGenerator` resolves from a name and an argument.
+ */
+export type RootStackParamList = {
+  '/': undefined;
+  LoginScreen: undefined;
+  SpecialLoginScreen: undefined;
+  SlideShow: { userRole: string };
+  DashboardScreen: { userRole: string };
+  NotificationScreen: undefined;
+  LogoutPrompt: undefined;
+  PDFView: { url: string };
+  ErrorRoute: { name: string };
+};
+
+export type PageName = keyof RootStackParamList;
+
+export type PageRoute = {
+  [K in PageName]: RootStackParamList[K] extends undefined
+    ? { screen: K; params?: undefined }
+    : { screen: K; params: RootStackParamList[K] };
+}[PageName];
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+export class RouteGenerator {
+  /** Resolves a named route; names are compared exactly, capitals included. */
+  static generateRoute(settings: RouteSettings): PageRoute {
+    switch (settings.name) {
+      case '/':
+        return { screen: '/' };
+      case 'LoginScreen':
+        return { screen: 'LoginScreen' };
+      case 'DashBoardScreen':
+        return { screen: 'DashboardScreen', params: { userRole: '' } };
+      case 'PDFView':
+        if (typeof settings.arguments === 'string') {
+          return { screen: 'PDFView', params: { url: settings.arguments } };
+        }
+        return RouteGenerator.errorRoute(settings);
+      default:
+        return RouteGenerator.errorRoute(settings);
+    }
+  }
+
+  static errorRoute(settings: RouteSettings): PageRoute {
+    return { screen: 'ErrorRoute', params: { name: settings.name } };
+  }
+}
