@@ -1,0 +1,21 @@
+import type { DeviceRegistry } from './devices';
+import type { PortalKeys } from './keys';
+import type { OtpStore } from './otpStore';
+import type { PushHub } from './pushHub';
+import type { Router } from './router';
+import type { SessionGuard } from './session';
+import type { PortalTokens } from './tokens';
+
+/** What route modules are given: the portal's state and the session check. */
+export interface PortalContext extends SessionGuard {
+  keys: PortalKeys;
+  tokens: PortalTokens;
+  devices: DeviceRegistry;
+  otp: OtpStore;
+  push: PushHub;
+  /** A console line, unless the portal runs quietly. Never pass tokens or passwords. */
+  log(line: string): void;
+}
+
+/** One group of endpoints: registers its routes on the router. */
+export type RouteModule = (router: Router, portal: PortalContext) => void;

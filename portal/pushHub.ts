@@ -1,0 +1,62 @@
+import type { ServerResponse } from 'node:http';
+import type { JsonValue } from './http';
+
+/** A push message in the form the app reads: notification only when it is to be shown. */
+export interface PushMessage {
+  notification?: { title?: string; body?: string };
+  data: { [key: string]: JsonValue };
+}
+
+interface Subscriber {
+  topic: string;
+  token: string;
+  res: ServerResponse;
+}
+
+export const KEEP_ALIVE_MS = 15_000;
+
+/** Open event streams by topic; stands in for the push service in the browser build. */
+export class PushHub {
+  private readonly subscribers = new Set<Subscriber>();
+
+  /** Takes over `res` as an event stream until the client goes away. */
+  subscribe(topic: string, token: string, res: ServerResponse): void {
+    res.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-store',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+    });
+    res.write(': connected\n\n');
+    const subscriber: Subscriber = { topic, token, res };
+    this.subscribers.add(subscriber);
+    const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
+    keepAlive.unref();
+    res.on('close', () => {
+      clearInterval(keepAlive);
+      this.subscribers.delete(subscriber);
+    });
+  }
+
+  /** Sends to every subscriber of the topic; returns how many were reached. */
+  send(topic: string, message: PushMessage): number {
+    const event = `data: ${JSON.stringify(message)}\n\n`;
+    let sent = 0;
+    for (const s of this.subscribers) {
+      if (s.topic !== topic || s.res.writableEnded) continue;
+      s.res.write(event);
+      sent += 1;
+    }
+    return sent;
+  }
+
+  /** Registration tokens with an open stream. */
+  tokens(): string[] {
+    return [...this.subscribers].map((s) => s.token).filter((t) => t !== '');
+  }
+
+  closeAll(): void {
+    for (const s of this.subscribers) s.res.end();
+    this.subscribers.clear();
+  }
+}

@@ -1,0 +1,8 @@
+import type { RouteModule } from '../context';
+import { authRoutes } from './auth';
+import { devRoutes } from './dev';
+import { otpRoutes } from './otp';
+import { pushRoutes } from './push';
+
+/** Every endpoint group; a new group is one module here. */
+export const routeModules: readonly RouteModule[] = [authRoutes, otpRoutes, pushRoutes, devRoutes];

@@ -1,0 +1,110 @@
+import { createReadStream, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+/** Paths that belong to the portal's own services and never fall back to the app. */
+export const SERVICE_PREFIXES = ['/api', '/otp', '/push', '/dev', '/App_Assets'] as const;
+
+export function isServicePath(pathname: string): boolean {
+  return SERVICE_PREFIXES.some((p) => pathname === p || pathname.startsWith(`${p}/`));
+}
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+  '.wasm': 'application/wasm',
+};
+
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+const NO_BUILD = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>TessaroLive demo portal</title></head>
+<body><h1>TessaroLive demo portal</h1>
+<p>The web build of the app is missing. Run <code>npm run build:web</code>, then reload this page.</p>
+</body></html>
+`;
+
+function isFile(file: string): boolean {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function sendText(res: ServerResponse, status: number, type: string, text: string, head: boolean): void {
+  res.writeHead(status, { 'content-type': type, 'content-length': Buffer.byteLength(text) });
+  res.end(head ? undefined : text);
+}
+
+function sendFile(res: ServerResponse, file: string, head: boolean): void {
+  const isHtml = path.extname(file).toLowerCase() === '.html';
+  res.writeHead(200, {
+    'content-type': contentTypeOf(file),
+    'content-length': statSync(file).size,
+    'x-content-type-options': 'nosniff',
+    // The page must pick up a new build; hashed bundles can stay in the cache.
+    'cache-control': isHtml ? 'no-cache' : 'public, max-age=3600',
+  });
+  if (head) {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+/**
+ * Serves the web build: a file when there is one, else index.html so that the app's own
+ * routes survive a reload. Nothing outside `distDir` is ever read.
+ */
+export function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string, distDir: string): void {
+  const head = req.method === 'HEAD';
+  const root = path.resolve(distDir);
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname);
+  } catch {
+    sendText(res, 400, 'text/plain; charset=utf-8', 'Bad request\n', head);
+    return;
+  }
+  const file = path.resolve(root, `.${relative}`);
+  if (relative.includes('\0') || (file !== root && !file.startsWith(root + path.sep))) {
+    sendText(res, 403, 'text/plain; charset=utf-8', 'Forbidden\n', head);
+    return;
+  }
+  if (isFile(file)) {
+    sendFile(res, file, head);
+    return;
+  }
+  const index = path.join(root, 'index.html');
+  if (isFile(index)) {
+    sendFile(res, index, head);
+    return;
+  }
+  if (relative === '/') {
+    sendText(res, 200, 'text/html; charset=utf-8', NO_BUILD, head);
+    return;
+  }
+  sendText(res, 404, 'text/plain; charset=utf-8', 'Not found\n', head);
+}
