@@ -39,6 +39,7 @@ export function decodeTokenPart(part: string): Record<string, unknown> | null {
 /** The inverse of decodeTokenPart; characters beyond code 255 cannot be carried. */
 export function encodeTokenPart(value: Record<string, unknown>): string {
   const text = JSON.stringify(value);
-  if (/[^\u0000-\u00ff]/.test(text)) throw new Error('token text holds a character beyond code 255');
+  if (/[^\u0000-\u00ff]/.test(text))
+    throw new Error('token text holds a character beyond code 255');
   return Buffer.from(text, 'latin1').toString('base64');
 }

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 /** A JSON answer; handlers return one and the server writes it. */
 export interface Reply {
@@ -28,7 +29,11 @@ export const badRequest = (): HttpError => new HttpError(400, 'Bad request');
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
-export function sendJson(res: ServerResponse, reply: Reply, headers: Record<string, string> = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  reply: Reply,
+  headers: Record<string, string> = {},
+): void {
   const text = JSON.stringify(reply.body);
   res.writeHead(reply.status, {
     ...headers,

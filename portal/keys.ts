@@ -1,5 +1,13 @@
 import { createPublicKey, generateKeyPairSync, randomBytes } from 'node:crypto';
-import { existsSync, linkSync, mkdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  linkSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import forge from 'node-forge';
 import { decodeBase64Strict, decodeUtf8Strict } from './codec';
@@ -44,12 +52,14 @@ export function writeFileAtomic(file: string, content: string): void {
 /** Makes the portal's key pair and token secret on first use; later calls read them. */
 export function ensureKeyPair(dir: string = DEFAULT_KEYS_DIR): PortalKeys {
   mkdirSync(dir, { recursive: true, mode: 0o700 });
-  const privatePem = createOnce(path.join(dir, 'private.pem'), () =>
-    generateKeyPairSync('rsa', {
-      modulusLength: 2048,
-      publicKeyEncoding: { type: 'spki', format: 'pem' },
-      privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
-    }).privateKey,
+  const privatePem = createOnce(
+    path.join(dir, 'private.pem'),
+    () =>
+      generateKeyPairSync('rsa', {
+        modulusLength: 2048,
+        publicKeyEncoding: { type: 'spki', format: 'pem' },
+        privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+      }).privateKey,
   );
   // Derived from the private key, so the two always belong together.
   const publicPem = createPublicKey(privatePem).export({ type: 'spki', format: 'pem' }).toString();
@@ -57,7 +67,10 @@ export function ensureKeyPair(dir: string = DEFAULT_KEYS_DIR): PortalKeys {
   if (!existsSync(publicFile) || readFileSync(publicFile, 'utf8') !== publicPem) {
     writeFileAtomic(publicFile, publicPem);
   }
-  const secretHex = createOnce(path.join(dir, 'secret'), () => `${randomBytes(32).toString('hex')}\n`);
+  const secretHex = createOnce(
+    path.join(dir, 'secret'),
+    () => `${randomBytes(32).toString('hex')}\n`,
+  );
   const secret = Buffer.from(secretHex.trim(), 'hex');
   if (secret.length < 32) throw new Error(`the token secret in ${dir} is too short`);
   return { publicPem, privatePem, secret };
@@ -66,7 +79,8 @@ export function ensureKeyPair(dir: string = DEFAULT_KEYS_DIR): PortalKeys {
 let parsed: { pem: string; key: forge.pki.rsa.PrivateKey } | null = null;
 
 function parsedKey(privatePem: string): forge.pki.rsa.PrivateKey {
-  if (parsed?.pem !== privatePem) parsed = { pem: privatePem, key: forge.pki.privateKeyFromPem(privatePem) };
+  if (parsed?.pem !== privatePem)
+    parsed = { pem: privatePem, key: forge.pki.privateKeyFromPem(privatePem) };
   return parsed.key;
 }
 

@@ -27,7 +27,8 @@ export function parsePushArgs(argv: string[], env: NodeJS.ProcessEnv = process.e
     } catch {
       throw new Error('--data must be a JSON object');
     }
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('--data must be a JSON object');
+    if (typeof data !== 'object' || data === null || Array.isArray(data))
+      throw new Error('--data must be a JSON object');
   }
   const port = env.PORT || env.PORTAL_PORT || '8080';
   const base = values.url ?? env.PORTAL_URL ?? `http://127.0.0.1:${port}/`;
@@ -51,8 +52,10 @@ async function main(): Promise<void> {
     body: JSON.stringify(args.body),
   });
   const answer: unknown = await response.json();
-  if (!response.ok) throw new Error(`portal answered ${response.status}: ${JSON.stringify(answer)}`);
-  const sent = typeof answer === 'object' && answer !== null && 'sent' in answer ? answer.sent : '?';
+  if (!response.ok)
+    throw new Error(`portal answered ${response.status}: ${JSON.stringify(answer)}`);
+  const sent =
+    typeof answer === 'object' && answer !== null && 'sent' in answer ? answer.sent : '?';
   console.log(`Push sent to ${String(sent)} subscriber(s)`);
 }
 

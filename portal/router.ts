@@ -63,7 +63,10 @@ export class Router {
   }
 }
 
-function matchSegments(pattern: readonly string[], parts: readonly string[]): Record<string, string> | null {
+function matchSegments(
+  pattern: readonly string[],
+  parts: readonly string[],
+): Record<string, string> | null {
   if (pattern.length !== parts.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < pattern.length; i += 1) {

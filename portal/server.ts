@@ -145,7 +145,9 @@ async function main(): Promise<void> {
     host: process.env.PORTAL_HOST || '127.0.0.1',
     distDir: path.resolve(process.env.PORTAL_DIST || 'dist'),
   });
-  const password = process.env.PORTAL_DEMO_PASSWORD ? '(the password in PORTAL_DEMO_PASSWORD)' : DEMO_PASSWORD;
+  const password = process.env.PORTAL_DEMO_PASSWORD
+    ? '(the password in PORTAL_DEMO_PASSWORD)'
+    : DEMO_PASSWORD;
   const lines = [
     `TessaroLive demo portal listening at ${portal.url}`,
     `Open the app:   ${portal.url}`,

@@ -51,7 +51,13 @@ function isFile(file: string): boolean {
   }
 }
 
-function sendText(res: ServerResponse, status: number, type: string, text: string, head: boolean): void {
+function sendText(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  text: string,
+  head: boolean,
+): void {
   res.writeHead(status, { 'content-type': type, 'content-length': Buffer.byteLength(text) });
   res.end(head ? undefined : text);
 }
@@ -78,7 +84,12 @@ function sendFile(res: ServerResponse, file: string, head: boolean): void {
  * Serves the web build: a file when there is one, else index.html so that the app's own
  * routes survive a reload. Nothing outside `distDir` is ever read.
  */
-export function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string, distDir: string): void {
+export function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  distDir: string,
+): void {
   const head = req.method === 'HEAD';
   const root = path.resolve(distDir);
   let relative: string;

@@ -41,7 +41,8 @@ export function parseSessionToken(bearer: string): SessionToken | null {
   const parts = twoParts(bearer);
   if (!parts) return null;
   const [{ u, p, c, t }, { r, i }] = parts;
-  if (!isText(u) || !isText(p) || !isText(c) || !isText(t) || !isText(r) || !isText(i) || t === '') return null;
+  if (!isText(u) || !isText(p) || !isText(c) || !isText(t) || !isText(r) || !isText(i) || t === '')
+    return null;
   return { portalToken: t, role: r, userId: i };
 }
 
@@ -86,6 +87,7 @@ export class PortalTokens {
 
   revoke(token: string): void {
     this.revoked.add(fingerprint(token));
-    if (this.revokedFile) writeFileAtomic(this.revokedFile, `${JSON.stringify([...this.revoked])}\n`);
+    if (this.revokedFile)
+      writeFileAtomic(this.revokedFile, `${JSON.stringify([...this.revoked])}\n`);
   }
 }

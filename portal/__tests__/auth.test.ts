@@ -38,12 +38,38 @@ const device = {
   fcmToken: 'fcm-registration-1',
 };
 
-const DATA_KEYS = ['result', 'role', 'userId', 'personId', 'schoolId', 'isNew', 'message', 'authToken', 'personName', 'personCode', 'students'];
-const STUDENT_KEYS = ['id', 'firstName', 'fullName', 'number', 'nowIn', 'sts', 'stsText', 'sch', 'gen', 'sId', 'img', 'font', 'back'];
+const DATA_KEYS = [
+  'result',
+  'role',
+  'userId',
+  'personId',
+  'schoolId',
+  'isNew',
+  'message',
+  'authToken',
+  'personName',
+  'personCode',
+  'students',
+];
+const STUDENT_KEYS = [
+  'id',
+  'firstName',
+  'fullName',
+  'number',
+  'nowIn',
+  'sts',
+  'stsText',
+  'sch',
+  'gen',
+  'sId',
+  'img',
+  'font',
+  'back',
+];
 
 interface LoginBody {
   status: string;
-  data: Record<string, unknown> & { students: Array<Record<string, unknown>> | null };
+  data: Record<string, unknown> & { students: Record<string, unknown>[] | null };
 }
 
 describe('mobile2/login', () => {
@@ -51,28 +77,52 @@ describe('mobile2/login', () => {
     ['meera.iyer', 'MTAx', 2],
     ['RAHUL.Menon', 'MTAy', 3],
   ])('signs in %s with the demo password', async (user, userId, children) => {
-    const answer = await post(portal.url, 'api/mobile2/login', device, loginToken(user, encryptPassword(DEMO_PASSWORD, publicPem)));
+    const answer = await post(
+      portal.url,
+      'api/mobile2/login',
+      device,
+      loginToken(user, encryptPassword(DEMO_PASSWORD, publicPem)),
+    );
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
     const { status, data } = answer.body as LoginBody;
     expect(status).toBe('OK');
     expect(Object.keys(data)).toEqual(DATA_KEYS);
-    expect(data).toMatchObject({ result: 1, role: 2, userId, isNew: false, message: 'Login successful' });
+    expect(data).toMatchObject({
+      result: 1,
+      role: 2,
+      userId,
+      isNew: false,
+      message: 'Login successful',
+    });
     expect(data.authToken).toEqual(expect.any(String));
     expect(data.students).toHaveLength(children);
     for (const student of data.students ?? []) {
       expect(Object.keys(student)).toEqual(STUDENT_KEYS);
       expect(Buffer.from(String(student.id), 'base64').toString('utf8')).toBe(student.sId);
-      expect(student).toMatchObject({ sts: 1, stsText: 'Active', nowIn: expect.stringMatching(/^Grade \d+ - [A-D]$/) });
+      expect(student).toMatchObject({
+        sts: 1,
+        stsText: 'Active',
+        nowIn: expect.stringMatching(/^Grade \d+ - [A-D]$/),
+      });
     }
   });
 
   it('remembers the device of a successful sign-in, without secrets', async () => {
-    await post(portal.url, 'api/mobile2/login', device, loginToken('meera.iyer', encryptPassword(DEMO_PASSWORD, publicPem)));
+    await post(
+      portal.url,
+      'api/mobile2/login',
+      device,
+      loginToken('meera.iyer', encryptPassword(DEMO_PASSWORD, publicPem)),
+    );
     const { body, text } = await get(portal.url, 'dev/devices');
     expect(body).toMatchObject({
       devices: expect.arrayContaining([
-        expect.objectContaining({ userName: 'meera.iyer', deviceId: device.deviceId, fcmToken: device.fcmToken }),
+        expect.objectContaining({
+          userName: 'meera.iyer',
+          deviceId: device.deviceId,
+          fcmToken: device.fcmToken,
+        }),
       ]),
     });
     expect(text).not.toContain(DEMO_PASSWORD);
@@ -81,8 +131,17 @@ describe('mobile2/login', () => {
   const refusal = {
     status: 'OK',
     data: {
-      result: 0, role: null, userId: null, personId: null, schoolId: null, isNew: null,
-      message: 'Invalid user name or password.', authToken: null, personName: null, personCode: null, students: null,
+      result: 0,
+      role: null,
+      userId: null,
+      personId: null,
+      schoolId: null,
+      isNew: null,
+      message: 'Invalid user name or password.',
+      authToken: null,
+      personName: null,
+      personCode: null,
+      students: null,
     },
   };
 
@@ -90,7 +149,10 @@ describe('mobile2/login', () => {
     ['a wrong password', () => loginToken('meera.iyer', encryptPassword('demo@2026', publicPem))],
     ['an unknown user', () => loginToken('asha.rao', encryptPassword(DEMO_PASSWORD, publicPem))],
     ['an empty user name and password', () => loginToken('', encryptPassword('', publicPem))],
-    ['a password block that does not decrypt', () => loginToken('meera.iyer', Buffer.alloc(256, 7).toString('base64'))],
+    [
+      'a password block that does not decrypt',
+      () => loginToken('meera.iyer', Buffer.alloc(256, 7).toString('base64')),
+    ],
     ['a password that is not base64', () => loginToken('meera.iyer', 'not base64!')],
   ])('refuses %s with the portal message', async (_case, token) => {
     const answer = await post(portal.url, 'api/mobile2/login', device, token());
@@ -105,8 +167,14 @@ describe('mobile2/login', () => {
     ['one part', part({ u: 'meera.iyer', p: 'x', c: 'zeq', t: '' })],
     ['three parts', `${part({ u: 'a', p: 'b', c: 'zeq', t: '' })}.${part({ r: 0, i: '' })}.x`],
     ['parts that are not base64', 'abc$.def$'],
-    ['parts that are not JSON', `${Buffer.from('{u:1').toString('base64')}.${part({ r: 0, i: '' })}`],
-    ['a password that is not a text', `${part({ u: 'meera.iyer', p: 5, c: 'zeq', t: '' })}.${part({ r: 0, i: '' })}`],
+    [
+      'parts that are not JSON',
+      `${Buffer.from('{u:1').toString('base64')}.${part({ r: 0, i: '' })}`,
+    ],
+    [
+      'a password that is not a text',
+      `${part({ u: 'meera.iyer', p: 5, c: 'zeq', t: '' })}.${part({ r: 0, i: '' })}`,
+    ],
     ['a session token in place of a login token', sessionToken('101.x.y', '2', 'MTAx')],
   ])('answers 401 to %s', async (_case, bearer) => {
     const answer = await post(portal.url, 'api/mobile2/login', device, bearer);
@@ -119,27 +187,38 @@ describe('session check', () => {
   const secret = ensureKeyPair(keysDir).secret;
   const tokens = new PortalTokens(secret);
   const guard = createSessionGuard(tokens);
-  const requestWith = (bearer: string) => ({ headers: { authorization: `Bearer ${bearer}` } }) as unknown as IncomingMessage;
+  const requestWith = (bearer: string) =>
+    ({ headers: { authorization: `Bearer ${bearer}` } }) as unknown as IncomingMessage;
   const good = tokens.issue('101');
   const tampered = good.slice(0, -1) + (good.endsWith('0') ? '1' : '0');
   const revoked = tokens.issue('102');
   tokens.revoke(revoked);
 
   it('returns the user of a genuine session token', () => {
-    expect(guard.requireSession(requestWith(sessionToken(good, '2', 'MTAx'))).userName).toBe('meera.iyer');
+    expect(guard.requireSession(requestWith(sessionToken(good, '2', 'MTAx'))).userName).toBe(
+      'meera.iyer',
+    );
   });
 
   it.each([
     ['a tampered signature', sessionToken(tampered, '2', 'MTAx')],
-    ['a token signed with another secret', sessionToken(new PortalTokens(Buffer.alloc(32, 1)).issue('101'), '2', 'MTAx')],
+    [
+      'a token signed with another secret',
+      sessionToken(new PortalTokens(Buffer.alloc(32, 1)).issue('101'), '2', 'MTAx'),
+    ],
     ['a revoked token', sessionToken(revoked, '2', 'MTAy')],
     ['a user id that is not the token’s', sessionToken(good, '2', 'MTAy')],
     ['a role that is not the user’s', sessionToken(good, '0', 'MTAx')],
-    ['a role sent as a number', `${encodeTokenPart({ u: '', p: '', c: '', t: good })}.${encodeTokenPart({ r: 2, i: 'MTAx' })}`],
+    [
+      'a role sent as a number',
+      `${encodeTokenPart({ u: '', p: '', c: '', t: good })}.${encodeTokenPart({ r: 2, i: 'MTAx' })}`,
+    ],
     ['an empty portal token', sessionToken('', '2', 'MTAx')],
     ['a token of an unknown user', sessionToken(tokens.issue('999'), '2', 'OTk5')],
   ])('refuses %s with 401', (_case, bearer) => {
-    expect(() => guard.requireSession(requestWith(bearer))).toThrow(expect.objectContaining({ status: 401 }));
+    expect(() => guard.requireSession(requestWith(bearer))).toThrow(
+      expect.objectContaining({ status: 401 }),
+    );
   });
 });
 
@@ -151,8 +230,14 @@ describe('mobile2/logout', () => {
     // A stored session survives a portal restart.
     await portal.close();
     portal = await startPortal({ keysDir });
-    expect(await post(portal.url, 'api/mobile2/logout', body, token)).toMatchObject({ status: 200, body: { status: 'ok', data: null } });
-    expect(await post(portal.url, 'api/mobile2/logout', body, token)).toMatchObject({ status: 401, body: { message: 'Unauthorized' } });
+    expect(await post(portal.url, 'api/mobile2/logout', body, token)).toMatchObject({
+      status: 200,
+      body: { status: 'ok', data: null },
+    });
+    expect(await post(portal.url, 'api/mobile2/logout', body, token)).toMatchObject({
+      status: 401,
+      body: { message: 'Unauthorized' },
+    });
 
     await portal.close();
     portal = await startPortal({ keysDir });
@@ -161,11 +246,18 @@ describe('mobile2/logout', () => {
 
   it('accepts null device ids, as sent when none was stored', async () => {
     const token = await signIn(portal.url, publicPem, 'rahul.menon', DEMO_PASSWORD);
-    expect((await post(portal.url, 'api/mobile2/logout', { deviceId: null, code: null }, token)).status).toBe(200);
+    expect(
+      (await post(portal.url, 'api/mobile2/logout', { deviceId: null, code: null }, token)).status,
+    ).toBe(200);
   });
 
   it('answers 401 to a login token', async () => {
-    const answer = await post(portal.url, 'api/mobile2/logout', {}, loginToken('meera.iyer', encryptPassword(DEMO_PASSWORD, publicPem)));
+    const answer = await post(
+      portal.url,
+      'api/mobile2/logout',
+      {},
+      loginToken('meera.iyer', encryptPassword(DEMO_PASSWORD, publicPem)),
+    );
     expect(answer.status).toBe(401);
   });
 });

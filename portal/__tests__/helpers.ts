@@ -19,7 +19,12 @@ export function tempKeysDir(): string {
 }
 
 export async function startPortal(options: PortalOptions = {}): Promise<Portal> {
-  return createPortal({ port: 0, quiet: true, keysDir: options.keysDir ?? tempKeysDir(), ...options });
+  return createPortal({
+    port: 0,
+    quiet: true,
+    keysDir: options.keysDir ?? tempKeysDir(),
+    ...options,
+  });
 }
 
 export function publicPemOf(keysDir: string): string {
@@ -40,10 +45,19 @@ export function sessionToken(portalToken: string, role: string, userId: string):
   return `${encodeTokenPart({ u: '', p: '', c: '', t: portalToken })}.${encodeTokenPart({ r: role, i: userId })}`;
 }
 
-export async function post(base: string, route: string, body: unknown, bearer?: string): Promise<Answer> {
+export async function post(
+  base: string,
+  route: string,
+  body: unknown,
+  bearer?: string,
+): Promise<Answer> {
   const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
   if (bearer !== undefined) headers.authorization = `Bearer ${bearer}`;
-  const response = await fetch(new URL(route, base), { method: 'POST', headers, body: JSON.stringify(body) });
+  const response = await fetch(new URL(route, base), {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  });
   return { status: response.status, headers: response.headers, body: await response.json() };
 }
 
@@ -75,8 +89,18 @@ export function rawGet(base: string, rawPath: string): Promise<{ status: number;
 }
 
 /** Signs in through the portal as the app does and returns the session token it would store. */
-export async function signIn(base: string, publicPem: string, userName: string, password: string): Promise<string> {
-  const answer = await post(base, 'api/mobile2/login', {}, loginToken(userName, encryptPassword(password, publicPem)));
+export async function signIn(
+  base: string,
+  publicPem: string,
+  userName: string,
+  password: string,
+): Promise<string> {
+  const answer = await post(
+    base,
+    'api/mobile2/login',
+    {},
+    loginToken(userName, encryptPassword(password, publicPem)),
+  );
   const data = (answer.body as { data: { role: number; userId: string; authToken: string } }).data;
   return sessionToken(data.authToken, String(data.role), data.userId);
 }

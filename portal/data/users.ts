@@ -121,7 +121,8 @@ export function findUserByContact(input: string): PortalUser | undefined {
   const wanted = input.trim().toLowerCase();
   if (wanted === '') return undefined;
   return demoUsers.find(
-    (u) => u.userName.toLowerCase() === wanted || u.email.toLowerCase() === wanted || u.phone === wanted,
+    (u) =>
+      u.userName.toLowerCase() === wanted || u.email.toLowerCase() === wanted || u.phone === wanted,
   );
 }
 

@@ -2,7 +2,15 @@ import { encodeId } from '../codec';
 import type { RouteModule } from '../context';
 import { studentsRecord } from '../data/students';
 import { checkCredentials, type PortalUser } from '../data/users';
-import { badRequest, bearerOf, isRecord, json, textOf, unauthorized, type JsonValue } from '../http';
+import {
+  badRequest,
+  bearerOf,
+  isRecord,
+  json,
+  textOf,
+  unauthorized,
+  type JsonValue,
+} from '../http';
 import { decryptPassword } from '../keys';
 import { parseLoginToken, type LoginToken } from '../tokens';
 
