@@ -3,7 +3,10 @@
  * callers never pass tokens or passwords.
  */
 export function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name === 'Error' ? 'Error' : error.name}: ${error.message}` : String(error);
+  if (error instanceof Error)
+    return error.message
+      ? `${error.name === 'Error' ? 'Error' : error.name}: ${error.message}`
+      : String(error);
   return String(error);
 }
 

@@ -39,7 +39,10 @@ export async function main(): Promise<void> {
   }
 }
 
-class InitializationGuard extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+class InitializationGuard extends React.Component<
+  { children: React.ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {

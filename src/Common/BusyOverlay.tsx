@@ -17,7 +17,11 @@ export function BusyOverlay() {
 
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
     backgroundColor: 'rgba(158, 158, 158, 0.3)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -49,7 +49,8 @@ export class FetchHttpClient implements HttpClient {
     }
     const response = await fetch(url, init);
     const data = decodeBody(await response.text());
-    if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status, data);
+    if (response.status < 200 || response.status > 299)
+      throw new HttpStatusError(response.status, data);
     return { status: response.status, data };
   }
 }

@@ -1,7 +1,11 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { AndroidChannel, LocalNotifications, NotificationDetails } from './localNotifications.types';
+import type {
+  AndroidChannel,
+  LocalNotifications,
+  NotificationDetails,
+} from './localNotifications.types';
 
 const importanceOf: Record<number, Notifications.AndroidImportance> = {
   1: Notifications.AndroidImportance.MIN,
@@ -61,7 +65,13 @@ export const localNotifications = {
     });
   },
   createChannel: ensureChannel,
-  async show(id: number, title: string | null, body: string | null, details: NotificationDetails, payload?: string | null) {
+  async show(
+    id: number,
+    title: string | null,
+    body: string | null,
+    details: NotificationDetails,
+    payload?: string | null,
+  ) {
     const a = details.android;
     await ensureChannel({
       id: a.channelId,

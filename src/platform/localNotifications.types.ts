@@ -44,7 +44,10 @@ export interface InitializationSettings {
 }
 
 export interface LocalNotifications {
-  initialize(settings: InitializationSettings, onSelect: (payload: string | null) => void): Promise<void>;
+  initialize(
+    settings: InitializationSettings,
+    onSelect: (payload: string | null) => void,
+  ): Promise<void>;
   createChannel(channel: AndroidChannel): Promise<void>;
   /** Shows a notification; one with the same id replaces it. */
   show(

@@ -7,12 +7,12 @@ import {
   onNotificationOpenedApp,
   setBackgroundMessageHandler,
   subscribeToTopic,
-  type FirebaseMessagingTypes,
+  type RemoteMessage as FirebaseRemoteMessage,
 } from '@react-native-firebase/messaging';
 
 import type { Messaging, RemoteMessage } from './messaging.types';
 
-function toMessage(message: FirebaseMessagingTypes.RemoteMessage): RemoteMessage {
+function toMessage(message: FirebaseRemoteMessage): RemoteMessage {
   const n = message.notification;
   return {
     notification: n ? { title: n.title ?? undefined, body: n.body ?? undefined } : undefined,

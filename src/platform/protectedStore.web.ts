@@ -16,7 +16,11 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
-function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>) {
+function idb<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  op: (s: IDBObjectStore) => IDBRequest<T>,
+) {
   return new Promise<T>((resolve, reject) => {
     const request = op(db.transaction('keys', mode).objectStore('keys'));
     request.onsuccess = () => resolve(request.result);
@@ -66,7 +70,7 @@ export const protectedStore = {
     const sealed = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv },
       await sealingKey(),
-      utf8Encode(value),
+      new Uint8Array(utf8Encode(value)),
     );
     const bytes = new Uint8Array(12 + sealed.byteLength);
     bytes.set(iv);

@@ -89,7 +89,8 @@ export function utf8Decode(bytes: Uint8Array): string {
     else throw new FormatError(`Invalid UTF-8 byte at ${i}`);
     for (let k = 1; k <= need; k++) {
       const c = bytes[i + k];
-      if (c === undefined || (c & 0xc0) !== 0x80) throw new FormatError(`Invalid UTF-8 at ${i + k}`);
+      if (c === undefined || (c & 0xc0) !== 0x80)
+        throw new FormatError(`Invalid UTF-8 at ${i + k}`);
       cp = (cp << 6) | (c & 0x3f);
     }
     if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) {

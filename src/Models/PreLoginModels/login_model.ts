@@ -116,7 +116,8 @@ export class LoginModel {
   static fromJson(value: unknown): LoginModel {
     const json = asObject(value, 'answer');
     const status = optText(json, 'status');
-    const data = json.data === undefined || json.data === null ? null : LoginData.fromJson(json.data);
+    const data =
+      json.data === undefined || json.data === null ? null : LoginData.fromJson(json.data);
     return new LoginModel(status, data);
   }
 

@@ -1,4 +1,7 @@
-import type { LocalNotifications, NotificationDetails } from '../../platform/localNotifications.types';
+import type {
+  LocalNotifications,
+  NotificationDetails,
+} from '../../platform/localNotifications.types';
 import { Importance, Priority } from '../../platform/localNotifications.types';
 import type { Messaging } from '../../platform/messaging.types';
 
@@ -56,7 +59,11 @@ export async function initializeNotification1(
 ): Promise<() => void> {
   const removers: Array<() => void> = [];
   await notifications.createChannel(channel);
-  await messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
+  await messaging.setForegroundNotificationPresentationOptions({
+    alert: true,
+    badge: true,
+    sound: true,
+  });
   removers.push(
     messaging.onMessageOpenedApp((message) => {
       if (Object.keys(message.data).length > 0) onSelectNotification('');

@@ -31,10 +31,16 @@ export function parseStudents(raw: string): Student[] {
     const record = item as Record<string, unknown>;
     const field = (key: keyof Student) => {
       const value = record[key];
-      if (typeof value !== 'string') throw new TypeError(`students_data[${index}].${key} is not a text`);
+      if (typeof value !== 'string')
+        throw new TypeError(`students_data[${index}].${key} is not a text`);
       return value;
     };
-    return { fullName: field('fullName'), sId: field('sId'), id: field('id'), nowIn: field('nowIn') };
+    return {
+      fullName: field('fullName'),
+      sId: field('sId'),
+      id: field('id'),
+      nowIn: field('nowIn'),
+    };
   });
 }
 

@@ -50,7 +50,9 @@ export function SpecialLoginScreen(_props: Props) {
       recordId.current = await generateOTP(userInput, device.buildId);
       setCodeSent(true);
     } catch (error) {
-      showSnackBar({ text: error instanceof OtpException ? error.toString() : describeError(error) });
+      showSnackBar({
+        text: error instanceof OtpException ? error.toString() : describeError(error),
+      });
     }
   };
 
@@ -134,7 +136,9 @@ export function SpecialLoginScreen(_props: Props) {
               height={width / 8}
               accessibilityLabel="User Nam/Email/Phone no."
             />
-            <View style={styles.buttons}>{button('Sign In', () => void submitButtonPressed())}</View>
+            <View style={styles.buttons}>
+              {button('Sign In', () => void submitButtonPressed())}
+            </View>
           </>
         )}
       </ScrollView>

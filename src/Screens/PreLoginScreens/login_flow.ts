@@ -20,7 +20,11 @@ export interface SignInDeps {
 }
 
 /** `tokenGenerator`: builds the session token and keeps it as the stored session. */
-export async function tokenGenerator(role: string, userId: string, authToken: string): Promise<string> {
+export async function tokenGenerator(
+  role: string,
+  userId: string,
+  authToken: string,
+): Promise<string> {
   const token = buildSessionToken(role, userId, authToken);
   await new TokenManager().saveAuthToken(token);
   return token;
@@ -30,7 +34,11 @@ export async function tokenGenerator(role: string, userId: string, authToken: st
  * `basic` and `loginApiCall` of the sign-in screen, without the screen: encrypts the password,
  * calls the portal and stores what a successful answer carries. Never throws.
  */
-export async function signIn(deps: SignInDeps, userName: string, password: string): Promise<SignInOutcome> {
+export async function signIn(
+  deps: SignInDeps,
+  userName: string,
+  password: string,
+): Promise<SignInOutcome> {
   try {
     const encryptedPassword = encryptPassword(password, deps.publicKeyPem);
     const loginToken = buildLoginToken(userName, encryptedPassword);

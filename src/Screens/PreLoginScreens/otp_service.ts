@@ -57,8 +57,7 @@ export async function generateOTP(
 }
 
 export type SubmitOutcome =
-  | { kind: 'signedIn'; role: string; userId: string; authToken: string }
-  | { kind: 'refused' };
+  { kind: 'signedIn'; role: string; userId: string; authToken: string } | { kind: 'refused' };
 
 /** Checks the code; a status other than 200 is a refusal, a malformed answer an error. */
 export async function submitOTP(

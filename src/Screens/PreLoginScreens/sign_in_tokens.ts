@@ -23,15 +23,15 @@ function tokenPart(value: Record<string, string | number>): string {
 /** The bearer of `mobile2/login`. */
 export function buildLoginToken(userName: string, encryptedPassword: string): string {
   return (
-    tokenPart({ u: userName, p: encryptedPassword, c: 'zeq', t: '' }) + '.' + tokenPart({ r: 0, i: '' })
+    tokenPart({ u: userName, p: encryptedPassword, c: 'zeq', t: '' }) +
+    '.' +
+    tokenPart({ r: 0, i: '' })
   );
 }
 
 /** The bearer of every later portal call. */
 export function buildSessionToken(role: string, userId: string, authToken: string): string {
-  return (
-    tokenPart({ u: '', p: '', c: '', t: authToken }) + '.' + tokenPart({ r: role, i: userId })
-  );
+  return tokenPart({ u: '', p: '', c: '', t: authToken }) + '.' + tokenPart({ r: role, i: userId });
 }
 
 export interface RsaPublicKey {
@@ -43,9 +43,7 @@ export interface RsaPublicKey {
 
 /** Reads a PEM public key: SubjectPublicKeyInfo or a bare RSAPublicKey. */
 export function readPublicKey(pem: string): RsaPublicKey {
-  const body = pem
-    .replace(/-----(BEGIN|END) [A-Z ]+-----/g, '')
-    .replace(/\s+/g, '');
+  const body = pem.replace(/-----(BEGIN|END) [A-Z ]+-----/g, '').replace(/\s+/g, '');
   if (body === '') throw new SignInEncodingError('No portal public key is configured');
   const der = base64Decode(body);
   let binary = '';

@@ -1,0 +1,90 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DrawerFb1 } from '../../Common/new_app_drawer';
+import { SideDrawer } from '../../Common/SideDrawer';
+import { backButton } from '../../platform/backButton';
+import { localNotifications } from '../../platform/localNotifications';
+import { messaging } from '../../platform/messaging';
+import { processExit } from '../../platform/processExit';
+import type { RootStackParamList } from '../../routes';
+import { BottomNavBar } from './BottomNavBar';
+import { DashboardContext } from './dashboard_context';
+import { backAction, dashboardTabs, HOME_PAGE } from './dashboard_tabs';
+import { dashboardPages } from './dashboard_pages';
+import { startPushHandling } from './push_notifications';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DashboardScreen'>;
+
+export function DashboardScreen({ route }: Props) {
+  // Kept as handed over; nothing on the dashboard depends on it.
+  const userRole = useRef(route.params.userRole);
+  void userRole;
+  // The bar starts with its first item drawn as chosen while the page area shows Home.
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [pageIndex, setPageIndex] = useState(HOME_PAGE);
+  const [onBarPage, setOnBarPage] = useState(true);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const fcmToken = useRef('');
+
+  useEffect(
+    () =>
+      startPushHandling(messaging, localNotifications, (token) => {
+        fcmToken.current = token;
+      }),
+    [],
+  );
+
+  const _onItemTapped = useCallback((index: number) => {
+    setSelectedIndex(index);
+    setPageIndex(index);
+    setOnBarPage(index < 6);
+  }, []);
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        backButton.addListener(() => {
+          if (drawerOpen) {
+            setDrawerOpen(false);
+          } else if (backAction(selectedIndex) === 'exit') {
+            processExit.exit(0);
+          } else {
+            _onItemTapped(0);
+          }
+          return true;
+        }),
+      [drawerOpen, selectedIndex, _onItemTapped],
+    ),
+  );
+
+  const controls = useMemo(() => ({ openDrawer: () => setDrawerOpen(true) }), []);
+  const Page = dashboardPages[pageIndex];
+  return (
+    <DashboardContext.Provider value={controls}>
+      <SideDrawer open={drawerOpen} onOpenChange={setDrawerOpen} drawer={<DrawerFb1 />}>
+        <View style={styles.page}>
+          <View style={styles.pageArea}>
+            <Page key={pageIndex} />
+          </View>
+          <View style={styles.bar}>
+            <BottomNavBar
+              tabs={dashboardTabs}
+              selectedIndex={selectedIndex}
+              onBarPage={onBarPage}
+              onTap={_onItemTapped}
+            />
+          </View>
+        </View>
+      </SideDrawer>
+    </DashboardContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  pageArea: { flex: 1, backgroundColor: 'transparent' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,40 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../../config';
+import { WebView } from '../../platform/WebView';
+import type { RootStackParamList } from '../../routes';
+import { BackArrow } from './NotificationScreen';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PDFView'>;
+
+export function previewAddress(documentAddress: string): string {
+  return `${config.documentPreviewUrl}?embedded=true&url=${encodeURIComponent(documentAddress)}`;
+}
+
+/** Any document, through the online preview service. */
+export function PDFView({ navigation, route }: Props) {
+  const url: string | undefined = route.params?.url;
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <BackArrow onPress={() => navigation.goBack()} />
+      </View>
+      {url === undefined ? (
+        <View style={styles.empty}>
+          <Text>No Data Found!</Text>
+        </View>
+      ) : (
+        <WebView uri={previewAddress(url)} accessibilityLabel="Document" style={styles.web} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  web: { flex: 1 },
+});

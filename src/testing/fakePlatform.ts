@@ -1,0 +1,148 @@
+/**
+ * Small fakes of the platform layer that record what was asked of them. Tests install them
+ * with jest.mock(..., () => require('../testing/fakePlatform').modules.<name>).
+ */
+import type { StoredValue } from '../platform/preferences.types';
+import type { MessageListener, RemoteMessage } from '../platform/messaging.types';
+import type { NotificationDetails } from '../platform/localNotifications.types';
+
+export const device = {
+  plain: new Map<string, StoredValue>(),
+  protected: new Map<string, string>(),
+};
+
+export interface ShownNotification {
+  id: number;
+  title: string | null;
+  body: string | null;
+  details: NotificationDetails;
+  payload: string | null | undefined;
+}
+
+export const recorded = {
+  notifications: [] as ShownNotification[],
+  channels: [] as string[],
+  topics: [] as string[],
+  exits: [] as number[],
+};
+
+const foreground = new Set<MessageListener>();
+const backHandlers: Array<() => boolean> = [];
+
+export const push = {
+  token: 'fcm-token' as string | null,
+  /** Delivers a message to the foreground listeners. */
+  deliver(message: RemoteMessage) {
+    foreground.forEach((listener) => listener(message));
+  },
+};
+
+/** Presses the system back button: the newest handler first. */
+export function pressBack(): boolean {
+  for (let i = backHandlers.length - 1; i >= 0; i--) if (backHandlers[i]()) return true;
+  return false;
+}
+
+export function resetPlatform() {
+  device.plain.clear();
+  device.protected.clear();
+  recorded.notifications.length = 0;
+  recorded.channels.length = 0;
+  recorded.topics.length = 0;
+  recorded.exits.length = 0;
+  foreground.clear();
+  backHandlers.length = 0;
+  push.token = 'fcm-token';
+}
+
+export const modules = {
+  random: {
+    random: {
+      getRandomBytes: (count: number) =>
+        new Uint8Array((require('crypto') as typeof import('crypto')).randomBytes(count)),
+    },
+  },
+  preferences: {
+    preferences: {
+      loadAll: async () => Object.fromEntries(device.plain),
+      setItem: async (key: string, value: StoredValue) => {
+        device.plain.set(key, value);
+        return true;
+      },
+      removeItem: async (key: string) => device.plain.delete(key),
+      clear: async () => {
+        device.plain.clear();
+        return true;
+      },
+    },
+  },
+  protectedStore: {
+    protectedStore: {
+      getItem: async (key: string) => device.protected.get(key) ?? null,
+      setItem: async (key: string, value: string) => {
+        device.protected.set(key, value);
+      },
+      deleteItem: async (key: string) => {
+        device.protected.delete(key);
+      },
+    },
+  },
+  deviceInfo: {
+    deviceInfo: {
+      getDeviceData: async () => ({ model: 'Pixel 8', buildId: 'AP2A.240905.003', sdkInt: 34 }),
+      getAppVersion: async () => '1.0.0',
+    },
+  },
+  messaging: {
+    messaging: {
+      initializeApp: async () => {},
+      setBackgroundMessageHandler: () => {},
+      getToken: async () => push.token,
+      subscribeToTopic: async (topic: string) => {
+        recorded.topics.push(topic);
+      },
+      setForegroundNotificationPresentationOptions: async () => {},
+      onMessage: (listener: MessageListener) => {
+        foreground.add(listener);
+        return () => foreground.delete(listener);
+      },
+      onMessageOpenedApp: () => () => {},
+      getInitialMessage: async () => null,
+    },
+  },
+  localNotifications: {
+    localNotifications: {
+      initialize: async () => {},
+      createChannel: async (channel: { id: string }) => {
+        recorded.channels.push(channel.id);
+      },
+      show: async (
+        id: number,
+        title: string | null,
+        body: string | null,
+        details: NotificationDetails,
+        payload?: string | null,
+      ) => {
+        recorded.notifications.push({ id, title, body, details, payload });
+      },
+    },
+  },
+  backButton: {
+    backButton: {
+      addListener: (handler: () => boolean) => {
+        backHandlers.push(handler);
+        return () => {
+          const i = backHandlers.lastIndexOf(handler);
+          if (i >= 0) backHandlers.splice(i, 1);
+        };
+      },
+    },
+  },
+  processExit: {
+    processExit: {
+      exit: (code: number) => {
+        recorded.exits.push(code);
+      },
+    },
+  },
+};
