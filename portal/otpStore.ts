@@ -51,6 +51,16 @@ export class OtpStore {
     return this.live(recordId)?.code;
   }
 
+  /** The newest pending code of a user, for the development endpoint. */
+  latestFor(userId: string): { recordId: string; code: string } | undefined {
+    let latest: { recordId: string; code: string } | undefined;
+    for (const recordId of [...this.records.keys()]) {
+      const record = this.live(recordId);
+      if (record?.userId === userId) latest = { recordId, code: record.code };
+    }
+    return latest;
+  }
+
   /** The user id when the code is right (the record is then used up), else undefined. */
   redeem(recordId: string, code: string): string | undefined {
     const record = this.live(recordId);

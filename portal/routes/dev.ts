@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { findUserByContact } from '../data/users';
 import { badRequest, HttpError, isRecord, json, type JsonValue } from '../http';
 import type { PushMessage } from '../pushHub';
 
@@ -30,6 +31,14 @@ export const devRoutes: RouteModule = (router, portal) => {
     const code = portal.otp.peek(url.searchParams.get('recordId') ?? '');
     if (code === undefined) throw new HttpError(404, 'Not found');
     return json(200, { otp: code });
+  });
+
+  // The record id never reaches the page, so a browser test asks by user instead.
+  router.get('/dev/otp/latest', ({ url }) => {
+    const user = findUserByContact(url.searchParams.get('user') ?? '');
+    const pending = user ? portal.otp.latestFor(user.id) : undefined;
+    if (!pending) throw new HttpError(404, 'Not found');
+    return json(200, { otp: pending.code, recordId: pending.recordId });
   });
 
   router.post('/dev/push', async ({ body }) => {
