@@ -1,0 +1,17 @@
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// node-forge reaches for Node's crypto only when it runs under Node; the app's bundles never
+// take that branch, so the name resolves to an empty module instead of failing the build.
+const empty = path.join(__dirname, 'scripts/metro/empty-module.js');
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'crypto' && context.originModulePath.includes(`${path.sep}node-forge${path.sep}`)) {
+    return { type: 'sourceFile', filePath: empty };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
