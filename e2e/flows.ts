@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../portal/data/users';
+import type { Journey } from './harness';
+
+/** Steps that several journeys share; each waits for what the user would see next. */
+export const TAB_LABELS = ['Academics', 'Fee', 'Home', 'Essentials', 'Routines'] as const;
+const SLIDES = 5;
+
+export async function waitForSignInPage(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'User Name', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+}
+
+export async function submitPassword(page: Page, userName: string, password: string) {
+  await page.getByRole('textbox', { name: 'User Name', exact: true }).fill(userName);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+/** The dashboard: all five tabs in the bar, and the page of `page` shown. */
+export async function waitForDashboard(page: Page, shown = 'Home'): Promise<void> {
+  for (const label of TAB_LABELS)
+    await page.getByRole('tab', { name: label, exact: true }).waitFor();
+  await page.getByRole('heading', { name: shown, exact: true }).waitFor();
+}
+
+/** Through the five welcome slides; only the first has no "Previous". */
+export async function passSlides(journey: Journey): Promise<void> {
+  const { page } = journey;
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  const previous = page.getByRole('button', { name: 'Previous', exact: true });
+  for (let slide = 1; slide <= SLIDES; slide += 1) {
+    await next.waitFor();
+    if (slide === 1) assert.equal(await previous.count(), 0, 'the first slide offers "Previous"');
+    else await previous.waitFor();
+    if (slide === 1 || slide === SLIDES) await journey.shot(`slide-${slide}`);
+    await next.click();
+  }
+}
+
+/** Password sign-in from a fresh start, through the slides, to the dashboard's Home page. */
+export async function signInToDashboard(journey: Journey, userName = 'meera.iyer'): Promise<void> {
+  const { page } = journey;
+  await journey.open();
+  await waitForSignInPage(page);
+  await submitPassword(page, userName, DEMO_PASSWORD);
+  await passSlides(journey);
+  await waitForDashboard(page);
+}
+
+/** The sign-in pages and the slides are gone for good once the dashboard is shown. */
+export async function assertNotBeforeDashboard(page: Page): Promise<void> {
+  assert.equal(await page.getByRole('button', { name: 'Sign In', exact: true }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Next', exact: true }).count(), 0);
+}
+
+/** What ending the app looks like in a browser tab. */
+export async function waitForAppEnded(page: Page): Promise<void> {
+  await page.waitForURL('about:blank');
+}
+
+/** The browser's back button, which the web build treats as the phone's. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+}
+
+export async function getJson(url: string): Promise<{ status: number; body: unknown }> {
+  const response = await fetch(url);
+  return { status: response.status, body: await response.json() };
+}
+
+export async function postJson(
+  url: string,
+  body: unknown,
+): Promise<{ status: number; body: unknown }> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: await response.json() };
+}

@@ -1,0 +1,239 @@
+import assert from 'node:assert/strict';
+import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../portal/data/users';
+import { ensureKeyPair } from '../portal/keys';
+import { createPortal, type Portal } from '../portal/server';
+import { publicKeyHash, readBuildRecord } from '../scripts/build-web';
+
+/**
+ * The browser journeys' world: the demo portal serving dist/, and Chromium at a phone's size.
+ * The portal uses the key pair in portal/keys, since the build carries that public key.
+ */
+export const ROOT = path.resolve(__dirname, '..');
+const DIST_DIR = path.join(ROOT, 'dist');
+const KEYS_DIR = path.join(ROOT, 'portal', 'keys');
+const ARTIFACTS_DIR = path.join(ROOT, 'artifacts', 'e2e');
+
+/** Long enough for a slow machine; a journey waits for states, never for a time. */
+export const WAIT_MS = 15_000;
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface RecordedNotification {
+  title: string;
+  body: string;
+  tag: string;
+}
+
+/**
+ * Stands in for the browser's Notification API: always allowed, every notification kept. A
+ * text rather than a function: the TypeScript loader would wrap a function in helpers that do
+ * not exist in the page.
+ */
+const RECORD_NOTIFICATIONS = `
+window.__notifications = [];
+class Notification {
+  constructor(title, options) {
+    const o = options || {};
+    this.title = title;
+    this.onclick = null;
+    window.__notifications.push({ title: String(title), body: o.body ?? '', tag: o.tag ?? '' });
+  }
+  close() {}
+  addEventListener() {}
+  removeEventListener() {}
+}
+Notification.permission = 'granted';
+Notification.requestPermission = () => Promise.resolve('granted');
+Object.defineProperty(window, 'Notification', { value: Notification, configurable: true, writable: true });
+`;
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH, else the first Chromium on PATH. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.CHROMIUM_PATH) {
+    if (!isExecutable(env.CHROMIUM_PATH))
+      throw new Error(`CHROMIUM_PATH is not an executable: ${env.CHROMIUM_PATH}`);
+    return env.CHROMIUM_PATH;
+  }
+  for (const dir of (env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const file = path.join(dir, name);
+      if (isExecutable(file)) return file;
+    }
+  }
+  throw new Error(
+    'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
+}
+
+/** The journeys talk to the portal whose key the build carries; anything else fails sign-in. */
+function checkBuild(): void {
+  if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
+    throw new Error('No web build in dist/: run npm run build:web first');
+  }
+  const record = readBuildRecord();
+  const publicKey = publicKeyHash(ensureKeyPair(KEYS_DIR).publicPem);
+  if (record && record.publicKey !== publicKey) {
+    throw new Error(
+      'dist/ was built with another portal public key than portal/keys: run npm run build:web',
+    );
+  }
+}
+
+export interface Harness {
+  portal: Portal;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function openHarness(): Promise<Harness> {
+  checkBuild();
+  const portal = await createPortal({ port: 0, quiet: true, distDir: DIST_DIR, keysDir: KEYS_DIR });
+  try {
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    return {
+      portal,
+      browser,
+      close: async () => {
+        await browser.close();
+        await portal.close();
+      },
+    };
+  } catch (error) {
+    await portal.close();
+    throw error;
+  }
+}
+
+/** One journey's page, with what it wrote to the console and what must never appear there. */
+export class Journey {
+  readonly consoleLines: string[] = [];
+  readonly pageErrors: string[] = [];
+  /** Values that would be a leak in a console line: the password and the tokens seen. */
+  readonly secrets = new Set<string>([DEMO_PASSWORD]);
+
+  constructor(
+    readonly name: string,
+    readonly harness: Harness,
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {
+    page.on('console', (message) => this.consoleLines.push(message.text()));
+    page.on('pageerror', (error) => this.pageErrors.push(String(error)));
+    page.on('request', (request) => {
+      const authorization = request.headers().authorization;
+      if (authorization?.startsWith('Bearer ')) this.secrets.add(authorization.slice(7));
+    });
+    page.on('response', (response) => {
+      if (!/mobile2\/(login|submitOTP)$/.test(new URL(response.url()).pathname)) return;
+      void response
+        .json()
+        .then((answer: unknown) => {
+          const token = (answer as { data?: { authToken?: unknown } } | null)?.data?.authToken;
+          if (typeof token === 'string' && token !== '') this.secrets.add(token);
+        })
+        .catch(() => {});
+    });
+  }
+
+  /** The portal address of a path, e.g. "dev/push". */
+  url(route: string): string {
+    return new URL(route, this.harness.portal.url).toString();
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto(this.harness.portal.url);
+  }
+
+  async shot(step: string): Promise<void> {
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    await this.page.screenshot({ path: path.join(ARTIFACTS_DIR, `${this.name}-${step}.png`) });
+  }
+
+  async notifications(): Promise<RecordedNotification[]> {
+    const recorded: unknown = await this.page.evaluate('window.__notifications || []');
+    return recorded as RecordedNotification[];
+  }
+
+  /** No console line carries the password or a token. */
+  checkConsole(): void {
+    for (const line of this.consoleLines) {
+      for (const secret of this.secrets) {
+        assert.ok(
+          !line.includes(secret),
+          `a console line carries a secret: ${redact(line, secret)}`,
+        );
+      }
+    }
+  }
+}
+
+function redact(line: string, secret: string): string {
+  return line.split(secret).join('<secret>');
+}
+
+/** Runs one journey in a fresh browser context; a failing one leaves a screenshot behind. */
+export async function runJourney(
+  harness: Harness,
+  name: string,
+  body: (journey: Journey) => Promise<void>,
+): Promise<void> {
+  const context = await harness.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: false,
+    hasTouch: false,
+    locale: 'en-US',
+  });
+  context.setDefaultTimeout(WAIT_MS);
+  await context.addInitScript({ content: RECORD_NOTIFICATIONS });
+  const page = await context.newPage();
+  const journey = new Journey(name, harness, context, page);
+  try {
+    await body(journey);
+    journey.checkConsole();
+    assert.deepEqual(journey.pageErrors, [], 'the page threw');
+  } catch (error) {
+    if (!page.isClosed()) await journey.shot('failure').catch(() => {});
+    const lines = journey.consoleLines.map((line) => {
+      let shown = line;
+      for (const secret of journey.secrets) shown = redact(shown, secret);
+      return `  ${shown}`;
+    });
+    if (lines.length > 0) console.error(`Console of ${name}:\n${lines.join('\n')}`);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Polls until `check` stops throwing; its last failure is the one reported. */
+export async function eventually<T>(check: () => Promise<T> | T, timeoutMs = WAIT_MS): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { signInToDashboard, waitForDashboard, waitForSignInPage } from './flows';
+import { openHarness, runJourney, type Harness } from './harness';
+
+let harness: Harness;
+before(async () => {
+  harness = await openHarness();
+});
+after(() => harness.close());
+
+const QUESTION = 'Are you sure you want to logout?';
+
+async function openLogoutPrompt(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await page.getByText(QUESTION, { exact: true }).waitFor();
+}
+
+test('logout: "No" keeps the open drawer, "Yes" signs out for good', () =>
+  runJourney(harness, 'logout', async (journey) => {
+    const { page } = journey;
+    await signInToDashboard(journey);
+    await page.getByRole('button', { name: 'Open drawer', exact: true }).click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
+    await journey.shot('drawer');
+
+    await openLogoutPrompt(page);
+    await journey.shot('prompt');
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await page.getByRole('button', { name: 'Family Profile', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
+    await journey.shot('drawer-again');
+
+    await openLogoutPrompt(page);
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await waitForSignInPage(page);
+    assert.equal(await page.getByRole('tab').count(), 0, 'the dashboard is still there');
+    await journey.shot('signed-out');
+
+    // Nothing of the session is left: after the splash the next start asks to sign in again.
+    await page.reload();
+    await page.getByText(/^VERSION /).waitFor();
+    await waitForSignInPage(page);
+    assert.equal(await page.getByRole('tab').count(), 0, 'the splash opened the dashboard');
+    await journey.shot('restarted');
+  }));
+
+test('after "No" the session stays for the next start', () =>
+  runJourney(harness, 'logout-no', async (journey) => {
+    const { page } = journey;
+    await signInToDashboard(journey);
+    await page.getByRole('button', { name: 'Open drawer', exact: true }).click();
+    await openLogoutPrompt(page);
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
+
+    await page.reload();
+    await page.getByText(/^VERSION /).waitFor();
+    await waitForDashboard(page);
+    await journey.shot('restarted');
+  }));
