@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useRegisterCubit } from '../../app_context';
@@ -43,6 +43,8 @@ export function LoginScreen({ navigation }: Props) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  // The overlay blocks a second tap only once it is drawn; this blocks it at once.
+  const running = useRef(false);
 
   useEffect(() => {
     showSnackBar({
@@ -57,12 +59,15 @@ export function LoginScreen({ navigation }: Props) {
   }, [showSnackBar]);
 
   const basic = async () => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     const outcome = await signIn(
       { cubit, deviceInfo, messaging, publicKeyPem: config.portalPublicKey },
       userName,
       password,
     );
+    running.current = false;
     setBusy(false);
     if (outcome.kind === 'signedIn') {
       navigation.replace('SlideShow', { userRole: outcome.role });

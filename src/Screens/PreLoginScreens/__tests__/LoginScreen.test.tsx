@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { HttpStatusError } from '../../../Repo/http_client';
+import { Prefs } from '../../../SharedPref/pref';
+import { resetStoreForTests } from '../../../SharedPref/store';
+import { resetPlatform } from '../../../testing/fakePlatform';
+import { fakePortal, pageProps, renderWithApp } from '../../../testing/renderScreen';
+import { LoginScreen, NOTIFICATION_HINT } from '../LoginScreen';
+
+jest.mock(
+  '../../../platform/preferences',
+  () => require('../../../testing/fakePlatform').modules.preferences,
+);
+jest.mock(
+  '../../../platform/protectedStore',
+  () => require('../../../testing/fakePlatform').modules.protectedStore,
+);
+jest.mock(
+  '../../../platform/random',
+  () => require('../../../testing/fakePlatform').modules.random,
+);
+jest.mock(
+  '../../../platform/deviceInfo',
+  () => require('../../../testing/fakePlatform').modules.deviceInfo,
+);
+jest.mock(
+  '../../../platform/messaging',
+  () => require('../../../testing/fakePlatform').modules.messaging,
+);
+jest.mock('../../../config', () => {
+  const { generateKeyPairSync } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  const pem = generateKeyPairSync('rsa', { modulusLength: 2048 })
+    .publicKey.export({ type: 'spki', format: 'pem' })
+    .toString();
+  return { config: { portalBaseUrl: 'https://portal.test/api/', portalPublicKey: pem } };
+});
+
+const signedIn = {
+  status: 200,
+  data: {
+    status: 'OK',
+    data: {
+      role: 2,
+      userId: 'MTAx',
+      authToken: 'tok',
+      students: [{ id: 'MjAx', fullName: 'Aarav Iyer', sId: '201', nowIn: 'Grade 4 - B' }],
+    },
+  },
+};
+
+beforeEach(async () => {
+  resetPlatform();
+  resetStoreForTests();
+  await Prefs.init();
+});
+
+async function signInWith(answer: Parameters<typeof fakePortal>[0]) {
+  const portal = fakePortal(answer);
+  const { props, navigation } = pageProps('LoginScreen', undefined);
+  renderWithApp(<LoginScreen {...props} />, portal);
+  fireEvent.changeText(screen.getByLabelText('User Name'), 'meera.iyer');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'Demo@2026');
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  });
+  return { portal, navigation };
+}
+
+describe('LoginScreen', () => {
+  it('asks for notifications once it is shown', () => {
+    const { props } = pageProps('LoginScreen', undefined);
+    renderWithApp(<LoginScreen {...props} />);
+    expect(screen.getByText(NOTIFICATION_HINT)).toBeTruthy();
+    expect(screen.getByText('PROCEED WITH YOUR ACCOUNT')).toBeTruthy();
+    expect(screen.getByText('LOGIN')).toBeTruthy();
+  });
+
+  it('replaces itself with the slide show, handing on the role', async () => {
+    const { navigation, portal } = await signInWith(signedIn);
+    expect(portal.sent).toHaveLength(1);
+    expect(navigation.replace).toHaveBeenCalledWith('SlideShow', { userRole: '2' });
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the portal refuses',
+      { status: 200, data: { data: { message: 'Invalid user name or password.' } } },
+      'Invalid user name or password.',
+    ],
+    [
+      'the call fails',
+      new HttpStatusError(500, null),
+      'Could not sign in right now. Please try again.',
+    ],
+    [
+      'the answer is not a sign-in answer',
+      { status: 200, data: '<html>' },
+      'Could not sign in right now. Please try again.',
+    ],
+  ])('shows a message and can try again when %s', async (_why, answer, text) => {
+    const { navigation } = await signInWith(answer);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    expect(screen.getByLabelText('Password').props.value).toBe('Demo@2026');
+  });
+
+  it('stays unchanged and silent when the answer has no data', async () => {
+    const { navigation } = await signInWith({ status: 200, data: { status: 'OK' } });
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(screen.getByText(NOTIFICATION_HINT)).toBeTruthy();
+  });
+
+  it('opens the one-time code sign-in on top of itself', () => {
+    const { props, navigation } = pageProps('LoginScreen', undefined);
+    renderWithApp(<LoginScreen {...props} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
+    expect(navigation.push).toHaveBeenCalledWith('SpecialLoginScreen');
+  });
+
+  it('never writes the password or tokens to the console', async () => {
+    const lines: string[] = [];
+    const spy = jest
+      .spyOn(console, 'log')
+      .mockImplementation((...args) => lines.push(args.join(' ')));
+    await signInWith(new HttpStatusError(500, null));
+    spy.mockRestore();
+    expect(lines.join('\n')).not.toMatch(/Demo@2026|tok/);
+  });
+});

@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Prefs } from '../../../SharedPref/pref';
+import { resetStoreForTests } from '../../../SharedPref/store';
+import { device, resetPlatform } from '../../../testing/fakePlatform';
+import { pageProps } from '../../../testing/renderScreen';
+import { SplashScreen } from '../SplashScreen';
+
+jest.mock(
+  '../../../platform/preferences',
+  () => require('../../../testing/fakePlatform').modules.preferences,
+);
+jest.mock(
+  '../../../platform/protectedStore',
+  () => require('../../../testing/fakePlatform').modules.protectedStore,
+);
+jest.mock(
+  '../../../platform/deviceInfo',
+  () => require('../../../testing/fakePlatform').modules.deviceInfo,
+);
+
+beforeEach(() => {
+  resetPlatform();
+  resetStoreForTests();
+  Prefs.resetForTests();
+  jest.useFakeTimers();
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function showSplash() {
+  const { props, navigation } = pageProps('/', undefined);
+  render(<SplashScreen {...props} />);
+  expect(screen.getByText('VERSION 1.1')).toBeTruthy();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  return navigation;
+}
+
+describe('SplashScreen', () => {
+  it.each([
+    ['no token', undefined, ['LoginScreen']],
+    ['a token', 'abc.def', ['DashboardScreen', { userRole: '' }]],
+    ['an empty token', '', ['DashboardScreen', { userRole: '' }]],
+  ])('with %s moves on after 3 seconds', async (_why, token, target) => {
+    if (token !== undefined) device.protected.set('authToken', token);
+    const navigation = await showSplash();
+    expect(screen.getByText('VERSION 1.0.0')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2999);
+    });
+    expect(navigation.replace).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(navigation.replace).toHaveBeenCalledWith(...target);
+  });
+});
