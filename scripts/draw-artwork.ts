@@ -20,10 +20,25 @@ const assetDir = join(root, 'assets');
 
 /** Faces the drawings may name in font-family; the same files the app loads. */
 const FONT_FACES = [
-  { family: 'Jost', weight: 400, file: 'assets/fonts/jost/Jost_400Regular.ttf', format: 'truetype' },
+  {
+    family: 'Jost',
+    weight: 400,
+    file: 'assets/fonts/jost/Jost_400Regular.ttf',
+    format: 'truetype',
+  },
   { family: 'Jost', weight: 700, file: 'assets/fonts/jost/Jost_700Bold.ttf', format: 'truetype' },
-  { family: 'Metropolis', weight: 700, file: 'assets/fonts/metropolis/Metropolis_700.otf', format: 'opentype' },
-  { family: 'Metropolis', weight: 900, file: 'assets/fonts/metropolis/Metropolis_900.otf', format: 'opentype' },
+  {
+    family: 'Metropolis',
+    weight: 700,
+    file: 'assets/fonts/metropolis/Metropolis_700.otf',
+    format: 'opentype',
+  },
+  {
+    family: 'Metropolis',
+    weight: 900,
+    file: 'assets/fonts/metropolis/Metropolis_900.otf',
+    format: 'opentype',
+  },
 ];
 
 function findSvgs(dir: string): string[] {
@@ -38,7 +53,8 @@ function svgSize(svg: string, file: string): { width: number; height: number } {
   const open = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
   const width = Number(/\swidth="(\d+)"/.exec(open)?.[1]);
   const height = Number(/\sheight="(\d+)"/.exec(open)?.[1]);
-  if (!(width > 0 && height > 0)) throw new Error(`${file}: the <svg> element needs whole-pixel width and height`);
+  if (!(width > 0 && height > 0))
+    throw new Error(`${file}: the <svg> element needs whole-pixel width and height`);
   return { width, height };
 }
 
@@ -51,13 +67,18 @@ function fontFaceCss(): string {
 
 function chromiumPath(): string {
   const path = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  if (!existsSync(path)) throw new Error(`Chromium not found at ${path}; install it (apt-get install -y chromium) or set CHROMIUM_PATH`);
+  if (!existsSync(path))
+    throw new Error(
+      `Chromium not found at ${path}; install it (apt-get install -y chromium) or set CHROMIUM_PATH`,
+    );
   return path;
 }
 
 async function main(filters: string[]): Promise<void> {
   const svgs = findSvgs(sourceDir)
-    .filter((file) => filters.length === 0 || filters.some((f) => relative(sourceDir, file).includes(f)))
+    .filter(
+      (file) => filters.length === 0 || filters.some((f) => relative(sourceDir, file).includes(f)),
+    )
     .sort();
   if (svgs.length === 0) throw new Error('no drawings matched');
 
@@ -78,13 +99,19 @@ async function main(filters: string[]): Promise<void> {
         await Promise.all(faces.map((face) => document.fonts.load(face)));
         await document.fonts.ready;
       }, families);
-      const shot = await page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width, height } });
+      const shot = await page.screenshot({
+        type: 'png',
+        omitBackground: true,
+        clip: { x: 0, y: 0, width, height },
+      });
       const png = optimisePng(shot);
       const target = join(assetDir, relative(sourceDir, file).replace(/\.svg$/, '.png'));
       mkdirSync(dirname(target), { recursive: true });
       writeFileSync(target, png);
       total += png.length;
-      console.log(`${relative(root, target)}  ${width}x${height}  ${(png.length / 1024).toFixed(1)} KiB`);
+      console.log(
+        `${relative(root, target)}  ${width}x${height}  ${(png.length / 1024).toFixed(1)} KiB`,
+      );
     }
     console.log(`${svgs.length} images, ${(total / 1024).toFixed(0)} KiB`);
   } finally {

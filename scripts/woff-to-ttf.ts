@@ -47,11 +47,13 @@ function readDirectory(woff: Buffer): { flavor: number; tables: WoffTable[] } {
   if (woff.length < WOFF_HEADER_SIZE || woff.readUInt32BE(0) !== WOFF_SIGNATURE) {
     throw new Error('not a WOFF 1.0 file');
   }
-  if (woff.readUInt32BE(8) !== woff.length) throw new Error('WOFF length field does not match the file');
+  if (woff.readUInt32BE(8) !== woff.length)
+    throw new Error('WOFF length field does not match the file');
   const flavor = woff.readUInt32BE(4);
   const numTables = woff.readUInt16BE(12);
   if (numTables === 0) throw new Error('WOFF has no tables');
-  if (WOFF_HEADER_SIZE + numTables * WOFF_ENTRY_SIZE > woff.length) throw new Error('WOFF table directory is truncated');
+  if (WOFF_HEADER_SIZE + numTables * WOFF_ENTRY_SIZE > woff.length)
+    throw new Error('WOFF table directory is truncated');
 
   const tables: WoffTable[] = [];
   for (let i = 0; i < numTables; i++) {
@@ -82,7 +84,9 @@ function tableData(woff: Buffer, table: WoffTable): Buffer {
   if (table.compLength === table.origLength) return stored;
   const data = inflateSync(stored);
   if (data.length !== table.origLength) {
-    throw new Error(`table ${tagName(table.tag)} inflates to ${data.length} bytes, expected ${table.origLength}`);
+    throw new Error(
+      `table ${tagName(table.tag)} inflates to ${data.length} bytes, expected ${table.origLength}`,
+    );
   }
   return data;
 }
@@ -136,7 +140,8 @@ export function woffToSfnt(woff: Buffer): Buffer {
   });
 
   // Table offsets moved, so the whole-file adjustment is recomputed rather than copied.
-  if (headOffset >= 0) out.writeUInt32BE((CHECKSUM_MAGIC - sfntChecksum(out)) >>> 0, headOffset + 8);
+  if (headOffset >= 0)
+    out.writeUInt32BE((CHECKSUM_MAGIC - sfntChecksum(out)) >>> 0, headOffset + 8);
   return out;
 }
 

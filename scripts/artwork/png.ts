@@ -109,7 +109,8 @@ function encode({ width, height, rgba }: Image): Buffer {
   for (let i = 3; i < rgba.length && opaque; i += 4) opaque = rgba[i] === 255;
   const channels = opaque ? 3 : 4;
   const pixels = opaque ? Buffer.alloc(width * height * 3) : rgba;
-  if (opaque) for (let i = 0, j = 0; i < rgba.length; i += 4, j += 3) rgba.copy(pixels, j, i, i + 3);
+  if (opaque)
+    for (let i = 0, j = 0; i < rgba.length; i += 4, j += 3) rgba.copy(pixels, j, i, i + 3);
 
   const stride = width * channels;
   const out = Buffer.alloc((stride + 1) * height);

@@ -5,7 +5,7 @@ import type { FontSource } from 'expo-font';
  * Android picks a custom face by family name only (fontWeight does not select among faces
  * loaded through expo-font), so each weight is registered as a family of its own.
  */
-export const appFonts = {
+export const fonts = {
   jost_regular: require('../../assets/fonts/jost/Jost_400Regular.ttf'),
   jost_bold: require('../../assets/fonts/jost/Jost_700Bold.ttf'),
   Metropolis: require('../../assets/fonts/metropolis/Metropolis_400.otf'),
@@ -18,7 +18,7 @@ export const appFonts = {
   Montserrat_700: require('../../assets/fonts/montserrat/Montserrat_700Bold.ttf'),
 } as const satisfies Record<string, FontSource>;
 
-export type AppFontFamily = keyof typeof appFonts;
+export type AppFontFamily = keyof typeof fonts;
 
 export type MetropolisWeight = 400 | 500 | 700 | 900;
 export type MontserratWeight = 400 | 500 | 600 | 700;

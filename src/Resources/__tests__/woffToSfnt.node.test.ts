@@ -69,7 +69,9 @@ function expectValidSfnt(font: Buffer): void {
 }
 
 describe('woffToSfnt', () => {
-  const jost = readFileSync(join(root, 'node_modules/@expo-google-fonts/jost/400Regular/Jost_400Regular.ttf'));
+  const jost = readFileSync(
+    join(root, 'node_modules/@expo-google-fonts/jost/400Regular/Jost_400Regular.ttf'),
+  );
 
   it('restores every table of a TrueType font, compressed and raw ones alike', () => {
     const { woff, rawTables } = toWoff(jost);
@@ -91,15 +93,23 @@ describe('woffToSfnt', () => {
   });
 
   it('unpacks the shipped Metropolis WOFF into a valid CFF OpenType font', () => {
-    const woff = readFileSync(join(root, 'node_modules/@fontsource/metropolis/files/metropolis-latin-700-normal.woff'));
+    const woff = readFileSync(
+      join(root, 'node_modules/@fontsource/metropolis/files/metropolis-latin-700-normal.woff'),
+    );
     const font = woffToSfnt(woff);
     expect(font.toString('latin1', 0, 4)).toBe('OTTO');
-    expect(sfntTables(font).map((t) => t.tag)).toEqual(expect.arrayContaining(['CFF ', 'cmap', 'head', 'name']));
+    expect(sfntTables(font).map((t) => t.tag)).toEqual(
+      expect.arrayContaining(['CFF ', 'cmap', 'head', 'name']),
+    );
     expectValidSfnt(font);
   });
 
   it.each([
-    ['a file that is not WOFF', (w: Buffer) => Buffer.concat([Buffer.from('OTTO'), w.subarray(4)]), /not a WOFF/],
+    [
+      'a file that is not WOFF',
+      (w: Buffer) => Buffer.concat([Buffer.from('OTTO'), w.subarray(4)]),
+      /not a WOFF/,
+    ],
     ['a truncated file', (w: Buffer) => w.subarray(0, w.length - 100), /length field/],
     [
       'a corrupted table',
