@@ -5,13 +5,20 @@ const reactNative = require('eslint-plugin-react-native');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'artifacts/*', 'portal/keys/*', 'portal/public/**/*.js'],
+    ignores: ['dist/*', 'node_modules/*', 'artifacts/*', 'portal/keys/*', '**/*.json'],
   },
   {
     plugins: { 'react-native': reactNative },
     rules: {
       'react-native/no-raw-text': ['error', { skip: ['CustomText'] }],
-      '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    files: ['jest.setup.js'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
 ]);

@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,8 +16,7 @@ import { RootNavigator } from './RootNavigator';
 
 /** The application object: one API client and repository for sign-in and logout. */
 export function MyApp() {
-  const repository = useRef<ApiRepository | null>(null);
-  repository.current ??= new ApiRepository(new APIProvider());
+  const [repository] = useState(() => new ApiRepository(new APIProvider()));
   const scheme = useColorScheme();
   const [fontsLoaded, fontError] = useFonts(fonts);
 
@@ -35,7 +34,7 @@ export function MyApp() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
-      <RegisterCubitProvider repository={repository.current}>
+      <RegisterCubitProvider repository={repository}>
         <SnackBarHost>
           <NavigationContainer
             ref={navigationRef}

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useRef } from 'react';
+import React, { createContext, useContext, useState } from 'react';
 
 import { RegisterCubit } from './Cubits/RegisterCubit/register_cubit';
 import type { ApiRepository } from './Repo/api_repositories';
@@ -15,11 +15,11 @@ export function RegisterCubitProvider({
   repository: ApiRepository;
   children: React.ReactNode;
 }) {
-  const cubit = useRef<RegisterCubit | null>(null);
-  const lookup = useRef<CubitLookup>(() => (cubit.current ??= new RegisterCubit(repository)));
-  return (
-    <RegisterCubitContext.Provider value={lookup.current}>{children}</RegisterCubitContext.Provider>
-  );
+  const [lookup] = useState<CubitLookup>(() => {
+    let cubit: RegisterCubit | null = null;
+    return () => (cubit ??= new RegisterCubit(repository));
+  });
+  return <RegisterCubitContext.Provider value={lookup}>{children}</RegisterCubitContext.Provider>;
 }
 
 export function useRegisterCubit(): RegisterCubit {

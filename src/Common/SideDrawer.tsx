@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -29,11 +29,12 @@ export function SideDrawer({
 }) {
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(304, screenWidth - 56);
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // Stays mounted while the panel slides away.
   const [visible, setVisible] = useState(open);
+  if (open && !visible) setVisible(true);
 
   useEffect(() => {
-    if (open) setVisible(true);
     Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: 246,
@@ -43,22 +44,26 @@ export function SideDrawer({
     });
   }, [open, progress]);
 
-  const edge = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dx > 10 && Math.abs(g.dy) < Math.abs(g.dx),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dx > 40) onOpenChange(true);
-      },
-    }),
-  ).current;
-  const panel = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dx < -10 && Math.abs(g.dy) < Math.abs(g.dx),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dx < -40) onOpenChange(false);
-      },
-    }),
-  ).current;
+  const edge = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dx > 10 && Math.abs(g.dy) < Math.abs(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dx > 40) onOpenChange(true);
+        },
+      }),
+    [onOpenChange],
+  );
+  const panel = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dx < -10 && Math.abs(g.dy) < Math.abs(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dx < -40) onOpenChange(false);
+        },
+      }),
+    [onOpenChange],
+  );
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (

@@ -53,7 +53,7 @@ export function SnackBarHost({ children }: { children: React.ReactNode }) {
 }
 
 function Bar({ options, onDone }: { options: Shown; onDone: () => void }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: useNative }).start();
     const timer = setTimeout(onDone, options.durationMs ?? 4000);

@@ -27,7 +27,7 @@ export const recorded = {
 };
 
 const foreground = new Set<MessageListener>();
-const backHandlers: Array<() => boolean> = [];
+const backHandlers: (() => boolean)[] = [];
 
 export const push = {
   token: 'fcm-token' as string | null,

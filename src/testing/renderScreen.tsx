@@ -10,13 +10,13 @@ import type { HttpClient, HttpResponse, PostOptions } from '../Repo/http_client'
 import type { RootStackParamList } from '../routes';
 
 export interface FakePortal {
-  sent: Array<{ url: string; options: PostOptions }>;
+  sent: { url: string; options: PostOptions }[];
   http: HttpClient;
   /** The next answers, one per request; the last one repeats. */
-  answers: Array<HttpResponse | Error>;
+  answers: (HttpResponse | Error)[];
 }
 
-export function fakePortal(...answers: Array<HttpResponse | Error>): FakePortal {
+export function fakePortal(...answers: (HttpResponse | Error)[]): FakePortal {
   const portal: FakePortal = {
     sent: [],
     answers,

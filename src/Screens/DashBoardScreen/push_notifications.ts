@@ -57,7 +57,7 @@ export async function initializeNotification1(
   messaging: Messaging,
   notifications: LocalNotifications,
 ): Promise<() => void> {
-  const removers: Array<() => void> = [];
+  const removers: (() => void)[] = [];
   await notifications.createChannel(channel);
   await messaging.setForegroundNotificationPresentationOptions({
     alert: true,

@@ -33,6 +33,19 @@ export function tokenGenerator(role: string, userId: string, authToken: string):
   return buildSessionToken(role, userId, authToken);
 }
 
+function DarkButton({ label, width, onTap }: { label: string; width: number; onTap: () => void }) {
+  return (
+    <CustomRoundedButton
+      width={width / 2}
+      height={width / 7}
+      decoration={{ color: AppColors.black1, borderRadius: 10 }}
+      onTap={onTap}
+    >
+      <Text style={[ts18Bold, styles.buttonText]}>{label}</Text>
+    </CustomRoundedButton>
+  );
+}
+
 export function SpecialLoginScreen(_props: Props) {
   const { width } = useWindowDimensions();
   const showSnackBar = useSnackBar();
@@ -84,17 +97,6 @@ export function SpecialLoginScreen(_props: Props) {
     }
   };
 
-  const button = (label: string, onTap: () => void) => (
-    <CustomRoundedButton
-      width={width / 2}
-      height={width / 7}
-      decoration={{ color: AppColors.black1, borderRadius: 10 }}
-      onTap={onTap}
-    >
-      <Text style={[ts18Bold, styles.buttonText]}>{label}</Text>
-    </CustomRoundedButton>
-  );
-
   return (
     <View style={styles.page}>
       <View style={styles.appBar} />
@@ -125,7 +127,9 @@ export function SpecialLoginScreen(_props: Props) {
                 />
               ))}
             </View>
-            <View style={styles.buttons}>{button('verifyOTP', () => void verifyOTP())}</View>
+            <View style={styles.buttons}>
+              <DarkButton label="verifyOTP" width={width} onTap={() => void verifyOTP()} />
+            </View>
           </>
         ) : (
           <>
@@ -137,7 +141,7 @@ export function SpecialLoginScreen(_props: Props) {
               accessibilityLabel="User Nam/Email/Phone no."
             />
             <View style={styles.buttons}>
-              {button('Sign In', () => void submitButtonPressed())}
+              <DarkButton label="Sign In" width={width} onTap={() => void submitButtonPressed()} />
             </View>
           </>
         )}

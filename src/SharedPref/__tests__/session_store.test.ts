@@ -3,7 +3,10 @@ import { TokenManager } from '../../Screens/DashBoardScreen/token_provider';
 import { Prefs } from '../pref';
 import { resetStoreForTests } from '../store';
 
-jest.mock('../../platform/preferences', () => require('../../testing/fakePlatform').modules.preferences);
+jest.mock(
+  '../../platform/preferences',
+  () => require('../../testing/fakePlatform').modules.preferences,
+);
 jest.mock(
   '../../platform/protectedStore',
   () => require('../../testing/fakePlatform').modules.protectedStore,

@@ -24,7 +24,7 @@ jest.mock('../../../navigation', () => ({ pushReplacementNamed: jest.fn() }));
 
 type Answer = { status: number; body: unknown } | Error;
 let answers: Answer[] = [];
-const requests: Array<{ url: string; body: unknown }> = [];
+const requests: { url: string; body: unknown }[] = [];
 
 beforeEach(async () => {
   resetPlatform();

@@ -49,7 +49,7 @@ const student = (n: number) => ({
 });
 
 function portal(answer: unknown | Error) {
-  const sent: Array<{ url: string; options: PostOptions }> = [];
+  const sent: { url: string; options: PostOptions }[] = [];
   const http: HttpClient = {
     post: async (url, options) => {
       sent.push({ url, options });

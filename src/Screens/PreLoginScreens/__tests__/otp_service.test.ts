@@ -1,7 +1,7 @@
 import { generateOTP, submitOTP, type OtpPost } from '../otp_service';
 
 function service(status: number, data: unknown) {
-  const sent: Array<{ url: string; body: Record<string, string> }> = [];
+  const sent: { url: string; body: Record<string, string> }[] = [];
   const post: OtpPost = async (url, body) => {
     sent.push({ url, body });
     return { status, data };
