@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../portal/data/users';
@@ -18,6 +18,7 @@ const ARTIFACTS_DIR = path.join(ROOT, 'artifacts', 'e2e');
 
 /** Long enough for a slow machine; a journey waits for states, never for a time. */
 export const WAIT_MS = 15_000;
+const SETTLE_TRIES = 10;
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -163,9 +164,21 @@ export class Journey {
     await this.page.goto(this.harness.portal.url);
   }
 
+  /**
+   * Saves artifacts/e2e/<journey>-<step>.png once the picture has stopped changing (drawer and
+   * snack bar slide in), or after a few tries where something keeps moving.
+   */
   async shot(step: string): Promise<void> {
     mkdirSync(ARTIFACTS_DIR, { recursive: true });
-    await this.page.screenshot({ path: path.join(ARTIFACTS_DIR, `${this.name}-${step}.png`) });
+    let picture = await this.page.screenshot();
+    for (let tries = 0; tries < SETTLE_TRIES; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const next = await this.page.screenshot();
+      const settled = next.equals(picture);
+      picture = next;
+      if (settled) break;
+    }
+    writeFileSync(path.join(ARTIFACTS_DIR, `${this.name}-${step}.png`), picture);
   }
 
   async notifications(): Promise<RecordedNotification[]> {
