@@ -11,6 +11,11 @@ export type RootStackParamList = {
   NotificationScreen: undefined;
   LogoutPrompt: undefined;
   PDFView: { url: string };
+  Attendancewebview: undefined;
+  LibraryWebview: undefined;
+  ApplyForLeave: undefined;
+  FamilyProfileScreen: undefined;
+  StudentProfileScreen: undefined;
   ErrorRoute: { name: string };
 };
 
