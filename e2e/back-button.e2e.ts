@@ -12,7 +12,7 @@ let harness: Harness;
 before(async () => {
   harness = await openHarness();
 });
-after(() => harness.close());
+after(() => harness?.close());
 
 test('back on Home right after sign-in ends the app; the next start opens the dashboard', () =>
   runJourney(harness, 'back-home', async (journey) => {

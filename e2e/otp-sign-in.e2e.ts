@@ -8,7 +8,7 @@ let harness: Harness;
 before(async () => {
   harness = await openHarness();
 });
-after(() => harness.close());
+after(() => harness?.close());
 
 const USER_INPUT = 'User Nam/Email/Phone no.';
 

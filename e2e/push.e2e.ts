@@ -7,7 +7,7 @@ let harness: Harness;
 before(async () => {
   harness = await openHarness();
 });
-after(() => harness.close());
+after(() => harness?.close());
 
 const FIRST = { title: 'Sports day', body: 'Sports day moves to Friday 14 March.' };
 const SECOND = { title: 'Reminder', body: 'Bring the signed consent form tomorrow.' };

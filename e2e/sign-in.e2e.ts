@@ -7,7 +7,7 @@ let harness: Harness;
 before(async () => {
   harness = await openHarness();
 });
-after(() => harness.close());
+after(() => harness?.close());
 
 test('a wrong password shows the portal message and keeps the sign-in page', () =>
   runJourney(harness, 'wrong-password', async (journey) => {

@@ -15,7 +15,9 @@ npx tsc -p tsconfig.node.json
 step 'Lint'
 npx eslint .
 step 'Unit and screen tests'
-npx jest --ci
+# On a fresh machine the first test of a screen file pays for transforming React Native
+# cold, well past jest's 5 s default; the limit only guards against a hang.
+npx jest --ci --testTimeout=30000
 step 'Web build'
 npm run --silent build:web -- --if-stale
 step 'Browser journeys'
