@@ -3,6 +3,13 @@ import { authRoutes } from './auth';
 import { devRoutes } from './dev';
 import { otpRoutes } from './otp';
 import { pushRoutes } from './push';
+import { timelineRoutes } from './timeline';
 
 /** Every endpoint group; a new group is one module here. */
-export const routeModules: readonly RouteModule[] = [authRoutes, otpRoutes, pushRoutes, devRoutes];
+export const routeModules: readonly RouteModule[] = [
+  authRoutes,
+  otpRoutes,
+  pushRoutes,
+  devRoutes,
+  timelineRoutes,
+];
