@@ -4,6 +4,11 @@ import React from 'react';
 import { LogoutPrompt } from './Common/LogoutPrompt';
 import type { RootStackParamList } from './routes';
 import { ErrorRoute } from './Screens/ErrorRoute';
+import { Attendancewebview } from './Screens/DashBoardScreen/Attendancewebview';
+import { LibraryWebview } from './Screens/DashBoardScreen/LibraryWebview';
+import { ApplyForLeave } from './Screens/drawerscreens/ApplyForLeave';
+import { FamilyProfileScreen } from './Screens/drawerscreens/FamilyProfileScreen';
+import { StudentProfileScreen } from './Screens/drawerscreens/StudentProfileScreen';
 import { DashboardScreen } from './Screens/DashBoardScreen/DashboardScreen';
 import { NotificationScreen } from './Screens/HomeScreen/NotificationScreen';
 import { PDFView } from './Screens/HomeScreen/PDFView';
@@ -32,6 +37,11 @@ export function RootNavigator() {
       <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
       <Stack.Screen name="LogoutPrompt" component={LogoutPrompt} />
       <Stack.Screen name="PDFView" component={PDFView} />
+      <Stack.Screen name="Attendancewebview" component={Attendancewebview} />
+      <Stack.Screen name="LibraryWebview" component={LibraryWebview} />
+      <Stack.Screen name="ApplyForLeave" component={ApplyForLeave} />
+      <Stack.Screen name="FamilyProfileScreen" component={FamilyProfileScreen} />
+      <Stack.Screen name="StudentProfileScreen" component={StudentProfileScreen} />
       <Stack.Screen name="ErrorRoute" component={ErrorRoute} />
     </Stack.Navigator>
   );

@@ -19,7 +19,7 @@ export interface DrawerEntry {
   opens: DrawerPage | null;
 }
 
-type DrawerPage = 'LogoutPrompt';
+type DrawerPage = 'FamilyProfileScreen' | 'StudentProfileScreen' | 'ApplyForLeave' | 'LogoutPrompt';
 
 const GREY = '#888787';
 
@@ -31,7 +31,7 @@ export const drawerEntries: DrawerEntry[] = [
     iconSize: 54,
     gap: 15,
     color: AppColors.black1,
-    opens: null,
+    opens: 'FamilyProfileScreen',
   },
   {
     label: 'Student Profile',
@@ -39,7 +39,7 @@ export const drawerEntries: DrawerEntry[] = [
     iconSize: 42,
     gap: 26,
     color: GREY,
-    opens: null,
+    opens: 'StudentProfileScreen',
   },
   {
     label: 'Apply For Leave',
@@ -47,7 +47,7 @@ export const drawerEntries: DrawerEntry[] = [
     iconSize: 48,
     gap: 22,
     color: AppColors.black1,
-    opens: null,
+    opens: 'ApplyForLeave',
   },
   {
     label: 'Logout',

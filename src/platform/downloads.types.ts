@@ -1,4 +1,31 @@
+/** One file for the background download manager. */
+export interface DownloadJob {
+  /** The file's address; sent as is, with no extra request headers. */
+  url: string;
+  /** The target directory. */
+  dir: string;
+  /** The file's name in `dir`; without one the manager chooses. Never a path. */
+  fileName?: string;
+  /** A progress notification while the file comes in. */
+  showNotification: boolean;
+  /** Tapping the finished notification opens the file. */
+  openOnTap: boolean;
+  /** Wait while the device's storage is low. */
+  requiresStorageNotLow: boolean;
+  /** Keep the file in public storage (the Downloads collection). */
+  saveInPublicStorage: boolean;
+  allowCellular: boolean;
+  timeoutMs: number;
+}
+
 export interface Downloads {
   /** Prepares the background download manager; fails when it is not available. */
   initialize(): Promise<void>;
+  /** The app's temporary directory. */
+  temporaryDirectory(): Promise<string>;
+  /**
+   * Hands the job to the manager and returns at once; progress and the outcome show in the
+   * manager's notification, and a job it cannot run is logged and dropped.
+   */
+  enqueue(job: DownloadJob): void;
 }

@@ -9,15 +9,36 @@ function photosPermission(): Permission {
     : PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE;
 }
 
+/** Android 13 dropped the write permission: the download manager needs none from then on. */
+function storageNeedsPermission(): boolean {
+  return Platform.OS === 'android' && Number(Platform.Version) < 33;
+}
+
+async function check(permission: Permission): Promise<PermissionStatus> {
+  return (await PermissionsAndroid.check(permission)) ? 'granted' : 'denied';
+}
+
+async function request(permission: Permission): Promise<PermissionStatus> {
+  const result = await PermissionsAndroid.request(permission);
+  if (result === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
+  return result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
+}
+
 export const permissions = {
   async photosStatus(): Promise<PermissionStatus> {
     if (Platform.OS !== 'android') return 'granted';
-    return (await PermissionsAndroid.check(photosPermission())) ? 'granted' : 'denied';
+    return check(photosPermission());
   },
   async requestPhotos(): Promise<PermissionStatus> {
     if (Platform.OS !== 'android') return 'granted';
-    const result = await PermissionsAndroid.request(photosPermission());
-    if (result === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
-    return result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
+    return request(photosPermission());
+  },
+  async storageStatus(): Promise<PermissionStatus> {
+    if (!storageNeedsPermission()) return 'granted';
+    return check(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+  },
+  async requestStorage(): Promise<PermissionStatus> {
+    if (!storageNeedsPermission()) return 'granted';
+    return request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
   },
 } satisfies Permissions;

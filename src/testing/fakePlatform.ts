@@ -2,9 +2,15 @@
  * Small fakes of the platform layer that record what was asked of them. Tests install them
  * with jest.mock(..., () => require('../testing/fakePlatform').modules.<name>).
  */
+import { createElement } from 'react';
+import { View } from 'react-native';
+
 import type { StoredValue } from '../platform/preferences.types';
 import type { MessageListener, RemoteMessage } from '../platform/messaging.types';
 import type { NotificationDetails } from '../platform/localNotifications.types';
+import type { DownloadJob } from '../platform/downloads.types';
+import type { PermissionStatus } from '../platform/permissions.types';
+import type { WebViewProps } from '../platform/WebView.types';
 
 export const device = {
   plain: new Map<string, StoredValue>(),
@@ -53,6 +59,35 @@ export function resetPlatform() {
   foreground.clear();
   backHandlers.length = 0;
   push.token = 'fcm-token';
+}
+
+/** Storage permission, downloads and launched links, for the portal pages' tests. */
+export const webPages = {
+  /** What `storageStatus` answers, and what `requestStorage` answers. */
+  storage: 'granted' as PermissionStatus,
+  storageAnswer: 'granted' as PermissionStatus,
+  storageRequests: 0,
+  downloads: [] as DownloadJob[],
+  launched: [] as string[],
+  /** The props of the web view drawn last. */
+  webView: null as WebViewProps | null,
+  reset() {
+    webPages.storage = 'granted';
+    webPages.storageAnswer = 'granted';
+    webPages.storageRequests = 0;
+    webPages.downloads.length = 0;
+    webPages.launched.length = 0;
+    webPages.webView = null;
+  },
+};
+
+/** A web view that draws an empty view (testID "web-view") and keeps its latest props. */
+function FakeWebView(props: WebViewProps) {
+  webPages.webView = props;
+  return createElement(View, {
+    testID: 'web-view',
+    accessibilityLabel: props.accessibilityLabel,
+  });
 }
 
 export const modules = {
@@ -145,4 +180,34 @@ export const modules = {
       },
     },
   },
+  permissions: {
+    permissions: {
+      photosStatus: async () => 'granted' as PermissionStatus,
+      requestPhotos: async () => 'granted' as PermissionStatus,
+      storageStatus: async () => webPages.storage,
+      requestStorage: async () => {
+        webPages.storageRequests += 1;
+        return webPages.storageAnswer;
+      },
+    },
+  },
+  downloads: {
+    downloads: {
+      initialize: async () => {},
+      temporaryDirectory: async () => '/data/cache',
+      enqueue: (job: DownloadJob) => {
+        webPages.downloads.push(job);
+      },
+    },
+  },
+  urlLauncher: {
+    urlLauncher: {
+      canOpen: async (url: string) => /^(https?|mailto|tel):/i.test(url),
+      open: async (url: string) => {
+        webPages.launched.push(url);
+        return true;
+      },
+    },
+  },
+  WebView: { WebView: FakeWebView },
 };

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { HomeScreen } from '../HomeScreen/HomeScreen';
+import { FeeScreen } from './FeeScreen';
 import { TabLabelPage } from './TabLabelPage';
 
 function labelPage(label: string) {
@@ -12,7 +13,7 @@ function labelPage(label: string) {
 /** The page area's pages, index for index with the bottom bar. */
 export const dashboardPages: React.ComponentType[] = [
   labelPage('Academics'),
-  labelPage('Fee'),
+  FeeScreen,
   HomeScreen,
   labelPage('Essentials'),
   labelPage('Routines'),

@@ -11,6 +11,7 @@ import { DashboardScreen } from '../DashboardScreen';
 import { RegisterCubitProvider } from '../../../app_context';
 import { ApiRepository } from '../../../Repo/api_repositories';
 import { APIProvider } from '../../../Repo/api_clients';
+import { Prefs } from '../../../SharedPref/pref';
 
 jest.mock(
   '../../../platform/messaging',
@@ -72,8 +73,10 @@ describe('DashboardScreen', () => {
 
   it('goes back to Academics from another item, then ends the app', async () => {
     await showDashboard();
+    const token = jest.spyOn(Prefs, 'getString').mockReturnValue(null);
     fireEvent.press(tab('Fee'));
-    expect(screen.getByRole('header', { name: 'Fee' })).toBeTruthy();
+    expect(screen.getByTestId('native-web-view').props.accessibilityLabel).toBe('Fee');
+    token.mockRestore();
     act(() => {
       pressBack();
     });

@@ -1,0 +1,139 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { config } from '../../config';
+import { logError } from '../../log';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { WebView } from '../../platform/WebView';
+import type { DownloadRequest } from '../../platform/WebView.types';
+import { montserrat } from '../../Resources/fonts';
+import type { RootStackParamList } from '../../routes';
+import { BackArrow } from '../../Screens/HomeScreen/NotificationScreen';
+import { Prefs } from '../../SharedPref/pref';
+import { InkwellWidget } from '../InkwellWidget';
+import { portalScriptHandlers } from './comms_handler';
+import { downloadFile } from './download_file';
+import { tokenHandOverScript } from './hand_over_script';
+import type { PortalBar, PortalPageRow } from './portal_pages';
+
+/** The token as the session holds it now; no script at all when there is none. */
+function handOverScriptNow(): string | undefined {
+  const token = Prefs.getString('authToken');
+  return token === null || token === '' ? undefined : tokenHandOverScript(token);
+}
+
+function onDownload({ url, suggestedName }: DownloadRequest): void {
+  downloadFile(url, suggestedName).catch((error: unknown) => logError('Download failed: ', error));
+}
+
+/** Pages off the portal open outside the app, through the launcher's scheme check. */
+function openOutside(url: string): void {
+  urlLauncher
+    .canOpen(url)
+    .then((allowed) => (allowed ? urlLauncher.open(url) : false))
+    .catch((error: unknown) => logError('Could not open link: ', error));
+}
+
+function RoundedBackArrow({ onPress }: { onPress: () => void }) {
+  return (
+    <InkwellWidget accessibilityLabel="Back" onTap={onPress} style={styles.roundedBack}>
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Path
+          d="M15.5 4.5 L8 12 L15.5 19.5"
+          stroke="#000000"
+          strokeWidth={2.6}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      </Svg>
+    </InkwellWidget>
+  );
+}
+
+function Bar({ bar, onBack }: { bar: PortalBar; onBack: () => void }) {
+  switch (bar.kind) {
+    case 'none':
+      return null;
+    case 'transparent':
+      return (
+        <View style={styles.transparentBar}>
+          <RoundedBackArrow onPress={onBack} />
+        </View>
+      );
+    case 'white':
+      return (
+        <View style={styles.whiteBar}>
+          <BackArrow onPress={onBack} />
+          {bar.title === null ? null : (
+            <Text
+              accessibilityRole="header"
+              style={[montserrat(700), styles.title, { fontSize: bar.title.fontSize }]}
+            >
+              {bar.title.text}
+            </Text>
+          )}
+        </View>
+      );
+  }
+}
+
+/**
+ * One page of the portal's web site, given as a row of the pages table. The token is read once,
+ * when the screen is built; the web view keeps its page across redraws.
+ */
+export function PortalPage({ row }: { row: PortalPageRow }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [script] = useState(handOverScriptNow);
+  const uri = config.portalSiteUrl + row.page;
+
+  const back = () => {
+    if (row.back === 'close') navigation.goBack();
+    // A new dashboard in place of this route, as the splash opens it.
+    else if (row.back === 'freshDashboard') navigation.replace('DashboardScreen', { userRole: '' });
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      // Android resizes the window for the keyboard itself.
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <Bar bar={row.bar} onBack={back} />
+      <WebView
+        uri={uri}
+        accessibilityLabel={row.label}
+        trustedOrigin={config.portalSiteUrl}
+        userScript={script}
+        scriptHandlers={portalScriptHandlers}
+        onDownload={onDownload}
+        onLeave={openOutside}
+        style={styles.web}
+      />
+      {row.freeStrip > 0 ? <View testID="free-strip" style={{ height: row.freeStrip }} /> : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  whiteBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  title: { color: '#000000', marginLeft: 16 },
+  transparentBar: {
+    height: 90,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: 'transparent',
+  },
+  roundedBack: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  web: { flex: 1 },
+});
