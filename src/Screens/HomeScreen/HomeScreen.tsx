@@ -1,14 +1,27 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { InkwellWidget } from '../../Common/InkwellWidget';
-import { ts22Bold } from '../../Resources/constants';
 import type { RootStackParamList } from '../../routes';
 import { useDashboard } from '../DashBoardScreen/dashboard_context';
+import { fetchAPIData } from './fetch_timeline';
+import { ModuleCard } from './ModuleCard';
+import type { Post } from './post';
+import { pushRoute } from './push_route';
+import { Timeline } from './Timeline';
+import { destinationOf, entryRoute } from './timelineTargets';
 
-export function HomeTopBar() {
+export interface HomeTopBarProps {
+  /**
+   * The page's name for assistive technology; given, the logo carries it as the page heading,
+   * since the page shows no title of its own.
+   */
+  pageTitle?: string;
+}
+
+export function HomeTopBar({ pageTitle }: HomeTopBarProps) {
   const { openDrawer } = useDashboard();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
@@ -19,8 +32,9 @@ export function HomeTopBar() {
       <Image
         source={require('../../../assets/images/zeqIcon.png')}
         style={styles.logo}
-        accessibilityRole="image"
-        accessibilityLabel="TessaroLive logo"
+        accessible
+        accessibilityRole={pageTitle === undefined ? 'image' : 'header'}
+        accessibilityLabel={pageTitle ?? 'TessaroLive logo'}
       />
       <InkwellWidget
         accessibilityLabel="Notifications"
@@ -32,16 +46,51 @@ export function HomeTopBar() {
   );
 }
 
+function TimelineHeading() {
+  return (
+    <View style={styles.heading}>
+      <Image source={require('../../../assets/newIcons/Timeline.png')} style={styles.headingIcon} />
+      <View style={styles.headingSpace} />
+      <Text style={styles.headingText} accessibilityRole="header">
+        Timeline
+      </Text>
+    </View>
+  );
+}
+
+const opensPage = (mod: string) => destinationOf(mod) !== null;
+
+/** The dashboard's Home tab: top bar, module tiles and the timeline of recent posts. */
 export function HomeScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [loading, setLoading] = useState(true);
+  const [timeline, setTimeline] = useState<Post[]>([]);
+
+  useEffect(() => {
+    let shown = true;
+    void fetchAPIData().then((posts) => {
+      // A reply after the page has gone changes nothing.
+      if (!shown) return;
+      setTimeline(posts);
+      setLoading(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
   return (
     <View style={styles.page}>
       <View style={styles.gap} />
-      <HomeTopBar />
-      <View style={styles.body}>
-        <Text style={ts22Bold} accessibilityRole="header">
-          Home
-        </Text>
-      </View>
+      <HomeTopBar pageTitle="Home" />
+      <ModuleCard onTile={(tile) => pushRoute(navigation, tile.target)} />
+      <TimelineHeading />
+      <Timeline
+        posts={timeline}
+        loading={loading}
+        opens={opensPage}
+        onOpen={(post) => pushRoute(navigation, entryRoute(post))}
+      />
     </View>
   );
 }
@@ -57,5 +106,8 @@ const styles = StyleSheet.create({
   },
   button: { width: 40, height: 40 },
   logo: { width: 60, height: 60 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  headingIcon: { width: 60, height: 60 },
+  headingSpace: { width: 8 },
+  headingText: { fontSize: 23, fontWeight: '700', color: '#000000' },
 });

@@ -1,0 +1,70 @@
+/** How a timeline entry shows its texts and its dot. */
+
+const TITLE_LIMIT = 35;
+const SUBTEXT_LIMIT = 30;
+const SUBTEXT_KEEP = 17;
+const MORE = '...';
+
+/** Counted in code points, so a cut never splits a character such as an emoji. */
+function cut(text: string, limit: number, keep: number): string {
+  const chars = Array.from(text);
+  return chars.length > limit ? chars.slice(0, keep).join('') + MORE : text;
+}
+
+export function cutTitle(title: string): string {
+  return cut(title, TITLE_LIMIT, TITLE_LIMIT);
+}
+
+/** The second line ("st") keeps fewer characters than it allows, to leave room for the date. */
+export function cutSubtext(text: string): string {
+  return cut(text, SUBTEXT_LIMIT, SUBTEXT_KEEP);
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+const DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+function daysIn(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : DAYS[month - 1];
+}
+
+/**
+ * The date part of "dt" (before the first "T") as "dd MMMM yyyy" in US English, e.g.
+ * "01 May 2024". A date part that is no real yyyy-MM-dd date is shown as received.
+ */
+export function formatTimelineDate(dt: string): string {
+  const datePart = dt.split('T')[0];
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(datePart);
+  if (!match) return datePart;
+  const [year, month, day] = match.slice(1).map(Number);
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return datePart;
+  return `${match[3]} ${MONTHS[month - 1]} ${match[1]}`;
+}
+
+/** The standard Material brown, for every module without a colour of its own. */
+const OTHER_MODULE = '#795548';
+
+const MODULE_COLOURS: ReadonlyMap<string, string> = new Map([
+  ['Assessments', '#B6E5FF'],
+  ['Home-Work', '#F2EBFF'],
+  ['Circulars', '#FFB8A7'],
+]);
+
+/** The dot colour of an entry, by its exact module name. */
+export function getColorForType(mod: string): string {
+  return MODULE_COLOURS.get(mod) ?? OTHER_MODULE;
+}
