@@ -1,0 +1,36 @@
+import type { HubPaneConfig } from './hub_pane';
+import { HubPane } from './HubPane';
+
+export const healthPane: HubPaneConfig = {
+  tiles: [
+    { text: 'OPD', imagePath: 'assets/newIcons/OPD.png' },
+    { text: 'Vaccine', imagePath: 'assets/newIcons/Vaccine.png' },
+    { text: 'Health issues', imagePath: 'assets/newIcons/HealthIssues.png' },
+    { text: 'Health checkup', imagePath: 'assets/images/modules.png' },
+    { text: 'Physical Stats', imagePath: 'assets/images/physical.png' },
+    { text: 'Food allergy', imagePath: 'assets/images/foodallergy.png' },
+  ],
+  crossAxisCount: { wide: 3, narrow: 2 },
+  mainAxisSpacing: { wide: 32, narrow: 30 },
+  imageWidth: { wide: 85, narrow: 110 },
+  imageHeight: { wide: 85, narrow: 95 },
+  fontSize: { wide: 12, narrow: 12 },
+  inset: 16,
+  animation: { durationMs: 1200, step: 0.1, length: 0.3 },
+  dispatch: {
+    // The health record pages come with their own work; until then these tiles lead nowhere.
+    byLabel: [
+      { label: 'Physical Stats', opens: 'PhysicalStateScreen', target: null },
+      { label: 'Health checkup', opens: 'HealthCheckup', target: null },
+      { label: 'Health issues', opens: 'HealthIssuesScreen', target: null },
+      { label: 'Vaccine', opens: 'VaccineScreen', target: null },
+      { label: 'Food allergy', opens: 'Foodallergy', target: null },
+    ],
+    otherwise: { opens: 'OPDScreen', target: null },
+  },
+};
+
+/** The health pane of the routines page. */
+export function HealthScreen() {
+  return <HubPane config={healthPane} />;
+}
