@@ -1,7 +1,9 @@
 import React from 'react';
 
+import { EssentialScreen } from '../ExtendedViewScreens/EssentialScreen';
 import { HomeScreen } from '../HomeScreen/HomeScreen';
 import { FeeScreen } from './FeeScreen';
+import { AcademicsScreen } from './AcademicsScreen';
 import { TabLabelPage } from './TabLabelPage';
 
 function labelPage(label: string) {
@@ -12,9 +14,9 @@ function labelPage(label: string) {
 
 /** The page area's pages, index for index with the bottom bar. */
 export const dashboardPages: React.ComponentType[] = [
-  labelPage('Academics'),
+  AcademicsScreen,
   FeeScreen,
   HomeScreen,
-  labelPage('Essentials'),
+  EssentialScreen,
   labelPage('Routines'),
 ];
