@@ -2,6 +2,7 @@ import React from 'react';
 
 import { EssentialScreen } from '../ExtendedViewScreens/EssentialScreen';
 import { HomeScreen } from '../HomeScreen/HomeScreen';
+import { RoutinesScreen } from '../Routines/RoutinesScreen';
 import { FeeScreen } from './FeeScreen';
 import { AcademicsScreen } from './AcademicsScreen';
 import { TabLabelPage } from './TabLabelPage';
@@ -18,5 +19,5 @@ export const dashboardPages: React.ComponentType[] = [
   FeeScreen,
   HomeScreen,
   EssentialScreen,
-  labelPage('Routines'),
+  RoutinesScreen,
 ];

@@ -21,6 +21,10 @@ import {
 
 jest.mock('../animation_driver', () => ({ useNativeDriver: false }));
 
+// Fake timers keep the entrance animation inside the test's own steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function LibraryPage() {
@@ -145,9 +149,6 @@ describe('hub sizing at the 600-point threshold', () => {
 });
 
 describe('hub entrance animation', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it.each([
     [0, 0, 0.3],
     [3, 0.3, 0.6],

@@ -1,0 +1,157 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState, type ComponentType } from 'react';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { InkwellWidget } from '../../Common/InkwellWidget';
+import type { RootStackParamList } from '../../routes';
+import { Conductandbehaviour } from '../../widgets/ConductandbehaviourWidget';
+import { FrontOfficeWidget } from '../../widgets/FrontOfficeWidget';
+import { HealthScreen } from '../../widgets/HealthWidget';
+import { RoundImageButton } from '../../widgets/RoundImageButton';
+import { useDashboard } from '../DashBoardScreen/dashboard_context';
+import { transportwebview as TransportWebview } from '../DashBoardScreen/transportwebview';
+
+export type RoutinesPaneKind = 'frontOffice' | 'health' | 'conduct' | 'transport';
+
+interface RoutinesButton {
+  kind: RoutinesPaneKind;
+  /** What the picture means, for screen readers. */
+  label: string;
+  picture: ImageSourcePropType;
+  Pane: ComponentType;
+}
+
+export const routinesButtons: readonly RoutinesButton[] = [
+  {
+    kind: 'frontOffice',
+    label: 'Front office',
+    picture: require('../../../assets/newIcons/FrontOffice.png'),
+    Pane: FrontOfficeWidget,
+  },
+  {
+    kind: 'health',
+    label: 'Health',
+    picture: require('../../../assets/newIcons/Health.png'),
+    Pane: HealthScreen,
+  },
+  {
+    kind: 'conduct',
+    label: 'Conduct and behaviour',
+    picture: require('../../../assets/newIcons/Conductandbehaviour.png'),
+    Pane: Conductandbehaviour,
+  },
+  {
+    kind: 'transport',
+    label: 'Transport',
+    picture: require('../../../assets/newIcons/TransPort_bottom.png'),
+    Pane: TransportWebview,
+  },
+];
+
+// The navigation bar lies over the bottom of the page area.
+const NAV_BAR_CLEARANCE = 76;
+
+/** The Routines tab: four picture buttons choosing the service pane shown below them. */
+export function RoutinesScreen() {
+  const { openDrawer } = useDashboard();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [current, setCurrent] = useState<RoutinesPaneKind>('frontOffice');
+  const { Pane } = routinesButtons.find((b) => b.kind === current) ?? routinesButtons[0];
+
+  return (
+    <ImageBackground
+      source={require('../../../assets/newbackground/Homepagehomebg.png')}
+      resizeMode="cover"
+      style={styles.page}
+    >
+      <KeyboardAvoidingView
+        style={styles.page}
+        // Android resizes the window for the keyboard itself.
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.header}>
+          <RoundImageButton
+            image={require('../../../assets/newIcons/drawer.png')}
+            size={30}
+            padding={12}
+            fill="#F8F8F8C8"
+            accessibilityLabel="Open drawer"
+            onTap={openDrawer}
+          />
+          <RoundImageButton
+            image={require('../../../assets/newIcons/Message.png')}
+            size={35}
+            padding={1}
+            fill="#FFFFFFCA"
+            accessibilityLabel="Notifications"
+            onTap={() => navigation.push('NotificationScreen')}
+          />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          Routines
+        </Text>
+        <View style={styles.buttons}>
+          {routinesButtons.map((button) => (
+            <InkwellWidget
+              key={button.kind}
+              accessibilityLabel={button.label}
+              accessibilityState={{ selected: button.kind === current }}
+              onTap={() => setCurrent(button.kind)}
+              style={styles.button}
+            >
+              <Image source={button.picture} style={styles.picture} />
+            </InkwellWidget>
+          ))}
+        </View>
+        <View style={styles.panel}>
+          {/* Keyed by kind: the same button keeps the pane, another one starts it afresh. */}
+          <Pane key={current} />
+        </View>
+      </KeyboardAvoidingView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    marginTop: 20,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: {
+    fontSize: 27,
+    fontWeight: 'bold',
+    color: '#000000',
+    marginLeft: 27,
+  },
+  buttons: { flexDirection: 'row', marginTop: 20, marginBottom: 20 },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+    borderRadius: 36,
+    paddingVertical: 6,
+  },
+  picture: { width: 45, height: 45 },
+  panel: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 50,
+    overflow: 'hidden',
+    paddingBottom: NAV_BAR_CLEARANCE,
+  },
+});
