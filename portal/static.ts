@@ -80,6 +80,25 @@ function sendFile(res: ServerResponse, file: string, head: boolean): void {
   stream.pipe(res);
 }
 
+type Resolved = { kind: 'file'; file: string } | { kind: 'refused'; status: 400 | 403 };
+
+/** The file that `pathname` names inside `root`, or why it may not be read. */
+function resolveInside(root: string, pathname: string): Resolved {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname);
+  } catch {
+    return { kind: 'refused', status: 400 };
+  }
+  const file = path.resolve(root, `.${relative}`);
+  if (relative.includes('\0') || (file !== root && !file.startsWith(root + path.sep))) {
+    return { kind: 'refused', status: 403 };
+  }
+  return { kind: 'file', file };
+}
+
+const REFUSALS = { 400: 'Bad request\n', 403: 'Forbidden\n' } as const;
+
 /**
  * Serves the web build: a file when there is one, else index.html so that the app's own
  * routes survive a reload. Nothing outside `distDir` is ever read.
@@ -92,20 +111,13 @@ export function serveStatic(
 ): void {
   const head = req.method === 'HEAD';
   const root = path.resolve(distDir);
-  let relative: string;
-  try {
-    relative = decodeURIComponent(pathname);
-  } catch {
-    sendText(res, 400, 'text/plain; charset=utf-8', 'Bad request\n', head);
+  const resolved = resolveInside(root, pathname);
+  if (resolved.kind === 'refused') {
+    sendText(res, resolved.status, 'text/plain; charset=utf-8', REFUSALS[resolved.status], head);
     return;
   }
-  const file = path.resolve(root, `.${relative}`);
-  if (relative.includes('\0') || (file !== root && !file.startsWith(root + path.sep))) {
-    sendText(res, 403, 'text/plain; charset=utf-8', 'Forbidden\n', head);
-    return;
-  }
-  if (isFile(file)) {
-    sendFile(res, file, head);
+  if (isFile(resolved.file)) {
+    sendFile(res, resolved.file, head);
     return;
   }
   const index = path.join(root, 'index.html');
@@ -113,9 +125,30 @@ export function serveStatic(
     sendFile(res, index, head);
     return;
   }
-  if (relative === '/') {
+  if (pathname === '/') {
     sendText(res, 200, 'text/html; charset=utf-8', NO_BUILD, head);
     return;
   }
   sendText(res, 404, 'text/plain; charset=utf-8', 'Not found\n', head);
+}
+
+/**
+ * Serves one file of `dir` (a folder of the portal's own pages and files), without any
+ * fallback. False when there is no such file; refusals are answered here.
+ */
+export function serveFileIn(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  dir: string,
+): boolean {
+  const head = req.method === 'HEAD';
+  const resolved = resolveInside(path.resolve(dir), pathname);
+  if (resolved.kind === 'refused') {
+    sendText(res, resolved.status, 'text/plain; charset=utf-8', REFUSALS[resolved.status], head);
+    return true;
+  }
+  if (!isFile(resolved.file)) return false;
+  sendFile(res, resolved.file, head);
+  return true;
 }

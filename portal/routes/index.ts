@@ -4,6 +4,7 @@ import { devRoutes } from './dev';
 import { otpRoutes } from './otp';
 import { pushRoutes } from './push';
 import { timelineRoutes } from './timeline';
+import { webviewRoutes } from './webviews';
 
 /** Every endpoint group; a new group is one module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -12,4 +13,5 @@ export const routeModules: readonly RouteModule[] = [
   pushRoutes,
   devRoutes,
   timelineRoutes,
+  webviewRoutes,
 ];

@@ -1,0 +1,84 @@
+import path from 'node:path';
+import type { RouteModule } from '../context';
+import type { SeedStudent } from '../data/students';
+import type { PortalUser } from '../data/users';
+import { HttpError, json, type JsonValue, type Reply } from '../http';
+import type { RouteContext } from '../router';
+import { serveFileIn } from '../static';
+import { PORTAL_TODAY } from '../webviews/calendar';
+import { LeaveBook, readApplication } from '../webviews/leaves';
+import {
+  attendanceOf,
+  childHeader,
+  familyProfileOf,
+  feeOf,
+  libraryOf,
+  studentProfileOf,
+  transportOf,
+} from '../webviews/records';
+
+/** The portal's own web pages, shown by the app in its web view. */
+export const WEBVIEWS_DIR = path.join(__dirname, '..', 'public', 'App_Assets', 'webviews');
+const PREFIX = '/App_Assets/webviews';
+
+function ok(user: PortalUser, data: JsonValue): Reply {
+  return json(200, { status: 'OK', data: { parent: user.personName, ...asObject(data) } });
+}
+
+function asObject(data: JsonValue): { [key: string]: JsonValue } {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? data : { data };
+}
+
+function perChild(build: (user: PortalUser, student: SeedStudent) => JsonValue) {
+  return (user: PortalUser): JsonValue => ({
+    children: user.students.map((student) => build(user, student)),
+  });
+}
+
+const PAGES: Readonly<Record<string, (user: PortalUser) => JsonValue>> = {
+  attendance: perChild((_user, s) => attendanceOf(s)),
+  library: perChild((_user, s) => libraryOf(s)),
+  transport: perChild(transportOf),
+  fee: perChild((_user, s) => feeOf(s)),
+  'profile/family': (user) => familyProfileOf(user),
+  'profile/students': perChild(studentProfileOf),
+};
+
+/**
+ * The pages and their files under /App_Assets/webviews/, and the JSON they read with the
+ * token the app hands them: POST /api/webviews/<page> with "Authorization: Bearer <token>".
+ */
+export const webviewRoutes: RouteModule = (router, portal) => {
+  const serve = ({ req, res, url }: RouteContext) => {
+    if (!serveFileIn(req, res, url.pathname.slice(PREFIX.length), WEBVIEWS_DIR)) {
+      throw new HttpError(404, 'Not found');
+    }
+  };
+  router.get(`${PREFIX}/:file`, serve);
+  router.get(`${PREFIX}/files/:file`, serve);
+
+  for (const [page, build] of Object.entries(PAGES)) {
+    router.post(`/api/webviews/${page}`, ({ req }) => {
+      const user = portal.requireSession(req);
+      return ok(user, build(user));
+    });
+  }
+
+  const leaves = new LeaveBook();
+  router.post('/api/webviews/leaves', ({ req }) => {
+    const user = portal.requireSession(req);
+    return ok(user, {
+      today: PORTAL_TODAY,
+      children: user.students.map(childHeader),
+      requests: leaves.list(user),
+    });
+  });
+  router.post('/api/webviews/leaves/apply', async ({ req, body }) => {
+    const user = portal.requireSession(req);
+    const application = readApplication(user, await body());
+    if (typeof application === 'string') {
+      return json(200, { status: 'FAILED', data: null, message: application });
+    }
+    return ok(user, { request: leaves.apply(user, application) });
+  });
+};
