@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { signInToDashboard } from './flows';
+import { openHarness, runJourney, type Harness } from './harness';
+
+let harness: Harness;
+before(async () => {
+  harness = await openHarness();
+});
+after(() => harness?.close());
+
+const ACADEMICS_ROWS = ['Homework', 'Teacher Notes', 'Learning Resources', 'Assessments', 'Result'];
+
+async function openTab(page: Page, label: string): Promise<void> {
+  await page.getByRole('tab', { name: label, exact: true }).click();
+  await page.getByRole('heading', { name: label, exact: true }).waitFor();
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Chooses a routines pane and waits for one of its tiles. */
+async function choosePane(page: Page, pane: string, tile: string): Promise<void> {
+  await button(page, pane).click();
+  await button(page, tile).waitFor();
+}
+
+test('academics: the five rows come in one after another', () =>
+  runJourney(harness, 'hubs-academics', async (journey) => {
+    const { page } = journey;
+    await signInToDashboard(journey);
+    await openTab(page, 'Academics');
+    for (const row of ACADEMICS_ROWS) await button(page, row).waitFor();
+    await journey.shot('academics');
+  }));
+
+test('routines: the four buttons switch the pane', () =>
+  runJourney(harness, 'hubs-routines', async (journey) => {
+    const { page } = journey;
+    await signInToDashboard(journey);
+    await openTab(page, 'Routines');
+    await button(page, 'Circulars').waitFor();
+    await journey.shot('routines');
+
+    await choosePane(page, 'Health', 'Vaccine');
+    assert.equal(await button(page, 'Circulars').count(), 0, 'the front-office pane stayed');
+    await journey.shot('routines-health');
+
+    await choosePane(page, 'Conduct and behaviour', 'Character Traits');
+    assert.equal(await button(page, 'Vaccine').count(), 0, 'the health pane stayed');
+
+    await button(page, 'Transport').click();
+    await page.locator('iframe[title="Transport"]').waitFor();
+    assert.equal(await button(page, 'Character Traits').count(), 0, 'the conduct pane stayed');
+    await journey.shot('routines-transport');
+
+    await choosePane(page, 'Front office', 'library');
+    assert.equal(await page.locator('iframe').count(), 0, 'the transport page stayed');
+  }));
+
+test('essentials: the front-office pane under the header', () =>
+  runJourney(harness, 'hubs-essentials', async (journey) => {
+    const { page } = journey;
+    await signInToDashboard(journey);
+    await openTab(page, 'Essentials');
+    for (const tile of ['Circulars', 'Appointments', 'Purchase History'])
+      await button(page, tile).waitFor();
+    await button(page, 'Open drawer').waitFor();
+    await button(page, 'Notifications').waitFor();
+    await journey.shot('essentials');
+  }));
