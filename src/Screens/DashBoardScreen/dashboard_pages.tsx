@@ -1,17 +1,10 @@
-import React from 'react';
+import type React from 'react';
 
 import { EssentialScreen } from '../ExtendedViewScreens/EssentialScreen';
 import { HomeScreen } from '../HomeScreen/HomeScreen';
 import { RoutinesScreen } from '../Routines/RoutinesScreen';
-import { FeeScreen } from './FeeScreen';
 import { AcademicsScreen } from './AcademicsScreen';
-import { TabLabelPage } from './TabLabelPage';
-
-function labelPage(label: string) {
-  const Page = () => <TabLabelPage label={label} />;
-  Page.displayName = `${label}Page`;
-  return Page;
-}
+import { FeeScreen } from './FeeScreen';
 
 /** The page area's pages, index for index with the bottom bar. */
 export const dashboardPages: React.ComponentType[] = [
