@@ -1,3 +1,7 @@
+import type { AttachmentMap } from './Models/attachment_map';
+import type { Circulars } from './Models/circulars';
+import type { Homework } from './Models/homework';
+
 /**
  * Every page of the app and what it receives. Pages are pushed by these names; only four of
  * them are named routes that `RouteGenerator` resolves from a name and an argument.
@@ -11,12 +15,18 @@ export type RootStackParamList = {
   NotificationScreen: undefined;
   LogoutPrompt: undefined;
   PDFView: { url: string };
+  PdfViewer: { url: string };
+  DocumentViewer: { url: string; fileType: string };
   Attendancewebview: undefined;
   LibraryWebview: undefined;
   ApplyForLeave: undefined;
   FamilyProfileScreen: undefined;
   StudentProfileScreen: undefined;
   ErrorRoute: { name: string };
+  CircularsScreen: undefined;
+  CircularDetailScreen: { record: Circulars; attachments: AttachmentMap[] };
+  HomeworkScreen: undefined;
+  HomeworkDetailsScreen: { record: Homework; attachments: AttachmentMap[] };
 };
 
 export type PageName = keyof RootStackParamList;

@@ -81,6 +81,30 @@ export const webPages = {
   },
 };
 
+/**
+ * Folders the user picks, files written into them and files the portal serves, for the
+ * attachment actions' tests.
+ */
+export const savedFiles = {
+  /** The answers of the folder picker, one per call: a folder's path, or null for a cancel. */
+  picks: [] as (string | null)[],
+  /** The folder picked once `picks` has run out. */
+  defaultFolder: '/storage/emulated/0/Download',
+  pickCount: 0,
+  written: [] as { path: string; bytes: Uint8Array }[],
+  /** GET answers by address; an address not here answers 404, an Error is thrown. */
+  served: new Map<string, { status: number; bytes: Uint8Array } | Error>(),
+  requested: [] as string[],
+  reset() {
+    savedFiles.picks.length = 0;
+    savedFiles.defaultFolder = '/storage/emulated/0/Download';
+    savedFiles.pickCount = 0;
+    savedFiles.written.length = 0;
+    savedFiles.served.clear();
+    savedFiles.requested.length = 0;
+  },
+};
+
 /** A web view that draws an empty view (testID "web-view") and keeps its latest props. */
 function FakeWebView(props: WebViewProps) {
   webPages.webView = props;
@@ -210,4 +234,32 @@ export const modules = {
     },
   },
   WebView: { WebView: FakeWebView },
+  folderPicker: {
+    folderPicker: {
+      separator: '/',
+      pickDirectory: async () => {
+        savedFiles.pickCount += 1;
+        const path =
+          savedFiles.picks.length > 0 ? savedFiles.picks.shift() : savedFiles.defaultFolder;
+        if (path === null || path === undefined) return null;
+        return {
+          path,
+          writeFile: async (name: string, bytes: Uint8Array) => {
+            savedFiles.written.push({ path: `${path}/${name}`, bytes });
+          },
+        };
+      },
+    },
+  },
+  /** Not a platform module: `src/Repo/http_get`, the plain GET of files. */
+  httpGet: {
+    httpGet: {
+      get: async (url: string) => {
+        savedFiles.requested.push(url);
+        const answer = savedFiles.served.get(url) ?? { status: 404, bytes: new Uint8Array(0) };
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    },
+  },
 };
