@@ -9,6 +9,7 @@ import { LibraryWebview } from './Screens/DashBoardScreen/LibraryWebview';
 import { ApplyForLeave } from './Screens/drawerscreens/ApplyForLeave';
 import { FamilyProfileScreen } from './Screens/drawerscreens/FamilyProfileScreen';
 import { StudentProfileScreen } from './Screens/drawerscreens/StudentProfileScreen';
+import { CircularsScreen } from './Screens/ExtendedViewScreens/CircularsScreen';
 import { DashboardScreen } from './Screens/DashBoardScreen/DashboardScreen';
 import { NotificationScreen } from './Screens/HomeScreen/NotificationScreen';
 import { PDFView } from './Screens/HomeScreen/PDFView';
@@ -43,6 +44,7 @@ export function RootNavigator() {
       <Stack.Screen name="FamilyProfileScreen" component={FamilyProfileScreen} />
       <Stack.Screen name="StudentProfileScreen" component={StudentProfileScreen} />
       <Stack.Screen name="ErrorRoute" component={ErrorRoute} />
+      <Stack.Screen name="CircularsScreen" component={CircularsScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,95 @@
+import type { AttachmentMap, ListAttachment } from '../../Models/attachment_map';
+import { asObject, ParseError, type JsonObject } from '../../Models/PreLoginModels/json_read';
+
+/*
+ * Readers for one payload item. Three kinds of member: tolerant (absent or null gives a fixed
+ * text, another type fails), converted (any value written as text, absent giving "null") and
+ * required (must be a text). A reader that throws fails the whole fetch.
+ */
+
+export function itemObject(item: unknown, what = 'item'): JsonObject {
+  return asObject(item, what);
+}
+
+/** A text member; absent or null gives `fallback`, a value of another type fails. */
+export function textOr(json: JsonObject, key: string, fallback = ''): string {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw new ParseError(`"${key}" is not a text`);
+  return value;
+}
+
+/** A text member that must be there. */
+export function requiredText(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new ParseError(`"${key}" is not a text`);
+  return value;
+}
+
+/** How the portal's own (Dart) side writes a value as text: null is "null", lists in brackets. */
+export function valueText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (typeof value === 'object') {
+    const entries = Object.entries(value as JsonObject).map(([k, v]) => `${k}: ${valueText(v)}`);
+    return `{${entries.join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** Any member written as text; absent gives "null". */
+export function convertedText(json: JsonObject, key: string): string {
+  return valueText(json[key]);
+}
+
+/** A member converted to text and split at ","; absent or null gives no elements. */
+export function splitIds(json: JsonObject, key: string): string[] {
+  const value = json[key];
+  return value === undefined || value === null ? [] : valueText(value).split(',');
+}
+
+/** The item's "att" list read element by element; absent or null gives none. */
+export function attachmentList<A>(
+  json: JsonObject,
+  read: (element: JsonObject) => A,
+  key = 'att',
+): A[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new ParseError(`"${key}" is not a list`);
+  return value.map((element: unknown, index) => read(asObject(element, `${key}[${index}]`)));
+}
+
+const orDefault = (value: unknown, fallback: unknown) =>
+  value === undefined || value === null ? fallback : value;
+
+/** The attachment map with every value as the portal gave it ("" or 0 where absent). */
+export function asGivenAttachment(element: JsonObject): ListAttachment & AttachmentMap {
+  return {
+    id: orDefault(element.id, ''),
+    filename: orDefault(element.dn, ''),
+    title: orDefault(element.t, ''),
+    url: orDefault(element.p, ''),
+    size: orDefault(element.s, 0),
+  };
+}
+
+/** Where a screen finds the file type and the size in an attachment element. */
+export interface AttachmentKeys {
+  type: string;
+  size: string;
+}
+
+/** The attachment map with its texts converted ("null" where absent) and the size as given. */
+export function textAttachment(
+  keys: AttachmentKeys,
+): (element: JsonObject) => ListAttachment & AttachmentMap {
+  return (element) => ({
+    id: convertedText(element, 'id'),
+    filename: convertedText(element, 'dn'),
+    title: convertedText(element, keys.type),
+    url: convertedText(element, 'p'),
+    size: orDefault(element[keys.size], 0),
+  });
+}

@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { log, logError } from '../../log';
+import type { AttachmentMap } from '../../Models/attachment_map';
+import { TokenManager } from '../../Screens/DashBoardScreen/token_provider';
+import {
+  fetchRecords,
+  getFilteredAttachments as attachmentsAt,
+  selectStudent,
+  shownRecords,
+  type RecordListRules,
+} from './record_list';
+
+export interface RecordListState<R> {
+  /** Every record of the last successful fetch, in response order. */
+  records: R[];
+  /** Parallel to `records`. */
+  attachmentLists: AttachmentMap[][];
+  /** The plain id of the chosen child; null while none is chosen. */
+  selected: string | null;
+  loading: boolean;
+}
+
+export interface RecordList<R> extends RecordListState<R> {
+  /** The records shown for the current selection. */
+  shown: R[];
+  /** The student selector's callback. */
+  updateSelectedStudentId(id?: string | null): void;
+  getFilteredAttachments(record: R): AttachmentMap[];
+}
+
+/**
+ * A record screen's state: one fetch when it opens, the selection the student selector
+ * reports, and the filter applied at every draw. A reply after the screen closed changes
+ * nothing.
+ */
+export function useRecordList<R>(rules: RecordListRules<R>): RecordList<R> {
+  // The start hook sets loading at once, so the first frame already shows the indicator.
+  const [state, setState] = useState<RecordListState<R>>({
+    records: [],
+    attachmentLists: [],
+    selected: null,
+    loading: true,
+  });
+  const selectorReported = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    void fetchRecords(rules.source).then((outcome) => {
+      if (outcome.kind === 'unchanged' && outcome.line !== null) log(outcome.line);
+      if (!shown) return;
+      setState((s) =>
+        outcome.kind === 'loaded'
+          ? {
+              ...s,
+              records: outcome.records,
+              attachmentLists: outcome.attachmentLists,
+              loading: false,
+            }
+          : { ...s, loading: false },
+      );
+    });
+    if (rules.selection.initial === 'storedStudentId') {
+      new TokenManager()
+        .getStoredStudentId()
+        .then((id) => {
+          // Only a starting value: the selector's report, once in, is never overridden.
+          if (shown && !selectorReported.current) setState((s) => ({ ...s, selected: id ?? '' }));
+        })
+        .catch((error: unknown) => logError('', error));
+    }
+    return () => {
+      shown = false;
+    };
+  }, [rules]);
+
+  const updateSelectedStudentId = useCallback(
+    (id?: string | null) => {
+      if (id === undefined || id === null) {
+        if (rules.selection.onAbsent === 'clear') setState((s) => ({ ...s, selected: null }));
+        return;
+      }
+      selectorReported.current = true;
+      const { selected, line } = selectStudent(null, id, rules.selection);
+      if (line !== null) log(line);
+      setState((s) => (s.selected === selected ? s : { ...s, selected }));
+    },
+    [rules],
+  );
+
+  const { records, attachmentLists, selected } = state;
+  const shown = useMemo(
+    () => shownRecords(records, selected, rules.filter),
+    [records, selected, rules],
+  );
+  const getFilteredAttachments = useCallback(
+    (record: R) =>
+      attachmentsAt(records, attachmentLists, record, selected, rules.attachmentsNeedSelection),
+    [records, attachmentLists, selected, rules],
+  );
+
+  return { ...state, shown, updateSelectedStudentId, getFilteredAttachments };
+}
