@@ -127,6 +127,7 @@ describe('leave applications', () => {
     ['a weekend only', { from: '2027-01-09', to: '2027-01-10', reason: 'Trip' }],
     ['no reason', { from: '2027-01-04', to: '2027-01-05', reason: '  ' }],
     ['an impossible date', { from: '2027-02-30', to: '2027-03-01', reason: 'Trip' }],
+    ['days already asked for', { from: '2027-01-05', to: '2027-01-05', reason: 'Trip' }],
     ['more than 30 days', { from: '2027-01-04', to: '2027-03-01', reason: 'Trip' }],
   ])('refuses an application with %s', async (_case, application) => {
     const child = await firstChild();
@@ -139,8 +140,8 @@ describe('leave applications', () => {
     const child = await firstChild();
     const answer = await page('leaves/apply', meera, {
       child,
-      from: '2027-01-04',
-      to: '2027-01-06',
+      from: '2027-01-18',
+      to: '2027-01-20',
       reason: 'Family trip to Mysuru',
     });
     expect(answer.body.data.request).toMatchObject({ status: 'Pending', days: 3 });

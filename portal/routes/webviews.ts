@@ -79,6 +79,10 @@ export const webviewRoutes: RouteModule = (router, portal) => {
     if (typeof application === 'string') {
       return json(200, { status: 'FAILED', data: null, message: application });
     }
+    if (leaves.overlapping(user, application.child, application.from, application.to)) {
+      const message = `${application.childName} already has a leave request for some of these days.`;
+      return json(200, { status: 'FAILED', data: null, message });
+    }
     return ok(user, { request: leaves.apply(user, application) });
   });
 };

@@ -47,6 +47,13 @@ export class LeaveBook {
     return requests;
   }
 
+  /** A request of the same child that is not declined and shares a day with `from`-`to`. */
+  overlapping(user: PortalUser, child: string, from: string, to: string): LeaveRequest | undefined {
+    return this.list(user).find(
+      (r) => r.child === child && r.status !== 'Declined' && r.from <= to && from <= r.to,
+    );
+  }
+
   apply(
     user: PortalUser,
     application: { child: string; childName: string; from: string; to: string; reason: string },

@@ -28,7 +28,7 @@
         'ul',
         { className: 'rows' },
         child.instalments.map(function (item) {
-          const note =
+          let note =
             item.status === 'Paid'
               ? 'Paid ' + Portal.date(item.paidOn)
               : 'Due ' + Portal.date(item.due);

@@ -38,7 +38,20 @@
     return node;
   }
 
-  const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  const MONTHS = [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ];
 
   /** "2026-12-04" as "4 Dec 2026". */
   function date(iso) {
@@ -103,13 +116,14 @@
   function load() {
     if (!options || !token) return;
     show([state('Loading\u2026')]);
-    api(options.endpoint)
-      .then(function (answer) {
+    // A fault in drawing the page is the page's own error, not a failed load.
+    api(options.endpoint).then(
+      function (answer) {
         const data = answer.data;
         setSession('Token received \u00b7 signed in as ' + data.parent, true);
         show(options.render(data, params.get('view') || '', window.Portal));
-      })
-      .catch(function (error) {
+      },
+      function (error) {
         if (error.message === 'signed-out') {
           setSession('Signed out', false);
           show([state('Your session has ended. Sign in again in the app.')]);
@@ -126,7 +140,8 @@
             }),
           ),
         ]);
-      });
+      },
+    );
   }
 
   function tellApp() {
