@@ -64,7 +64,9 @@ export function ProfileFb1({ image, radius }: { image: ImageSourcePropType; radi
     <View style={[styles.profile, { width: radius * 2, height: radius * 2, borderRadius: radius }]}>
       <Image
         source={image}
-        style={{ width: radius * 2, height: radius * 2, borderRadius: radius }}
+        // The square logo fits inside the circle rather than being cropped by it.
+        style={{ width: radius * 1.4, height: radius * 1.4 }}
+        resizeMode="contain"
         accessibilityRole="image"
         accessibilityLabel="School logo"
       />
