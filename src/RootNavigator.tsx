@@ -12,7 +12,9 @@ import { StudentProfileScreen } from './Screens/drawerscreens/StudentProfileScre
 import { CircularsScreen } from './Screens/ExtendedViewScreens/CircularsScreen';
 import { DashboardScreen } from './Screens/DashBoardScreen/DashboardScreen';
 import { NotificationScreen } from './Screens/HomeScreen/NotificationScreen';
+import { DocumentViewer } from './Screens/HomeScreen/DocumentViewer';
 import { PDFView } from './Screens/HomeScreen/PDFView';
+import { PdfViewer } from './Screens/HomeScreen/PdfViewer';
 import { LoginScreen } from './Screens/PreLoginScreens/LoginScreen';
 import { SpecialLoginScreen } from './Screens/PreLoginScreens/SpecialLoginScreen';
 import { SplashScreen } from './Screens/PreLoginScreens/SplashScreen';
@@ -38,6 +40,8 @@ export function RootNavigator() {
       <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
       <Stack.Screen name="LogoutPrompt" component={LogoutPrompt} />
       <Stack.Screen name="PDFView" component={PDFView} />
+      <Stack.Screen name="PdfViewer" component={PdfViewer} />
+      <Stack.Screen name="DocumentViewer" component={DocumentViewer} />
       <Stack.Screen name="Attendancewebview" component={Attendancewebview} />
       <Stack.Screen name="LibraryWebview" component={LibraryWebview} />
       <Stack.Screen name="ApplyForLeave" component={ApplyForLeave} />
