@@ -33,7 +33,8 @@ test('back after Fee shows Academics, and a second back ends the app', () =>
     const { page } = journey;
     await signInToDashboard(journey);
     await page.getByRole('tab', { name: 'Fee', exact: true }).click();
-    await waitForDashboard(page, 'Fee');
+    // The Fee tab is the portal's fee page, in a frame the app names after it.
+    await page.locator('iframe[title="Fee"]').waitFor();
     await journey.shot('fee');
 
     await pressBack(page);
