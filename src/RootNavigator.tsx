@@ -10,6 +10,10 @@ import { ApplyForLeave } from './Screens/drawerscreens/ApplyForLeave';
 import { FamilyProfileScreen } from './Screens/drawerscreens/FamilyProfileScreen';
 import { StudentProfileScreen } from './Screens/drawerscreens/StudentProfileScreen';
 import { CircularsScreen } from './Screens/ExtendedViewScreens/CircularsScreen';
+import { EventsScreen } from './Screens/ExtendedViewScreens/EventsScreen';
+import { Learningresources } from './Screens/ExtendedViewScreens/Learningresources';
+import { NewsletterScreen } from './Screens/ExtendedViewScreens/NewsletterScreen';
+import { NewsScreen } from './Screens/ExtendedViewScreens/NewsScreen';
 import { DashboardScreen } from './Screens/DashBoardScreen/DashboardScreen';
 import { NotificationScreen } from './Screens/HomeScreen/NotificationScreen';
 import { DocumentViewer } from './Screens/HomeScreen/DocumentViewer';
@@ -49,6 +53,10 @@ export function RootNavigator() {
       <Stack.Screen name="StudentProfileScreen" component={StudentProfileScreen} />
       <Stack.Screen name="ErrorRoute" component={ErrorRoute} />
       <Stack.Screen name="CircularsScreen" component={CircularsScreen} />
+      <Stack.Screen name="NewsletterScreen" component={NewsletterScreen} />
+      <Stack.Screen name="Learningresources" component={Learningresources} />
+      <Stack.Screen name="NewsScreen" component={NewsScreen} />
+      <Stack.Screen name="EventsScreen" component={EventsScreen} />
     </Stack.Navigator>
   );
 }

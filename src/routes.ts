@@ -1,6 +1,10 @@
 import type { AttachmentMap } from './Models/attachment_map';
 import type { Circulars } from './Models/circulars';
+import type { EventsPost } from './Models/events_post';
 import type { Homework } from './Models/homework';
+import type { LearningResourcesPost } from './Models/learning_resources_post';
+import type { NewsPost } from './Models/news_post';
+import type { NewsletterPost } from './Models/newsletter_post';
 
 /**
  * Every page of the app and what it receives. Pages are pushed by these names; only four of
@@ -27,6 +31,14 @@ export type RootStackParamList = {
   CircularDetailScreen: { record: Circulars; attachments: AttachmentMap[] };
   HomeworkScreen: undefined;
   HomeworkDetailsScreen: { record: Homework; attachments: AttachmentMap[] };
+  NewsletterScreen: undefined;
+  NewsletterDetailScreen: { record: NewsletterPost; attachments: AttachmentMap[] };
+  Learningresources: undefined;
+  LearningResourceDetailScreen: { record: LearningResourcesPost; attachments: AttachmentMap[] };
+  NewsScreen: undefined;
+  NewsDetailScreen: { record: NewsPost };
+  EventsScreen: undefined;
+  EventsDetailScreen: { record: EventsPost };
 };
 
 export type PageName = keyof RootStackParamList;
