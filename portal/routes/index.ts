@@ -1,6 +1,8 @@
 import type { RouteModule } from '../context';
+import { attachmentRoutes } from './attachments';
 import { authRoutes } from './auth';
 import { devRoutes } from './dev';
+import { docpreviewRoutes } from './docpreview';
 import { otpRoutes } from './otp';
 import { pushRoutes } from './push';
 import { timelineRoutes } from './timeline';
@@ -14,4 +16,6 @@ export const routeModules: readonly RouteModule[] = [
   devRoutes,
   timelineRoutes,
   webviewRoutes,
+  attachmentRoutes,
+  docpreviewRoutes,
 ];
