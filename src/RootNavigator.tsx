@@ -9,7 +9,10 @@ import { LibraryWebview } from './Screens/DashBoardScreen/LibraryWebview';
 import { ApplyForLeave } from './Screens/drawerscreens/ApplyForLeave';
 import { FamilyProfileScreen } from './Screens/drawerscreens/FamilyProfileScreen';
 import { StudentProfileScreen } from './Screens/drawerscreens/StudentProfileScreen';
+import { CircularDetailScreen } from './Screens/ExtendedViewScreens/CircularDetailScreen';
 import { CircularsScreen } from './Screens/ExtendedViewScreens/CircularsScreen';
+import { HomeworkDetailsScreen } from './Screens/ExtendedViewScreens/HomeworkDetailsScreen';
+import { HomeworkScreen } from './Screens/ExtendedViewScreens/HomeworkScreen';
 import { EventsScreen } from './Screens/ExtendedViewScreens/EventsScreen';
 import { Learningresources } from './Screens/ExtendedViewScreens/Learningresources';
 import { NewsletterScreen } from './Screens/ExtendedViewScreens/NewsletterScreen';
@@ -53,6 +56,9 @@ export function RootNavigator() {
       <Stack.Screen name="StudentProfileScreen" component={StudentProfileScreen} />
       <Stack.Screen name="ErrorRoute" component={ErrorRoute} />
       <Stack.Screen name="CircularsScreen" component={CircularsScreen} />
+      <Stack.Screen name="CircularDetailScreen" component={CircularDetailScreen} />
+      <Stack.Screen name="HomeworkScreen" component={HomeworkScreen} />
+      <Stack.Screen name="HomeworkDetailsScreen" component={HomeworkDetailsScreen} />
       <Stack.Screen name="NewsletterScreen" component={NewsletterScreen} />
       <Stack.Screen name="Learningresources" component={Learningresources} />
       <Stack.Screen name="NewsScreen" component={NewsScreen} />

@@ -123,8 +123,11 @@ export async function fetchRecords<R>(source: RecordSource<R>): Promise<FetchOut
 
 /** How a screen keeps the child chosen in the student selector. */
 export interface SelectionRule {
-  /** Where the selection starts: absent, or the stored student id ("" when none is stored). */
-  initial: 'absent' | 'storedStudentId';
+  /**
+   * Where the selection starts: absent, or a value read when the screen opens (homework reads
+   * the stored student id). That value counts only until the selector has reported a child.
+   */
+  initial: 'absent' | (() => Promise<string>);
   /** What a report without an id does. */
   onAbsent: 'clear' | 'keep';
   /** Whether the reported base64 id is decoded (base64, then UTF-8) before filtering. */

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log, logError } from '../../log';
 import type { AttachmentMap } from '../../Models/attachment_map';
-import { TokenManager } from '../../Screens/DashBoardScreen/token_provider';
 import {
   fetchRecords,
   getFilteredAttachments as attachmentsAt,
@@ -60,12 +59,12 @@ export function useRecordList<R>(rules: RecordListRules<R>): RecordList<R> {
           : { ...s, loading: false },
       );
     });
-    if (rules.selection.initial === 'storedStudentId') {
-      new TokenManager()
-        .getStoredStudentId()
+    const { initial } = rules.selection;
+    if (initial !== 'absent') {
+      initial()
         .then((id) => {
           // Only a starting value: the selector's report, once in, is never overridden.
-          if (shown && !selectorReported.current) setState((s) => ({ ...s, selected: id ?? '' }));
+          if (shown && !selectorReported.current) setState((s) => ({ ...s, selected: id }));
         })
         .catch((error: unknown) => logError('', error));
     }

@@ -1,0 +1,86 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Image, Text } from 'react-native';
+
+import { HtmlRenderer } from '../HtmlRenderer';
+
+/** The text of each paragraph the renderer drew, outermost texts only. */
+function paragraphs(): string[] {
+  const texts = screen.UNSAFE_getAllByType(Text);
+  const outer = texts.filter(
+    (t) => !texts.some((o) => o !== t && o.findAll((n: unknown) => n === t).length > 0),
+  );
+  const flatten = (node: React.ReactNode): string =>
+    Array.isArray(node)
+      ? node.map(flatten).join('')
+      : React.isValidElement<{ children?: React.ReactNode }>(node)
+        ? flatten(node.props.children)
+        : node === null || node === undefined || typeof node === 'boolean'
+          ? ''
+          : String(node);
+  return outer.map((t) => flatten(t.props.children));
+}
+
+describe('HtmlRenderer', () => {
+  it.each([
+    [
+      'paragraphs, line breaks and collapsed blanks',
+      '<p>Dear   Parents,</p>\n<p>Line one<br>line two</p>',
+      ['Dear Parents,', 'Line one\nline two'],
+    ],
+    [
+      'character references',
+      '<p>Fees &amp; dues &lt;Term 2&gt; &#8377;500 &nbsp;due</p>',
+      ['Fees & dues <Term 2> \u20b9500 \u00a0due'],
+    ],
+    [
+      'inline emphasis inside one paragraph',
+      '<p>Bring <b>crayons</b>, <i>glue</i> and <u>a ruler</u>.</p>',
+      ['Bring crayons, glue and a ruler.'],
+    ],
+    [
+      'bulleted and numbered lists',
+      '<ul><li>Pen</li><li>Book</li></ul><ol start="3"><li>Wash</li></ol>',
+      ['\u2022', 'Pen', '\u2022', 'Book', '3.', 'Wash'],
+    ],
+    ['headings and loose text', '<h2>Agenda</h2>Then <span>more</span>', ['Agenda', 'Then more']],
+    [
+      'no script, style or embedded frame',
+      '<p>Shown</p><script>document.write("x")</script><style>p{}</style><iframe>no</iframe>',
+      ['Shown'],
+    ],
+    ['text in a table', '<table><tr><th>Day</th><td>Mon</td></tr></table>', ['Day', 'Mon']],
+  ])('draws %s', (_case, html, shown) => {
+    render(<HtmlRenderer html={html} />);
+    expect(paragraphs()).toEqual(shown);
+  });
+
+  it('reports a tapped link with its address, also around a block', () => {
+    const onLinkPress = jest.fn();
+    render(
+      <HtmlRenderer
+        html={
+          '<p>See <a href=" https://portal.test/a?x=1&amp;y=2 ">the note</a>.</p><a href="tel:+911234"><div>Call</div></a>'
+        }
+        onLinkPress={onLinkPress}
+      />,
+    );
+    fireEvent.press(screen.getByText('the note'));
+    fireEvent.press(screen.getByText('Call'));
+    expect(onLinkPress.mock.calls).toEqual([['https://portal.test/a?x=1&y=2'], ['tel:+911234']]);
+    expect(screen.getAllByRole('link')).toHaveLength(2);
+  });
+
+  it('shows http(s) images only', () => {
+    render(
+      <HtmlRenderer
+        html={
+          '<img src="https://portal.test/a.png" width="200" height="100" alt="Map"><img src="javascript:x">'
+        }
+      />,
+    );
+    const images = screen.UNSAFE_getAllByType(Image);
+    expect(images.map((image) => image.props.source.uri)).toEqual(['https://portal.test/a.png']);
+    expect(screen.getByLabelText('Map')).toBeTruthy();
+  });
+});

@@ -1,0 +1,66 @@
+import React, { type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BackArrow } from '../HomeScreen/NotificationScreen';
+
+/** A detail screen's white top bar: back at the left, the logo centred, actions at the right. */
+export function DetailTopBar({
+  height,
+  onBack,
+  actions,
+}: {
+  height: number;
+  onBack: () => void;
+  /** The attachment buttons, or whatever the screen offers for its record. */
+  actions?: ReactNode;
+}) {
+  return (
+    <View style={[styles.bar, { height }]}>
+      <View style={styles.side}>
+        <BackArrow onPress={onBack} />
+      </View>
+      <Image
+        source={require('../../../assets/images/zeqIcon.png')}
+        style={styles.logo}
+        accessibilityLabel="Logo"
+      />
+      <View style={[styles.side, styles.actions]}>{actions}</View>
+    </View>
+  );
+}
+
+/** The scrolling page with the record's white card; `children` are stacked at full width. */
+export function DetailCard({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+      <View style={styles.card}>{children}</View>
+    </ScrollView>
+  );
+}
+
+export function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 8,
+    zIndex: 1,
+  },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'flex-end' },
+  logo: { height: 55, width: 55, resizeMode: 'contain' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  pageContent: { padding: 16 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 16,
+    alignItems: 'stretch',
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+  },
+  gap: { height: 16 },
+});
