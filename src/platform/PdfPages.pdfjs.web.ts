@@ -24,7 +24,13 @@ export function loadPdfJs(): Promise<PdfJs> {
 export async function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
   const { getDocument } = await loadPdfJs();
   // pdf.js may take the buffer over, so it gets a copy of its own.
-  return getDocument({ data: bytes.slice(), isEvalSupported: false, enableXfa: false }).promise;
+  return getDocument({
+    data: bytes.slice(),
+    isEvalSupported: false,
+    enableXfa: false,
+    // Errors only: pdf.js would otherwise write its notes to the console.
+    verbosity: 0,
+  }).promise;
 }
 
 /** Fetches a file and reports the share received, or null while the length is unknown. */
