@@ -13,8 +13,12 @@ import { CircularDetailScreen } from './Screens/ExtendedViewScreens/CircularDeta
 import { CircularsScreen } from './Screens/ExtendedViewScreens/CircularsScreen';
 import { HomeworkDetailsScreen } from './Screens/ExtendedViewScreens/HomeworkDetailsScreen';
 import { HomeworkScreen } from './Screens/ExtendedViewScreens/HomeworkScreen';
+import { EventsDetailScreen } from './Screens/ExtendedViewScreens/EventsDetailScreen';
 import { EventsScreen } from './Screens/ExtendedViewScreens/EventsScreen';
+import { LearningResourceDetailScreen } from './Screens/ExtendedViewScreens/LearningResourceDetailScreen';
 import { Learningresources } from './Screens/ExtendedViewScreens/Learningresources';
+import { NewsDetailScreen } from './Screens/ExtendedViewScreens/NewsDetailScreen';
+import { NewsletterDetailScreen } from './Screens/ExtendedViewScreens/NewsletterDetailScreen';
 import { NewsletterScreen } from './Screens/ExtendedViewScreens/NewsletterScreen';
 import { NewsScreen } from './Screens/ExtendedViewScreens/NewsScreen';
 import { DashboardScreen } from './Screens/DashBoardScreen/DashboardScreen';
@@ -63,6 +67,10 @@ export function RootNavigator() {
       <Stack.Screen name="Learningresources" component={Learningresources} />
       <Stack.Screen name="NewsScreen" component={NewsScreen} />
       <Stack.Screen name="EventsScreen" component={EventsScreen} />
+      <Stack.Screen name="NewsletterDetailScreen" component={NewsletterDetailScreen} />
+      <Stack.Screen name="LearningResourceDetailScreen" component={LearningResourceDetailScreen} />
+      <Stack.Screen name="NewsDetailScreen" component={NewsDetailScreen} />
+      <Stack.Screen name="EventsDetailScreen" component={EventsDetailScreen} />
     </Stack.Navigator>
   );
 }

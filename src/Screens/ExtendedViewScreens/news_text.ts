@@ -1,0 +1,25 @@
+import { decodeHTML } from 'entities';
+
+import { parseHtml, textOf } from '../../Common/html/html_tree';
+
+const LINE_LENGTH = 20;
+
+/** A text longer than 20 characters gets one line break after its 20th; the rest follows as is. */
+export function _truncateText(text: string): string {
+  return text.length > LINE_LENGTH
+    ? `${text.slice(0, LINE_LENGTH)}\n${text.slice(LINE_LENGTH)}`
+    : text;
+}
+
+/**
+ * Named and numeric character references turned into their characters, once: a body whose
+ * markup the portal wrote as "&lt;p&gt;" becomes markup again.
+ */
+export function decodeEntities(html: string): string {
+  return decodeHTML(html);
+}
+
+/** The text an HTML fragment shows, markup removed and references decoded. */
+export function plainText(html: string): string {
+  return textOf(parseHtml(html));
+}
