@@ -3,8 +3,11 @@ import { attachmentRoutes } from './attachments';
 import { authRoutes } from './auth';
 import { devRoutes } from './dev';
 import { docpreviewRoutes } from './docpreview';
+import { frontOfficeRoutes } from './frontoffice';
+import { homeworkRoutes } from './homework';
 import { otpRoutes } from './otp';
 import { pushRoutes } from './push';
+import { studentRoutes } from './students';
 import { timelineRoutes } from './timeline';
 import { webviewRoutes } from './webviews';
 
@@ -18,4 +21,7 @@ export const routeModules: readonly RouteModule[] = [
   webviewRoutes,
   attachmentRoutes,
   docpreviewRoutes,
+  studentRoutes,
+  frontOfficeRoutes,
+  homeworkRoutes,
 ];

@@ -1,0 +1,21 @@
+import { circularsFor } from '../../../../portal/data/circulars';
+import { homeworkFor } from '../../../../portal/data/homework';
+import { STUDENTS_BY_USER } from '../../../../portal/data/students';
+import { mapItems } from '../../../Common/record_list/record_list';
+import { circularsSource } from '../circulars_records';
+import { homeworkSource } from '../homework_records';
+
+// The demo portal's records must pass the app's own readers, the strict homework one included.
+describe.each(Object.entries(STUDENTS_BY_USER))(
+  "the demo portal's records of user %s",
+  (_user, students) => {
+    it.each([
+      ['circulars', () => mapItems(circularsSource, circularsFor(students))],
+      ['homework', () => mapItems(homeworkSource, homeworkFor(students))],
+    ])('%s are read in full', (_module, read) => {
+      const outcome = read();
+      expect(outcome.kind).toBe('loaded');
+      if (outcome.kind === 'loaded') expect(outcome.records.length).toBeGreaterThan(4);
+    });
+  },
+);
