@@ -25,15 +25,15 @@ export const frontOfficePane: HubPaneConfig = {
   dispatch: {
     // Only the library page exists so far; the others come with their own work.
     byLabel: [
-      { label: 'Circulars', opens: 'CircularsScreen', target: null },
-      { label: 'News', opens: 'NewsScreen', target: null },
+      { label: 'Circulars', opens: 'CircularsScreen', target: { screen: 'CircularsScreen' } },
+      { label: 'News', opens: 'NewsScreen', target: { screen: 'NewsScreen' } },
       { label: 'Announcement', opens: 'AnnouncementScreen', target: null },
       { label: 'Cafe', opens: 'MenuCafeteriaScreen', target: null },
       { label: 'Purchase History', opens: 'PurchaseHistory', target: null },
       { label: 'library', opens: 'LibraryWebview', target: { screen: 'LibraryWebview' } },
       { label: 'Teacher Notes', opens: 'TeacherNotes', target: null },
-      { label: 'Events', opens: 'EventsScreen', target: null },
-      { label: 'Newsletter', opens: 'NewsletterScreen', target: null },
+      { label: 'Events', opens: 'EventsScreen', target: { screen: 'EventsScreen' } },
+      { label: 'Newsletter', opens: 'NewsletterScreen', target: { screen: 'NewsletterScreen' } },
       { label: 'Appointments', opens: 'AppointmentsScreen', target: null },
       { label: 'Clubs', opens: 'ClubsScreen', target: null },
     ],

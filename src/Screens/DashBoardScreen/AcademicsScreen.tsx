@@ -29,13 +29,13 @@ export interface AcademicsRow {
   target: PageRoute | null;
 }
 
-// The module pages come with their own work; until then these rows lead nowhere.
+// A row whose page does not exist yet leads nowhere.
 export const academicsRows: readonly AcademicsRow[] = [
   {
     label: 'Homework',
     icon: require('../../../assets/finalImages/Homework.png'),
     opens: 'HomeworkScreen',
-    target: null,
+    target: { screen: 'HomeworkScreen' },
   },
   {
     label: 'Teacher Notes',
@@ -47,7 +47,7 @@ export const academicsRows: readonly AcademicsRow[] = [
     label: 'Learning Resources',
     icon: require('../../../assets/finalImages/LearningResources.png'),
     opens: 'Learningresources',
-    target: null,
+    target: { screen: 'Learningresources' },
   },
   {
     label: 'Assessments',

@@ -26,13 +26,13 @@ export const homeTileRows: readonly (readonly HomeTile[])[] = [
       label: 'Homework',
       icon: require('../../../assets/finalImages/Homework.png'),
       opens: 'HomeworkScreen',
-      target: null,
+      target: { screen: 'HomeworkScreen' },
     },
     {
       label: 'Circulars',
       icon: require('../../../assets/newIcons/circulars.png'),
       opens: 'CircularsScreen',
-      target: null,
+      target: { screen: 'CircularsScreen' },
     },
   ],
   [
@@ -40,7 +40,7 @@ export const homeTileRows: readonly (readonly HomeTile[])[] = [
       label: 'L.Resources',
       icon: require('../../../assets/newIcons/LearningResources.png'),
       opens: 'Learningresources',
-      target: null,
+      target: { screen: 'Learningresources' },
     },
     {
       label: 'Attendance',

@@ -1,34 +1,15 @@
-import type { JsonObject } from '../../Models/PreLoginModels/json_read';
+import type { AttachmentMap } from '../../Models/attachment_map';
+import type { Circulars } from '../../Models/circulars';
+import type { Homework } from '../../Models/homework';
 import type { PageName, RootStackParamList } from '../../routes';
 import type { Post } from './post';
 
-/** A circular as the circulars pages hold it. */
-export interface Circulars {
-  title: string;
-  subtitle: string;
-  /** HTML. */
-  content: string;
-  studentIds: string[];
-}
-
-/** A homework as the homework pages hold it. */
-export interface Homework {
-  subject: string;
-  teacher: string;
-  /** The date it was set. */
-  date: string;
-  /** HTML. */
-  description: string;
-  dueDate: string;
-  /** Comma-separated plain student ids. */
-  studentIds: string;
-  hasAttachments: boolean;
-}
+export type { Circulars, Homework };
 
 /** What a detail page is given: the record and its attachments. */
 export interface DetailArgs<R> {
   record: R;
-  attachments: JsonObject[];
+  attachments: AttachmentMap[];
 }
 
 /** A circular entry: the module name stands in for the title and the date for the subtitle. */
@@ -84,8 +65,16 @@ export interface TimelineDestinations {
 }
 
 export const timelineDestinations: TimelineDestinations = {
-  'Home-Work': { opens: 'HomeworkDetailsScreen', page: null, args: homeworkDetailsArgs },
-  Circulars: { opens: 'CircularDetailScreen', page: null, args: circularDetailArgs },
+  'Home-Work': {
+    opens: 'HomeworkDetailsScreen',
+    page: 'HomeworkDetailsScreen',
+    args: homeworkDetailsArgs,
+  },
+  Circulars: {
+    opens: 'CircularDetailScreen',
+    page: 'CircularDetailScreen',
+    args: circularDetailArgs,
+  },
 };
 
 /** The destination of a module; modules are compared exactly, and most have none. */

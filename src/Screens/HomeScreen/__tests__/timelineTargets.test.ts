@@ -71,24 +71,26 @@ describe('where a tap leads', () => {
     }
   });
 
-  it('pushes nothing while the detail pages are not registered', () => {
-    expect(entryRoute(post('Home-Work'))).toBeNull();
-    expect(entryRoute(post('Circulars'))).toBeNull();
-  });
-
-  it('pushes the registered page with the record once its name is filled in', () => {
-    // Stands for the detail pages once they are registered under these names.
-    const registered: TimelineDestinations = {
-      'Home-Work': { ...timelineDestinations['Home-Work'], page: 'HomeworkDetailsScreen' as never },
-      Circulars: { ...timelineDestinations.Circulars, page: 'CircularDetailScreen' as never },
-    };
+  it('pushes the detail page with the record of the entry', () => {
     const homework = post('Home-Work', { att: [file] });
-    expect(entryRoute(homework, registered)).toEqual({
+    expect(entryRoute(homework)).toEqual({
       screen: 'HomeworkDetailsScreen',
       params: homeworkDetailsArgs(homework),
     });
-    expect(entryRoute(post('Circulars'), registered)?.screen).toBe('CircularDetailScreen');
-    expect(entryRoute(post('Events'), registered)).toBeNull();
+    const circular = post('Circulars');
+    expect(entryRoute(circular)).toEqual({
+      screen: 'CircularDetailScreen',
+      params: circularDetailArgs(circular),
+    });
+    expect(entryRoute(post('Events'))).toBeNull();
+  });
+
+  it('pushes nothing for a module whose page is not there', () => {
+    const unregistered: TimelineDestinations = {
+      'Home-Work': { ...timelineDestinations['Home-Work'], page: null },
+      Circulars: { ...timelineDestinations.Circulars, page: null },
+    };
+    expect(entryRoute(post('Home-Work'), unregistered)).toBeNull();
   });
 });
 
