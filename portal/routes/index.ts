@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { academicsRoutes } from './academics';
 import { attachmentRoutes } from './attachments';
 import { authRoutes } from './auth';
 import { devRoutes } from './dev';
@@ -23,5 +24,6 @@ export const routeModules: readonly RouteModule[] = [
   docpreviewRoutes,
   studentRoutes,
   frontOfficeRoutes,
+  academicsRoutes,
   homeworkRoutes,
 ];
