@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { config } from '../../config';
 import { log } from '../../log';
@@ -90,7 +90,12 @@ export function useAttachmentActions(
     [navigation, showSnackBar],
   );
 
-  const _updateAttachments = useCallback(() => setAttachments(given), [given]);
+  const latestGiven = useRef(given);
+  useEffect(() => {
+    latestGiven.current = given;
+  });
+  // Stable, so that a start hook calling it runs once even when the list is rebuilt each render.
+  const _updateAttachments = useCallback(() => setAttachments(latestGiven.current), []);
 
   const closeDialog = useCallback(
     (key: number) => setDialogs((shown) => shown.filter((d) => d.key !== key)),

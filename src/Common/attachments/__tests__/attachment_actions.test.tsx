@@ -107,6 +107,17 @@ describe('top-bar buttons', () => {
   });
 });
 
+it('copies the list in a start hook once, even when the screen rebuilds the list each render', () => {
+  function Rebuilding() {
+    const actions = useAttachmentActions([pdf, png], circularAttachments);
+    const { _updateAttachments } = actions;
+    React.useEffect(() => _updateAttachments(), [_updateAttachments]);
+    return <AttachmentTopBarButtons actions={actions} />;
+  }
+  render(<Rebuilding />);
+  expect(screen.getByLabelText('View attachments')).toBeTruthy();
+});
+
 describe('viewing', () => {
   it.each<[string, AttachmentSource, AttachmentVariation, [string, object]]>([
     [
