@@ -31,7 +31,7 @@ export interface RecordList<R> extends RecordListState<R> {
 /**
  * A record screen's state: one fetch when it opens, the selection the student selector
  * reports, and the filter applied at every draw. A reply after the screen closed changes
- * nothing.
+ * nothing. `rules` must keep its identity (a module constant): a new object fetches again.
  */
 export function useRecordList<R>(rules: RecordListRules<R>): RecordList<R> {
   // The start hook sets loading at once, so the first frame already shows the indicator.
