@@ -65,6 +65,10 @@ test('circulars from the home tile: the first child, then the other; a table, a 
     await page.getByRole('button', { name: 'Download attachments', exact: true }).waitFor();
     await journey.shot('detail');
 
+    // The link leads off the machine; answer it here so no request leaves.
+    await context.route('https://kestran.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>School site</p>' }),
+    );
     const opened = context.waitForEvent('page');
     await page.getByRole('link', { name: 'Annual Day page', exact: true }).click();
     const tab = await opened;

@@ -62,6 +62,10 @@ test('homework from the home tile: the first child, then the other; a detail wit
     await tile(essay.sub).click();
     await page.getByRole('heading', { name: essay.sub, exact: true }).waitFor();
     await page.getByText('Due date: 16 December 2026', { exact: true }).waitFor();
+    // The link leads off the machine; answer it here so no request leaves.
+    await context.route('https://kestran.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>School site</p>' }),
+    );
     const opened = context.waitForEvent('page');
     await page.getByRole('link', { name: 'essay tips', exact: true }).click();
     const tab = await opened;
