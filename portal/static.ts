@@ -3,7 +3,15 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 /** Paths that belong to the portal's own services and never fall back to the app. */
-export const SERVICE_PREFIXES = ['/api', '/otp', '/push', '/dev', '/App_Assets'] as const;
+export const SERVICE_PREFIXES = [
+  '/api',
+  '/otp',
+  '/push',
+  '/dev',
+  '/App_Assets',
+  '/Documents',
+  '/docpreview',
+] as const;
 
 export function isServicePath(pathname: string): boolean {
   return SERVICE_PREFIXES.some((p) => pathname === p || pathname.startsWith(`${p}/`));

@@ -216,9 +216,10 @@ export const ATTACHMENTS = Object.fromEntries(
 ) as Record<AttachmentName, AttachmentElement>;
 
 /** The file a timeline post lists, made from its name; types the portal cannot make are left out. */
-function timelineFile(id: string, url: string, fileName: string): PortalFile | null {
+function timelineFile(id: string, url: string): PortalFile | null {
   const match = /^Documents\/action\/([^/]+)\/([^/]+)$/.exec(url);
-  if (!match || match[2] !== fileName) return null;
+  if (!match) return null;
+  const fileName = match[2];
   const title = fileName.slice(0, fileName.lastIndexOf('.')).replace(/_/g, ' ');
   const type = fileName.slice(fileName.lastIndexOf('.')).toLowerCase();
   const text = [
@@ -244,7 +245,7 @@ function timelineFiles(): PortalFile[] {
   for (const user of demoUsers) {
     for (const entry of timelineFor(user.students)) {
       for (const att of entry.att ?? []) {
-        const file = timelineFile(att.id, att.url, att.filename);
+        const file = timelineFile(att.id, att.url);
         if (file) files.push(file);
       }
     }

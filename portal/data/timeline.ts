@@ -31,7 +31,14 @@ function file(id: string, folder: string, filename: string, size: string): Timel
   const dot = filename.lastIndexOf('.');
   const title = filename.slice(dot);
   if (!(title in TYPES)) throw new Error(`unknown attachment type ${title}`);
-  return { id, filename, title, url: `Documents/action/${folder}/${filename}`, size };
+  // The display name goes without its extension: a saved file's name is that name plus the type.
+  return {
+    id,
+    filename: filename.slice(0, dot),
+    title,
+    url: `Documents/action/${folder}/${filename}`,
+    size,
+  };
 }
 
 /** The parent's child at this index; a parent with fewer children hears of the same child twice. */
