@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
   ImageBackground,
   ScrollView,
@@ -9,18 +7,14 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { RootStackParamList } from '../../routes';
 import { FrontOfficeWidget } from '../../widgets/FrontOfficeWidget';
-import { RoundImageButton } from '../../widgets/RoundImageButton';
-import { useDashboard } from '../DashBoardScreen/dashboard_context';
+import { HubHeader } from '../../widgets/HubHeader';
 
 const PAGE_HEIGHT = 1350;
 const PANEL_SHARE = 0.7;
 
 /** The Essentials tab: the front-office pane under the page's header. */
 export function EssentialScreen() {
-  const { openDrawer } = useDashboard();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { height } = useWindowDimensions();
 
   return (
@@ -30,24 +24,11 @@ export function EssentialScreen() {
         resizeMode="cover"
         style={styles.page}
       >
-        <View style={styles.header}>
-          <RoundImageButton
-            image={require('../../../assets/newIcons/drawer.png')}
-            size={75}
-            padding={1}
-            fill="#FFFFFFC6"
-            accessibilityLabel="Open drawer"
-            onTap={openDrawer}
-          />
-          <RoundImageButton
-            image={require('../../../assets/newIcons/Message.png')}
-            size={65}
-            padding={1}
-            fill="#FFFFFFCA"
-            accessibilityLabel="Notifications"
-            onTap={() => navigation.push('NotificationScreen')}
-          />
-        </View>
+        <HubHeader
+          style={styles.header}
+          drawer={{ size: 75, padding: 1, fill: '#FFFFFFC6' }}
+          message={{ size: 65, padding: 1, fill: '#FFFFFFCA' }}
+        />
         <Text style={styles.title} accessibilityRole="header">
           Essentials
         </Text>

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
 import {
   Image,
@@ -13,12 +11,10 @@ import {
 } from 'react-native';
 
 import { InkwellWidget } from '../../Common/InkwellWidget';
-import type { RootStackParamList } from '../../routes';
 import { Conductandbehaviour } from '../../widgets/ConductandbehaviourWidget';
 import { FrontOfficeWidget } from '../../widgets/FrontOfficeWidget';
 import { HealthScreen } from '../../widgets/HealthWidget';
-import { RoundImageButton } from '../../widgets/RoundImageButton';
-import { useDashboard } from '../DashBoardScreen/dashboard_context';
+import { HubHeader } from '../../widgets/HubHeader';
 import { transportwebview as TransportWebview } from '../DashBoardScreen/transportwebview';
 
 export type RoutinesPaneKind = 'frontOffice' | 'health' | 'conduct' | 'transport';
@@ -63,8 +59,6 @@ const NAV_BAR_CLEARANCE = 76;
 
 /** The Routines tab: four picture buttons choosing the service pane shown below them. */
 export function RoutinesScreen() {
-  const { openDrawer } = useDashboard();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [current, setCurrent] = useState<RoutinesPaneKind>('frontOffice');
   const { Pane } = routinesButtons.find((b) => b.kind === current) ?? routinesButtons[0];
 
@@ -79,24 +73,11 @@ export function RoutinesScreen() {
         // Android resizes the window for the keyboard itself.
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <View style={styles.header}>
-          <RoundImageButton
-            image={require('../../../assets/newIcons/drawer.png')}
-            size={30}
-            padding={12}
-            fill="#F8F8F8C8"
-            accessibilityLabel="Open drawer"
-            onTap={openDrawer}
-          />
-          <RoundImageButton
-            image={require('../../../assets/newIcons/Message.png')}
-            size={35}
-            padding={1}
-            fill="#FFFFFFCA"
-            accessibilityLabel="Notifications"
-            onTap={() => navigation.push('NotificationScreen')}
-          />
-        </View>
+        <HubHeader
+          style={styles.header}
+          drawer={{ size: 30, padding: 12, fill: '#F8F8F8C8' }}
+          message={{ size: 35, padding: 1, fill: '#FFFFFFCA' }}
+        />
         <Text style={styles.title} accessibilityRole="header">
           Routines
         </Text>
