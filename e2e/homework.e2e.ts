@@ -17,7 +17,7 @@ const subjectsFor = (items: ReturnType<typeof homeworkFor>, id: string) =>
     .filter((item) => item.stId.split(',').some((element) => element.trim() === id))
     .map((item) => item.sub);
 
-test('homework from the home tile: the first child, then the other; a detail with its date page and a link', () =>
+test('homework from the academics hub: the first child, then the other; a detail with its date page and a link', () =>
   runJourney(harness, 'homework', async (journey) => {
     const { page, context } = journey;
     const user = findUserByUserName('meera.iyer');
@@ -33,6 +33,7 @@ test('homework from the home tile: the first child, then the other; a detail wit
     };
 
     await signInToDashboard(journey, user.userName);
+    await page.getByRole('tab', { name: 'Academics', exact: true }).click();
     await page.getByRole('button', { name: 'Homework', exact: true }).click();
     await page.getByRole('heading', { name: 'Homework', exact: true }).waitFor();
     await page.getByRole('button', { name: aarav.fullName, exact: true }).waitFor();
