@@ -1,4 +1,5 @@
 /** How a timeline entry shows its texts and its dot. */
+import { formatDate } from '../../Common/dates';
 
 const TITLE_LIMIT = 35;
 const SUBTEXT_LIMIT = 30;
@@ -20,21 +21,6 @@ export function cutSubtext(text: string): string {
   return cut(text, SUBTEXT_LIMIT, SUBTEXT_KEEP);
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
 const DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
 
 function daysIn(year: number, month: number): number {
@@ -52,7 +38,10 @@ export function formatTimelineDate(dt: string): string {
   if (!match) return datePart;
   const [year, month, day] = match.slice(1).map(Number);
   if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return datePart;
-  return `${match[3]} ${MONTHS[month - 1]} ${match[1]}`;
+  const date = new Date(2000, month - 1, day);
+  // setFullYear keeps years below 100 as written; the constructor would move them to 19xx.
+  date.setFullYear(year);
+  return formatDate(date, 'dd MMMM yyyy');
 }
 
 /** The standard Material brown, for every module without a colour of its own. */
