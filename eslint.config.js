@@ -10,7 +10,7 @@ module.exports = defineConfig([
   {
     plugins: { 'react-native': reactNative },
     rules: {
-      'react-native/no-raw-text': ['error', { skip: ['CustomText'] }],
+      'react-native/no-raw-text': ['error', { skip: ['CustomText', 'FieldLabel'] }],
     },
   },
   {

@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useRegisterCubit } from '../../app_context';
-import { BusyOverlay } from '../../Common/BusyOverlay';
 import { CustomRoundedButton } from '../../Common/CustomRoundedButton';
 import { CustomTextFormField } from '../../Common/CustomTextFormField';
 import { useSnackBar } from '../../Common/snack_bar';
@@ -12,8 +11,9 @@ import { logError } from '../../log';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { messaging } from '../../platform/messaging';
 import { AppColors } from '../../Resources/app_colors';
-import { ts14Bold, ts16Normal, ts18Bold, ts22Bold } from '../../Resources/constants';
+import { ts14Bold, ts16Normal, ts22Bold } from '../../Resources/constants';
 import type { RootStackParamList } from '../../routes';
+import { FieldLabel, SignInButton, SignInPage, signInStyles } from './SignInPage';
 import { signIn, type SignInOutcome } from './login_flow';
 import { SignInEncodingError } from './sign_in_tokens';
 
@@ -80,65 +80,42 @@ export function LoginScreen({ navigation }: Props) {
 
   const fieldHeight = width / 8;
   return (
-    <View style={styles.page}>
-      <View style={styles.appBar} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          source={require('../../../assets/images/zeqIcon.png')}
-          style={styles.logo}
-          accessibilityRole="image"
-          accessibilityLabel="TessaroLive logo"
-        />
-        <Text style={[ts14Bold, styles.heading]}>{'Proceed with your account'.toUpperCase()}</Text>
-        <Text style={[ts22Bold, styles.heading]}>{'Login'.toUpperCase()}</Text>
-        <Text style={[ts16Normal, styles.label]}>User Name</Text>
-        <CustomTextFormField
-          value={userName}
-          onChangeText={setUserName}
-          height={fieldHeight}
-          accessibilityLabel="User Name"
-        />
-        <Text style={[ts16Normal, styles.label]}>Password</Text>
-        <CustomTextFormField
-          value={password}
-          onChangeText={setPassword}
-          height={fieldHeight}
-          hideText
-          accessibilityLabel="Password"
-        />
-        <View style={styles.buttons}>
-          <CustomRoundedButton
-            width={width / 2}
-            height={width / 7}
-            decoration={{ color: AppColors.black1, borderRadius: 10 }}
-            onTap={() => void basic()}
-          >
-            <Text style={[ts18Bold, styles.buttonText]}>Sign In</Text>
-          </CustomRoundedButton>
-          <CustomRoundedButton
-            width={width / 2}
-            height={width / 7}
-            decoration={{ color: 'transparent', borderRadius: 10 }}
-            onTap={() => navigation.push('SpecialLoginScreen')}
-            accessibilityLabel="Forgot Password?"
-          >
-            <Text style={[ts16Normal, styles.linkText]}>Forgot Password?</Text>
-          </CustomRoundedButton>
-        </View>
-      </ScrollView>
-      {busy ? <BusyOverlay /> : null}
-    </View>
+    <SignInPage busy={busy}>
+      <Text style={[ts14Bold, signInStyles.heading]}>
+        {'Proceed with your account'.toUpperCase()}
+      </Text>
+      <Text style={[ts22Bold, signInStyles.heading]}>{'Login'.toUpperCase()}</Text>
+      <FieldLabel>User Name</FieldLabel>
+      <CustomTextFormField
+        value={userName}
+        onChangeText={setUserName}
+        height={fieldHeight}
+        accessibilityLabel="User Name"
+      />
+      <FieldLabel>Password</FieldLabel>
+      <CustomTextFormField
+        value={password}
+        onChangeText={setPassword}
+        height={fieldHeight}
+        hideText
+        accessibilityLabel="Password"
+      />
+      <View style={signInStyles.buttons}>
+        <SignInButton label="Sign In" screenWidth={width} onTap={() => void basic()} />
+        <CustomRoundedButton
+          width={width / 2}
+          height={width / 7}
+          decoration={{ color: 'transparent', borderRadius: 10 }}
+          onTap={() => navigation.push('SpecialLoginScreen')}
+          accessibilityLabel="Forgot Password?"
+        >
+          <Text style={[ts16Normal, styles.linkText]}>Forgot Password?</Text>
+        </CustomRoundedButton>
+      </View>
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  appBar: { height: 56, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: 20, paddingBottom: 40 },
-  logo: { width: 150, height: 150, alignSelf: 'center' },
-  heading: { textAlign: 'center', marginTop: 10, color: AppColors.black },
-  label: { marginTop: 20, marginBottom: 6, color: AppColors.black },
-  buttons: { alignItems: 'center', marginTop: 30, gap: 10 },
-  buttonText: { color: AppColors.white },
   linkText: { color: AppColors.black1 },
 });

@@ -1,25 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { BusyOverlay } from '../../Common/BusyOverlay';
-import { CustomRoundedButton } from '../../Common/CustomRoundedButton';
 import { CustomTextFormField } from '../../Common/CustomTextFormField';
 import { useSnackBar } from '../../Common/snack_bar';
 import { describeError, logError } from '../../log';
 import { pushReplacementNamed } from '../../navigation';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { AppColors } from '../../Resources/app_colors';
-import { ts16Normal, ts18Bold, ts22Bold } from '../../Resources/constants';
+import { ts22Bold } from '../../Resources/constants';
 import type { RootStackParamList } from '../../routes';
+import { FieldLabel, SignInButton, SignInPage, signInStyles } from './SignInPage';
 import { Prefs } from '../../SharedPref/pref';
 import { generateOTP, OtpException, submitOTP } from './otp_service';
 import { buildSessionToken } from './sign_in_tokens';
@@ -31,19 +22,6 @@ const DIGITS = 6;
 /** Same two-part form as after a password sign-in. */
 export function tokenGenerator(role: string, userId: string, authToken: string): string {
   return buildSessionToken(role, userId, authToken);
-}
-
-function DarkButton({ label, width, onTap }: { label: string; width: number; onTap: () => void }) {
-  return (
-    <CustomRoundedButton
-      width={width / 2}
-      height={width / 7}
-      decoration={{ color: AppColors.black1, borderRadius: 10 }}
-      onTap={onTap}
-    >
-      <Text style={[ts18Bold, styles.buttonText]}>{label}</Text>
-    </CustomRoundedButton>
-  );
 }
 
 export function SpecialLoginScreen(_props: Props) {
@@ -98,66 +76,54 @@ export function SpecialLoginScreen(_props: Props) {
   };
 
   return (
-    <View style={styles.page}>
-      <View style={styles.appBar} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          source={require('../../../assets/images/zeqIcon.png')}
-          style={styles.logo}
-          accessibilityRole="image"
-          accessibilityLabel="TessaroLive logo"
-        />
-        <Text style={[ts22Bold, styles.heading]}>{'Login using OTP'.toUpperCase()}</Text>
-        {codeSent ? (
-          <>
-            <View style={styles.digits}>
-              {digits.map((digit, index) => (
-                <TextInput
-                  key={index}
-                  value={digit}
-                  onChangeText={(text) =>
-                    setDigits((current) => current.map((d, i) => (i === index ? text : d)))
-                  }
-                  maxLength={1}
-                  keyboardType="number-pad"
-                  textAlign="center"
-                  placeholder="-"
-                  accessibilityLabel={`Digit ${index + 1} of the code`}
-                  style={styles.digit}
-                />
-              ))}
-            </View>
-            <View style={styles.buttons}>
-              <DarkButton label="verifyOTP" width={width} onTap={() => void verifyOTP()} />
-            </View>
-          </>
-        ) : (
-          <>
-            <Text style={[ts16Normal, styles.label]}>User Nam/Email/Phone no.</Text>
-            <CustomTextFormField
-              value={userInput}
-              onChangeText={setUserInput}
-              height={width / 8}
-              accessibilityLabel="User Nam/Email/Phone no."
+    <SignInPage busy={busy}>
+      <Text style={[ts22Bold, signInStyles.heading]}>{'Login using OTP'.toUpperCase()}</Text>
+      {codeSent ? (
+        <>
+          <View style={styles.digits}>
+            {digits.map((digit, index) => (
+              <TextInput
+                key={index}
+                value={digit}
+                onChangeText={(text) =>
+                  setDigits((current) => current.map((d, i) => (i === index ? text : d)))
+                }
+                maxLength={1}
+                keyboardType="number-pad"
+                textAlign="center"
+                placeholder="-"
+                accessibilityLabel={`Digit ${index + 1} of the code`}
+                style={styles.digit}
+              />
+            ))}
+          </View>
+          <View style={signInStyles.buttons}>
+            <SignInButton label="verifyOTP" screenWidth={width} onTap={() => void verifyOTP()} />
+          </View>
+        </>
+      ) : (
+        <>
+          <FieldLabel>User Nam/Email/Phone no.</FieldLabel>
+          <CustomTextFormField
+            value={userInput}
+            onChangeText={setUserInput}
+            height={width / 8}
+            accessibilityLabel="User Nam/Email/Phone no."
+          />
+          <View style={signInStyles.buttons}>
+            <SignInButton
+              label="Sign In"
+              screenWidth={width}
+              onTap={() => void submitButtonPressed()}
             />
-            <View style={styles.buttons}>
-              <DarkButton label="Sign In" width={width} onTap={() => void submitButtonPressed()} />
-            </View>
-          </>
-        )}
-      </ScrollView>
-      {busy ? <BusyOverlay /> : null}
-    </View>
+          </View>
+        </>
+      )}
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  appBar: { height: 56, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: 20, paddingBottom: 40 },
-  logo: { width: 150, height: 150, alignSelf: 'center' },
-  heading: { textAlign: 'center', marginTop: 10, color: AppColors.black },
-  label: { marginTop: 20, marginBottom: 6, color: AppColors.black },
   digits: { flexDirection: 'row', justifyContent: 'center', marginTop: 30, gap: 6 },
   digit: {
     width: 50,
@@ -168,6 +134,4 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: AppColors.black,
   },
-  buttons: { alignItems: 'center', marginTop: 30 },
-  buttonText: { color: AppColors.white },
 });
