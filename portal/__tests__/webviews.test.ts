@@ -4,6 +4,7 @@ import { DEMO_PASSWORD } from '../data/users';
 import { WEBVIEWS_DIR } from '../routes/webviews';
 import type { Portal } from '../server';
 import { DOCUMENTS, documentPdf } from '../webviews/documents';
+import { PAGE_TITLES } from '../webviews/page_shell';
 import { get, post, publicPemOf, rawGet, signIn, startPortal, tempKeysDir } from './helpers';
 
 const keysDir = tempKeysDir();
@@ -36,6 +37,22 @@ describe('the portal web pages', () => {
     const answer = await get(portal.url, `App_Assets/webviews/${file}`);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toBe(type);
+  });
+
+  it.each(Object.entries(PAGE_TITLES))(
+    'gives %s.html its title and its own script',
+    async (name, title) => {
+      const answer = await get(portal.url, `App_Assets/webviews/${name}.html`);
+      expect(answer.status).toBe(200);
+      const html = answer.text;
+      expect(html).toContain(`<h1 id="title">${title}</h1>`);
+      expect(html).toContain(`<script src="${name}.js"></script>`);
+      expect(html).toContain('<script src="portal.js"></script>');
+    },
+  );
+
+  it('answers 404 for a page it does not have', async () => {
+    expect((await get(portal.url, 'App_Assets/webviews/grades.html')).status).toBe(404);
   });
 
   it.each([

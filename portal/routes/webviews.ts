@@ -7,6 +7,7 @@ import type { RouteContext } from '../router';
 import { serveFileIn } from '../static';
 import { PORTAL_TODAY } from '../webviews/calendar';
 import { LeaveBook, readApplication } from '../webviews/leaves';
+import { pageShell } from '../webviews/page_shell';
 import {
   attendanceOf,
   childHeader,
@@ -54,7 +55,18 @@ export const webviewRoutes: RouteModule = (router, portal) => {
       throw new HttpError(404, 'Not found');
     }
   };
-  router.get(`${PREFIX}/:file`, serve);
+  router.get(`${PREFIX}/:file`, (context) => {
+    const shell = pageShell(context.params.file ?? '');
+    if (shell === null) return serve(context);
+    const { req, res } = context;
+    res.writeHead(200, {
+      'content-type': 'text/html; charset=utf-8',
+      'content-length': Buffer.byteLength(shell),
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'no-cache',
+    });
+    res.end(req.method === 'HEAD' ? undefined : shell);
+  });
   router.get(`${PREFIX}/files/:file`, serve);
 
   for (const [page, build] of Object.entries(PAGES)) {

@@ -1,0 +1,42 @@
+/**
+ * The portal's web pages share one shell; each gives only its title and its script, which
+ * fills the page once the app has handed over the token.
+ */
+export const PAGE_TITLES: Readonly<Record<string, string>> = {
+  attendance: 'Attendance',
+  fee: 'Fees',
+  leaves: 'Leave requests',
+  library: 'Library',
+  profile: 'Profile',
+  transport: 'Transport',
+};
+
+/** The page for `<name>.html`, or null when no page has that name. */
+export function pageShell(fileName: string): string | null {
+  const match = /^([a-z]+)\.html$/.exec(fileName);
+  const name = match?.[1];
+  const title = name !== undefined ? PAGE_TITLES[name] : undefined;
+  if (name === undefined || title === undefined) return null;
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${title} · Kestran parent portal</title>
+    <link rel="stylesheet" href="portal.css" />
+  </head>
+  <body>
+    <header class="top">
+      <p class="school">Kestran parent portal</p>
+      <h1 id="title">${title}</h1>
+      <p class="session" id="session" role="status">Waiting for sign-in…</p>
+    </header>
+    <main id="content">
+      <div class="state"><p>Waiting for sign-in…</p></div>
+    </main>
+    <script src="portal.js"></script>
+    <script src="${name}.js"></script>
+  </body>
+</html>
+`;
+}
