@@ -1,0 +1,78 @@
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useExpansion, type ExpansionRule } from './expansion';
+import { InkwellWidget } from './InkwellWidget';
+
+export interface ExpandableCard {
+  /** Stable across redraws: the list's key for the card. */
+  key: string;
+  /** The group this card opens and closes with; its own position when absent. */
+  group?: number;
+  /** The heading's accessible name. */
+  label: string;
+  heading: ReactNode;
+  /** Drawn under the heading only while the card's group is open. */
+  details(): ReactNode;
+}
+
+export interface ExpandableCardListProps {
+  cards: readonly ExpandableCard[];
+  rule: ExpansionRule;
+  /** What a tap opens and closes on: the whole card, its open part included, or its heading. */
+  tapArea: 'card' | 'heading';
+  cardStyle?: StyleProp<ViewStyle>;
+  /** Drawn above the cards, scrolling with them. */
+  header?: ReactElement;
+  contentStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A scrolling list of cards that open to show their details, one group at a time or each on
+ * its own. The tap target is a button named by the card's label that says whether it is open.
+ */
+export function ExpandableCardList({
+  cards,
+  rule,
+  tapArea,
+  cardStyle,
+  header,
+  contentStyle,
+}: ExpandableCardListProps) {
+  const { expansion, tap, isOpen } = useExpansion(rule);
+  return (
+    <FlatList
+      data={cards}
+      extraData={expansion}
+      keyExtractor={(card) => card.key}
+      ListHeaderComponent={header}
+      contentContainerStyle={contentStyle}
+      renderItem={({ item, index }) => {
+        const group = item.group ?? index;
+        const open = isOpen(group);
+        const onTap = () => tap(group);
+        const a11y = { accessibilityLabel: item.label, accessibilityState: { expanded: open } };
+        if (tapArea === 'card') {
+          return (
+            <InkwellWidget onTap={onTap} style={cardStyle} {...a11y}>
+              {item.heading}
+              {open ? item.details() : null}
+            </InkwellWidget>
+          );
+        }
+        return (
+          <View style={cardStyle}>
+            <InkwellWidget onTap={onTap} style={styles.heading} {...a11y}>
+              {item.heading}
+            </InkwellWidget>
+            {open ? item.details() : null}
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { alignSelf: 'stretch' },
+});
