@@ -18,11 +18,22 @@ export interface SessionStore {
 
 let opening: Promise<SessionStore> | null = null;
 
+/**
+ * The stored token, or null. A token that cannot be read (the protected store's key changed,
+ * or the data came back from a restore) counts as no session: its entry is removed, so the
+ * next sign-in can write a fresh one.
+ */
+async function readToken(): Promise<string | null> {
+  try {
+    return await protectedStore.getItem(PROTECTED_KEY);
+  } catch {
+    await protectedStore.deleteItem(PROTECTED_KEY).catch(() => {});
+    return null;
+  }
+}
+
 async function load(): Promise<SessionStore> {
-  const [plain, token] = await Promise.all([
-    preferences.loadAll(),
-    protectedStore.getItem(PROTECTED_KEY),
-  ]);
+  const [plain, token] = await Promise.all([preferences.loadAll(), readToken()]);
   const values = new Map<string, StoredValue>(Object.entries(plain));
   values.delete(PROTECTED_KEY);
   if (token !== null) values.set(PROTECTED_KEY, token);

@@ -15,6 +15,8 @@ import type { WebViewProps } from '../platform/WebView.types';
 export const device = {
   plain: new Map<string, StoredValue>(),
   protected: new Map<string, string>(),
+  /** Protected keys whose read throws, as after a change of the store's key. */
+  unreadable: new Set<string>(),
 };
 
 export interface ShownNotification {
@@ -52,6 +54,7 @@ export function pressBack(): boolean {
 export function resetPlatform() {
   device.plain.clear();
   device.protected.clear();
+  device.unreadable.clear();
   recorded.notifications.length = 0;
   recorded.channels.length = 0;
   recorded.topics.length = 0;
@@ -137,11 +140,15 @@ export const modules = {
   },
   protectedStore: {
     protectedStore: {
-      getItem: async (key: string) => device.protected.get(key) ?? null,
+      getItem: async (key: string) => {
+        if (device.unreadable.has(key)) throw new Error(`Could not decrypt the value of ${key}`);
+        return device.protected.get(key) ?? null;
+      },
       setItem: async (key: string, value: string) => {
         device.protected.set(key, value);
       },
       deleteItem: async (key: string) => {
+        device.unreadable.delete(key);
         device.protected.delete(key);
       },
     },

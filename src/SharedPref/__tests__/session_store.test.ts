@@ -106,6 +106,23 @@ describe('session store', () => {
     expect(device.protected.size).toBe(0);
   });
 
+  it('counts a token that cannot be read as no session, removes it and stays usable', async () => {
+    device.protected.set('authToken', 'sealed-under-an-old-key');
+    device.unreadable.add('authToken');
+    device.plain.set('', 'device-1');
+    await Prefs.init();
+    expect(Prefs.getString('authToken')).toBeNull();
+    expect(Prefs.getString('')).toBe('device-1');
+    expect(device.protected.has('authToken')).toBe(false);
+    // The next sign-in writes its token as usual.
+    await new TokenManager().saveAuthToken('abc.def');
+    expect(await Prefs.setString('', 'device-2')).toBe(true);
+    await flush();
+    restart();
+    await Prefs.init();
+    expect(Prefs.getString('authToken')).toBe('abc.def');
+  });
+
   it('refuses Prefs use before init', () => {
     expect(() => Prefs.getString('authToken')).toThrow(/not open/);
   });

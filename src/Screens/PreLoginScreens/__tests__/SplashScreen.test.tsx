@@ -57,4 +57,16 @@ describe('SplashScreen', () => {
     });
     expect(navigation.replace).toHaveBeenCalledWith(...target);
   });
+
+  it('goes to sign-in when the stored token cannot be read, with the store open', async () => {
+    device.protected.set('authToken', 'abc.def');
+    device.unreadable.add('authToken');
+    const navigation = await showSplash();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(navigation.replace).toHaveBeenCalledWith('LoginScreen');
+    // What sign-in writes first.
+    await expect(Prefs.setString('', 'AP2A.240905.003')).resolves.toBe(true);
+  });
 });
