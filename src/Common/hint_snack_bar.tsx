@@ -23,8 +23,8 @@ export interface HintSnackBarOptions {
 }
 
 /**
- * Shows `text` as the hint bar once the screen's first frame is on screen. Effects run after
- * the commit, so the bar never delays the screen's first draw.
+ * Shows `text` as the hint bar once the screen's first frame is on screen; an empty text shows
+ * nothing. Effects run after the commit, so the bar never delays the screen's first draw.
  */
 export function useHintSnackBar(text: string, options: HintSnackBarOptions = {}): void {
   const show = useSnackBar();
@@ -34,7 +34,7 @@ export function useHintSnackBar(text: string, options: HintSnackBarOptions = {})
 
   // `show` is stable and each screen's text is a constant, so only the layout key repeats it.
   useEffect(() => {
-    show({ ...HINT_SNACK_BAR, text });
+    if (text !== '') show({ ...HINT_SNACK_BAR, text });
   }, [show, text, layoutKey]);
 }
 

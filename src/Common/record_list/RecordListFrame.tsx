@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { type ComponentType } from 'react';
+import React, { useState, type ComponentType } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,12 +9,15 @@ import {
   Text,
   View,
   type ImageSourcePropType,
+  type TextStyle,
 } from 'react-native';
 
 import type { AttachmentMap } from '../../Models/attachment_map';
 import type { PageRoute, RootStackParamList } from '../../routes';
 import { BackArrow } from '../../Screens/HomeScreen/NotificationScreen';
 import { BeautifulLoader } from '../../widgets/BeautifulLoader';
+import { DetailsDialog, type DetailsDialogLook } from '../DetailsDialog';
+import { useHintSnackBar, type HintSnackBarOptions } from '../hint_snack_bar';
 import { InkwellWidget } from '../InkwellWidget';
 import { StudentInfoList } from '../student_info_list';
 import type { RecordListRules } from './record_list';
@@ -37,22 +40,48 @@ export interface RecordCardLook {
   innerMargin?: number;
 }
 
+/** A tap that opens the record's details over the list instead of pushing a page. */
+export interface RecordDialog<R> extends DetailsDialogLook {
+  title?: string;
+  /** The dialog's one button; none: only a tap beside it closes it. */
+  closeLabel?: string;
+  Body: ComponentType<{ record: R }>;
+}
+
+/** How the shown records are laid out, for screens that space them otherwise. */
+export interface RecordListLayout {
+  paddingHorizontal: number;
+  paddingVertical: number;
+  /** Space between two rows. */
+  gap: number;
+}
+
 /** How a record screen looks, and where its tiles lead. */
 export interface RecordListLook<R> {
   title: string;
   icon: ImageSourcePropType;
-  /** The bar's row height and the height of the whole header area. */
-  header: { height: number; area: number };
+  /** The bar's row height, the height of the whole header area and the icon's side (65). */
+  header: { height: number; area: number; iconSize?: number };
   /** Space between the selection prompt and the list. */
   promptGap: number;
   loader: 'spinner' | 'beautiful';
   emptyText: string;
-  card: RecordCardLook;
+  /** The card the frame draws each tile on; "bare" leaves the whole look to the tile. */
+  card: RecordCardLook | 'bare';
   Tile: ComponentType<RecordTileProps<R>>;
   /** The tile's accessible name. */
   tileLabel(record: R): string;
-  /** The page a tap on the tile pushes. */
-  detail(record: R, attachments: AttachmentMap[]): PageRoute;
+  /** The page a tap on the tile pushes; with neither this nor `dialog`, tiles take no taps. */
+  detail?: (record: R, attachments: AttachmentMap[]) => PageRoute;
+  dialog?: RecordDialog<R>;
+  /** The message bar shown after the first frame. */
+  hint?: { text: string } & HintSnackBarOptions;
+  /** Whether the loader takes the whole body, the strip and prompt appearing once it ends. */
+  loadingHidesStrip?: boolean;
+  layout?: RecordListLayout;
+  promptStyle?: TextStyle;
+  emptyStyle?: TextStyle;
+  background?: string;
 }
 
 /** Everything a list screen states about itself; the frame does the rest. */
@@ -73,13 +102,32 @@ export function RecordListFrame<R>({ config }: { config: RecordListConfig<R> }) 
 /** The frame drawn from a screen's own state, for screens that name its operations. */
 export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const open = (record: R) => {
-    const route = config.detail(record, list.getFilteredAttachments(record));
-    navigation.dispatch(StackActions.push(route.screen, route.params));
-  };
+  const [dialogRecord, setDialogRecord] = useState<{ record: R } | null>(null);
+  // A screen without a hint passes no text, and an empty text shows nothing.
+  useHintSnackBar(config.hint?.text ?? '', config.hint);
+  const { detail, dialog } = config;
+  const open = detail
+    ? (record: R) => {
+        const route = detail(record, list.getFilteredAttachments(record));
+        navigation.dispatch(StackActions.push(route.screen, route.params));
+      }
+    : dialog
+      ? (record: R) => setDialogRecord({ record })
+      : undefined;
+  const iconSize = config.header.iconSize ?? 65;
+  const loader = (
+    <View style={styles.centred}>
+      {config.loader === 'beautiful' ? (
+        <BeautifulLoader />
+      ) : (
+        <ActivityIndicator size="large" accessibilityLabel="Loading" />
+      )}
+    </View>
+  );
+  const layout = config.layout;
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, config.background ? { backgroundColor: config.background } : null]}>
       <View style={[styles.headerArea, { height: config.header.area }]}>
         <View style={[styles.headerBar, { height: config.header.height }]}>
           <BackArrow onPress={() => navigation.goBack()} />
@@ -87,41 +135,71 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
             {config.title}
           </Text>
           <View style={styles.flex} />
-          <Image source={config.icon} style={styles.icon} accessibilityLabel={config.title} />
+          <Image
+            source={config.icon}
+            style={[styles.icon, { width: iconSize, height: iconSize }]}
+            accessibilityLabel={config.title}
+          />
         </View>
       </View>
-      <StudentInfoList onStudentSelected={list.updateSelectedStudentId} />
-      <Text style={styles.prompt}>{SELECT_PROMPT}</Text>
-      <View style={{ height: config.promptGap }} />
-      <View style={styles.flex}>
-        {list.loading ? (
-          <View style={styles.centred}>
-            {config.loader === 'beautiful' ? (
-              <BeautifulLoader />
+      {config.loadingHidesStrip && list.loading ? (
+        loader
+      ) : (
+        <>
+          <StudentInfoList onStudentSelected={list.updateSelectedStudentId} />
+          <Text style={[styles.prompt, config.promptStyle]}>{SELECT_PROMPT}</Text>
+          <View style={{ height: config.promptGap }} />
+          <View style={styles.flex}>
+            {list.loading ? (
+              loader
+            ) : list.shown.length === 0 ? (
+              <View style={styles.centred}>
+                <Text style={[styles.empty, config.emptyStyle]}>{config.emptyText}</Text>
+              </View>
             ) : (
-              <ActivityIndicator size="large" accessibilityLabel="Loading" />
+              <FlatList
+                data={list.shown}
+                keyExtractor={(_, index) => String(index)}
+                contentContainerStyle={
+                  layout
+                    ? {
+                        paddingHorizontal: layout.paddingHorizontal,
+                        paddingVertical: layout.paddingVertical,
+                      }
+                    : undefined
+                }
+                ItemSeparatorComponent={
+                  layout ? () => <View style={{ height: layout.gap }} /> : undefined
+                }
+                renderItem={({ item }) => (
+                  <RecordCard
+                    look={config.card}
+                    label={config.tileLabel(item)}
+                    onTap={open ? () => open(item) : undefined}
+                  >
+                    <config.Tile record={item} attachments={list.getFilteredAttachments(item)} />
+                  </RecordCard>
+                )}
+              />
             )}
           </View>
-        ) : list.shown.length === 0 ? (
-          <View style={styles.centred}>
-            <Text style={styles.empty}>{config.emptyText}</Text>
-          </View>
-        ) : (
-          <FlatList
-            data={list.shown}
-            keyExtractor={(_, index) => String(index)}
-            renderItem={({ item }) => (
-              <RecordCard
-                look={config.card}
-                label={config.tileLabel(item)}
-                onTap={() => open(item)}
-              >
-                <config.Tile record={item} attachments={list.getFilteredAttachments(item)} />
-              </RecordCard>
-            )}
-          />
-        )}
-      </View>
+        </>
+      )}
+      {dialog ? (
+        <DetailsDialog
+          visible={dialogRecord !== null}
+          onClose={() => setDialogRecord(null)}
+          title={dialog.title}
+          actions={dialog.closeLabel ? [{ label: dialog.closeLabel }] : []}
+          barrierColor={dialog.barrierColor}
+          barrierDismissible={dialog.barrierDismissible}
+          borderRadius={dialog.borderRadius}
+          padding={dialog.padding}
+          cardStyle={dialog.cardStyle}
+        >
+          {dialogRecord ? <dialog.Body record={dialogRecord.record} /> : null}
+        </DetailsDialog>
+      ) : null}
     </View>
   );
 }
@@ -132,18 +210,30 @@ function RecordCard({
   onTap,
   children,
 }: {
-  look: RecordCardLook;
+  look: RecordCardLook | 'bare';
   label: string;
-  onTap: () => void;
+  /** None: the card is read out by its label but takes no taps. */
+  onTap?: () => void;
   children: React.ReactNode;
 }) {
-  return (
-    <InkwellWidget
-      onTap={onTap}
-      accessibilityLabel={label}
-      style={[styles.card, { margin: look.margin, height: look.height }]}
-    >
+  const style =
+    look === 'bare' ? undefined : [styles.card, { margin: look.margin, height: look.height }];
+  const inner =
+    look === 'bare' ? (
+      children
+    ) : (
       <View style={[styles.cardInner, { margin: look.innerMargin ?? 0 }]}>{children}</View>
+    );
+  if (!onTap) {
+    return (
+      <View accessible accessibilityLabel={label} style={style}>
+        {inner}
+      </View>
+    );
+  }
+  return (
+    <InkwellWidget onTap={onTap} accessibilityLabel={label} style={style}>
+      {inner}
     </InkwellWidget>
   );
 }

@@ -5,6 +5,7 @@ import { APIProvider } from '../../Repo/api_clients';
 import type { HttpResponse } from '../../Repo/http_client';
 import { TokenManager } from '../../Screens/DashBoardScreen/token_provider';
 import { decodeBase64Text } from '../../utils/codec';
+import { valueText } from './record_fields';
 
 /** Session values a screen may send; each is "" when nothing is stored. */
 export interface SessionValues {
@@ -36,8 +37,23 @@ export interface RecordSource<R> {
   statusLine: ((status: number) => string) | null;
   /** Put before the error in the failure's console line; "" logs the error text alone. */
   failurePrefix: string;
-  /** One record per item; throwing fails the whole fetch (a strict screen's bad item). */
-  readRecord(item: unknown): R;
+  /**
+   * One record per item; throwing fails the whole fetch (a strict screen's bad item). Null
+   * where `readRecords` reads the items instead.
+   */
+  readRecord: ((item: unknown) => R) | null;
+  /**
+   * Where one item stands for any number of records (a child's group of visits, a group that
+   * gives no card): the records of one item, in order. Takes the place of `readRecord`.
+   */
+  readRecords?: (item: unknown) => R[];
+  /**
+   * A word the body must carry beside the payload (`status` "OK"); another value logs `line`
+   * and changes nothing.
+   */
+  bodyStatus?: { key: string; ok: string; line(value: string): string };
+  /** Whether a missing stored token fails the fetch instead of sending "". */
+  tokenRequired?: boolean;
   /** The item's attachment maps, kept parallel to the records; null when a screen keeps none. */
   readAttachments: ((item: unknown) => AttachmentMap[]) | null;
 }
@@ -81,10 +97,17 @@ export function readItems(body: unknown, path: readonly string[], rule: AbsentLi
   return { kind: 'items', items: [...value] };
 }
 
-async function readSession(reads: RecordSource<unknown>['reads']): Promise<SessionValues> {
+export const NO_STORED_TOKEN = 'No authentication token is stored';
+
+async function readSession(source: RecordSource<unknown>): Promise<SessionValues> {
   const manager = new TokenManager();
+  const token = await manager.getStoredAuthToken();
+  if ((token === null || token === undefined) && source.tokenRequired) {
+    throw new Error(NO_STORED_TOKEN);
+  }
+  const { reads } = source;
   const session: SessionValues = {
-    token: (await manager.getStoredAuthToken()) ?? '',
+    token: token ?? '',
     userId: '',
     studentId: '',
   };
@@ -98,21 +121,41 @@ async function readSession(reads: RecordSource<unknown>['reads']): Promise<Sessi
 
 /** Maps every item; one throwing reader fails them all, so a strict screen shows nothing. */
 export function mapItems<R>(source: RecordSource<R>, items: readonly unknown[]): FetchOutcome<R> {
-  const records = items.map((item) => source.readRecord(item));
+  const { readRecords, readRecord } = source;
+  if (readRecords) {
+    // Records made from parts of an item keep no attachments of their own.
+    const records = items.flatMap((item) => readRecords(item));
+    return { kind: 'loaded', records, attachmentLists: records.map(() => []) };
+  }
+  if (!readRecord) throw new ParseError('the screen names no record reader');
+  const records = items.map((item) => readRecord(item));
   const attachmentLists = items.map((item) =>
     source.readAttachments ? source.readAttachments(item) : [],
   );
   return { kind: 'loaded', records, attachmentLists };
 }
 
+/** The body's outcome word as the portal's own side writes it; null when it is the wanted one. */
+function bodyStatusLine(source: RecordSource<unknown>, body: unknown): string | null {
+  const rule = source.bodyStatus;
+  if (!rule) return null;
+  const value =
+    body !== null && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)[rule.key]
+      : undefined;
+  return value === rule.ok ? null : rule.line(valueText(value));
+}
+
 /** The fetch of a record screen: session, request, payload, mapping. Never throws. */
 export async function fetchRecords<R>(source: RecordSource<R>): Promise<FetchOutcome<R>> {
   try {
-    const session = await readSession(source.reads);
+    const session = await readSession(source);
     const response = await source.request(new APIProvider(), session);
     if (response.status !== 200) {
       return { kind: 'unchanged', line: source.statusLine?.(response.status) ?? null };
     }
+    const refused = bodyStatusLine(source, response.data);
+    if (refused !== null) return { kind: 'unchanged', line: refused };
     const items = readItems(response.data, source.payloadPath, source.absentList);
     if (items.kind === 'absent') return { kind: 'unchanged', line: RESPONSE_DATA_IS_NULL };
     return mapItems(source, items.items);
@@ -205,4 +248,10 @@ export interface RecordListRules<R> {
   filter: FilterRule<R>;
   /** Whether attachments are handed over only while a child is selected. */
   attachmentsNeedSelection: boolean;
+  /**
+   * When the shown records are worked out: at every draw (the default), or only when the
+   * selector reports a child, a completed fetch showing every record again until the next
+   * report (the screens whose hint explains the collective view).
+   */
+  filterWhen?: 'draw' | 'report';
 }

@@ -18,6 +18,8 @@ export interface RecordListState<R> {
   /** The plain id of the chosen child; null while none is chosen. */
   selected: string | null;
   loading: boolean;
+  /** The records worked out at the last report, for screens that filter only then. */
+  reportedShown: R[];
 }
 
 export interface RecordList<R> extends RecordListState<R> {
@@ -40,6 +42,7 @@ export function useRecordList<R>(rules: RecordListRules<R>): RecordList<R> {
     attachmentLists: [],
     selected: null,
     loading: true,
+    reportedShown: [],
   });
   const selectorReported = useRef(false);
 
@@ -55,6 +58,8 @@ export function useRecordList<R>(rules: RecordListRules<R>): RecordList<R> {
               records: outcome.records,
               attachmentLists: outcome.attachmentLists,
               loading: false,
+              // Whatever child is chosen, a completed fetch shows every record again.
+              reportedShown: outcome.records,
             }
           : { ...s, loading: false },
       );
@@ -75,22 +80,37 @@ export function useRecordList<R>(rules: RecordListRules<R>): RecordList<R> {
 
   const updateSelectedStudentId = useCallback(
     (id?: string | null) => {
+      const onReport = rules.filterWhen === 'report';
       if (id === undefined || id === null) {
-        if (rules.selection.onAbsent === 'clear') setState((s) => ({ ...s, selected: null }));
+        if (rules.selection.onAbsent === 'clear') {
+          setState((s) => ({ ...s, selected: null, reportedShown: onReport ? s.records : [] }));
+        }
         return;
       }
       selectorReported.current = true;
       const { selected, line } = selectStudent(null, id, rules.selection);
       if (line !== null) log(line);
-      setState((s) => (s.selected === selected ? s : { ...s, selected }));
+      setState((s) => {
+        // Reporting the same child again still narrows a collective view.
+        if (onReport) {
+          const next = shownRecords(s.records, selected, rules.filter);
+          const same =
+            s.selected === selected &&
+            next.length === s.reportedShown.length &&
+            next.every((record, i) => record === s.reportedShown[i]);
+          return same ? s : { ...s, selected, reportedShown: next };
+        }
+        return s.selected === selected ? s : { ...s, selected };
+      });
     },
     [rules],
   );
 
-  const { records, attachmentLists, selected } = state;
+  const { records, attachmentLists, selected, reportedShown } = state;
   const shown = useMemo(
-    () => shownRecords(records, selected, rules.filter),
-    [records, selected, rules],
+    () =>
+      rules.filterWhen === 'report' ? reportedShown : shownRecords(records, selected, rules.filter),
+    [records, selected, reportedShown, rules],
   );
   const getFilteredAttachments = useCallback(
     (record: R) =>
