@@ -19,10 +19,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SpecialLoginScreen'>;
 
 const DIGITS = 6;
 
-/** Same two-part form as after a password sign-in. */
-export function tokenGenerator(role: string, userId: string, authToken: string): string {
-  return buildSessionToken(role, userId, authToken);
-}
+/** The same function as after a password sign-in, so both give the same token. */
+export const tokenGenerator = buildSessionToken;
 
 export function SpecialLoginScreen(_props: Props) {
   const { width } = useWindowDimensions();

@@ -4,7 +4,7 @@ import type { Messaging } from '../../platform/messaging.types';
 import { Prefs } from '../../SharedPref/pref';
 import { TokenManager, type Student } from '../DashBoardScreen/token_provider';
 import { deviceDescription } from './device_description';
-import { buildLoginToken, buildSessionToken, encryptPassword } from './sign_in_tokens';
+import { buildLoginToken, buildSessionToken, encryptPassword, sessionText } from './sign_in_tokens';
 
 export type SignInOutcome =
   | { kind: 'unchanged' }
@@ -21,8 +21,8 @@ export interface SignInDeps {
 
 /** `tokenGenerator`: builds the session token and keeps it as the stored session. */
 export async function tokenGenerator(
-  role: string,
-  userId: string,
+  role: unknown,
+  userId: unknown,
   authToken: string,
 ): Promise<string> {
   const token = buildSessionToken(role, userId, authToken);
@@ -57,8 +57,7 @@ export async function signIn(
     if (!data) return { kind: 'unchanged' };
     if (data.authToken === null) return { kind: 'refused', message: data.message };
 
-    const role = String(data.role);
-    await tokenGenerator(role, String(data.userId), data.authToken);
+    await tokenGenerator(data.role, data.userId, data.authToken);
     const tokens = new TokenManager();
     await tokens.saveUserId(data.userId ?? '');
     if (!data.students || data.students.length === 0) return { kind: 'unchanged' };
@@ -70,7 +69,7 @@ export async function signIn(
       nowIn: s.nowIn ?? '',
     }));
     await tokens.saveStudents(students);
-    return { kind: 'signedIn', role };
+    return { kind: 'signedIn', role: sessionText(data.role) };
   } catch (error) {
     return { kind: 'failed', error };
   }

@@ -51,13 +51,20 @@ export async function generateOTP(
   if (typeof answer.data !== 'object' || answer.data === null) {
     throw new OtpException('Failed to generate OTP');
   }
-  if (member(answer.data, 'status') === 'OK') return String(member(answer.data, 'data'));
+  if (member(answer.data, 'status') === 'OK') {
+    // Without a record id the code could never be checked.
+    const recordId = member(answer.data, 'data');
+    if (typeof recordId === 'number' && Number.isFinite(recordId)) return String(recordId);
+    if (typeof recordId === 'string' && recordId !== '') return recordId;
+    throw new OtpException('Failed to generate OTP');
+  }
   const message = member(answer.data, 'message');
   throw new OtpException(typeof message === 'string' ? message : 'Failed to generate OTP');
 }
 
+/** Role and user id stay as the answer held them; the session token writes them as text. */
 export type SubmitOutcome =
-  { kind: 'signedIn'; role: string; userId: string; authToken: string } | { kind: 'refused' };
+  { kind: 'signedIn'; role: unknown; userId: unknown; authToken: string } | { kind: 'refused' };
 
 /** Checks the code; a status other than 200 is a refusal, a malformed answer an error. */
 export async function submitOTP(
@@ -76,8 +83,8 @@ export async function submitOTP(
   }
   return {
     kind: 'signedIn',
-    role: String(member(data, 'role')),
-    userId: String(member(data, 'userId')),
+    role: member(data, 'role'),
+    userId: member(data, 'userId'),
     authToken: String(authToken),
   };
 }

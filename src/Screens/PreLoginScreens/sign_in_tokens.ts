@@ -29,9 +29,26 @@ export function buildLoginToken(userName: string, encryptedPassword: string): st
   );
 }
 
-/** The bearer of every later portal call. */
-export function buildSessionToken(role: string, userId: string, authToken: string): string {
-  return tokenPart({ u: '', p: '', c: '', t: authToken }) + '.' + tokenPart({ r: role, i: userId });
+/**
+ * A role or user id as the session token carries it: texts as they are, numbers and truth
+ * values written out, and anything missing (or not a plain value) as "".
+ */
+export function sessionText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/**
+ * The bearer of every later portal call, for both sign-ins: the role and user id go in as the
+ * answer held them, so a missing one reads the same whichever way the user signed in.
+ */
+export function buildSessionToken(role: unknown, userId: unknown, authToken: string): string {
+  return (
+    tokenPart({ u: '', p: '', c: '', t: authToken }) +
+    '.' +
+    tokenPart({ r: sessionText(role), i: sessionText(userId) })
+  );
 }
 
 export interface RsaPublicKey {

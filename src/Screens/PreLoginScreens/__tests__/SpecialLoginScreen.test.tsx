@@ -85,6 +85,15 @@ describe('SpecialLoginScreen', () => {
     expect(device.plain.has('userId')).toBe(false);
   });
 
+  it('writes a missing role and user id as password sign-in does', async () => {
+    await reachCodeStage();
+    typeCode('123456');
+    answers.push({ status: 200, body: { data: { authToken: 'tok' } } });
+    await press('verifyOTP');
+    const token = device.protected.get('authToken') ?? '';
+    expect(Buffer.from(token.split('.')[1], 'base64').toString()).toBe('{"r":"","i":""}');
+  });
+
   it('keeps the digits after a wrong code and says "Login failed"', async () => {
     await reachCodeStage();
     typeCode('12345');
@@ -115,6 +124,16 @@ describe('SpecialLoginScreen', () => {
       'Exception: No account matches',
     ],
     ['another status', { status: 503, body: {} }, 'Exception: Failed to generate OTP'],
+    [
+      '"OK" without a record id',
+      { status: 200, body: { status: 'OK' } },
+      'Exception: Failed to generate OTP',
+    ],
+    [
+      '"OK" with an empty record id',
+      { status: 200, body: { status: 'OK', data: '' } },
+      'Exception: Failed to generate OTP',
+    ],
   ])('stays in the first stage on %s', async (_why, answer, text) => {
     answers.push(answer);
     renderWithApp(<SpecialLoginScreen {...pageProps('SpecialLoginScreen', undefined).props} />);

@@ -121,6 +121,14 @@ describe('password sign-in', () => {
     ]);
   });
 
+  it('writes a missing role and user id as "" in the session token', async () => {
+    const { deps } = portal({ data: { authToken: 'portal-token', students: [student(1)] } });
+    expect(await signIn(deps, 'u', 'p')).toEqual({ kind: 'signedIn', role: '' });
+    await flush();
+    const token = device.protected.get('authToken') ?? '';
+    expect(Buffer.from(token.split('.')[1], 'base64').toString()).toBe('{"r":"","i":""}');
+  });
+
   it('sends "" as fcmToken when the push service has none', async () => {
     push.token = null;
     const { sent, deps } = portal(ok([student(1)]));

@@ -13,6 +13,9 @@ describe('generateOTP', () => {
   it('sends the organisation code, the input as typed and the device id', async () => {
     const { sent, post } = service(200, { status: 'OK', data: 'rec-1' });
     await expect(generateOTP(' meera.iyer ', 'dev-1', post)).resolves.toBe('rec-1');
+    await expect(
+      generateOTP('u', 'd', service(200, { status: 'OK', data: 42 }).post),
+    ).resolves.toBe('42');
     expect(sent[0].url).toMatch(/api\/mobile2\/generateOTP$/);
     expect(JSON.stringify(sent[0].body)).toBe(
       '{"code":"KESTRAN","email":" meera.iyer ","deviceId":"dev-1"}',
@@ -32,11 +35,11 @@ describe('generateOTP', () => {
 });
 
 describe('submitOTP', () => {
-  it('sends the record id and the code and reads the session parts as texts', async () => {
+  it('sends the record id and the code and reads the session parts', async () => {
     const { sent, post } = service(200, { data: { role: 2, userId: 'MTAx', authToken: 'tok' } });
     await expect(submitOTP('rec-1', '12345', post)).resolves.toEqual({
       kind: 'signedIn',
-      role: '2',
+      role: 2,
       userId: 'MTAx',
       authToken: 'tok',
     });
