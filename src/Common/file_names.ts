@@ -60,3 +60,9 @@ export function safeFileName(name: string, type = ''): string | null {
   const cut = cutToUtf8Bytes(base, room).replace(TRAILING_SPACES, '');
   return cut + ending;
 }
+
+/** Where a file is written: a name that cleaning would change is refused, never renamed quietly. */
+export function requireSafeFileName(name: string): string {
+  if (safeFileName(name) !== name) throw new Error('Not a safe file name');
+  return name;
+}

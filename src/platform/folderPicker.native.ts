@@ -1,5 +1,6 @@
 import { EncodingType, StorageAccessFramework } from 'expo-file-system/legacy';
 
+import { requireSafeFileName } from '../Common/file_names';
 import { base64Encode } from '../utils/codec';
 import type { FolderPicker, PickedFolder } from './folderPicker.types';
 
@@ -46,7 +47,8 @@ function nameInFolder(documentUri: string): string {
 function folderAt(treeUri: string): PickedFolder {
   return {
     path: displayPathOf(treeUri),
-    async writeFile(name, bytes) {
+    async writeFile(fileName, bytes) {
+      const name = requireSafeFileName(fileName);
       // A provider keeps the old length when an existing document is overwritten in place,
       // so a file of the same name is removed and made afresh.
       const children = await StorageAccessFramework.readDirectoryAsync(treeUri);

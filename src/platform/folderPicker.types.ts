@@ -4,7 +4,7 @@ export interface PickedFolder {
   readonly path: string;
   /**
    * Creates the file `name` in the folder, or replaces the contents of the one there. `name`
-   * is a single path component; callers reduce portal names before they get here.
+   * comes from `safeFileName`; any other name is refused with an error.
    */
   writeFile(name: string, bytes: Uint8Array): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import { requireSafeFileName } from '../Common/file_names';
 import type { FolderPicker, PickedFolder } from './folderPicker.types';
 
 /** The parts of the File System Access API used here; not every browser has them. */
@@ -23,7 +24,7 @@ function folderOf(handle: DirectoryHandle): PickedFolder {
   return {
     path: handle.name,
     async writeFile(name, bytes) {
-      const file = await handle.getFileHandle(name, { create: true });
+      const file = await handle.getFileHandle(requireSafeFileName(name), { create: true });
       // A new writable starts empty, so an existing file is replaced, not patched.
       const writable = await file.createWritable();
       await writable.write(bytes as Uint8Array<ArrayBuffer>);
@@ -40,7 +41,7 @@ const browserDownloads: PickedFolder = {
     const address = URL.createObjectURL(blob);
     const link = document.createElement('a');
     link.href = address;
-    link.download = name;
+    link.download = requireSafeFileName(name);
     link.style.display = 'none';
     document.body.appendChild(link);
     link.click();

@@ -2,7 +2,7 @@ import type { FolderPicker, PickedFolder } from '../../platform/folderPicker.typ
 import type { PermissionStatus } from '../../platform/permissions.types';
 import { describeError } from '../../log';
 import type { HttpGetClient } from '../../Repo/http_get';
-import { lastPathComponent } from '../portal_page/download_file';
+import { safeFileName } from '../file_names';
 import { firstText, type AttachmentSource } from './attachment_fields';
 import { attachmentLogLines, attachmentTexts, SUPPORTED_DOWNLOAD_TYPES } from './attachment_texts';
 import type { AttachmentVariation } from './attachment_variations';
@@ -167,8 +167,8 @@ export function saveTarget(
   const type = firstText(attachment, variation.download.type)?.toLowerCase() ?? '';
   if (url === undefined || name === undefined || name === '' || type === '') return null;
   // A name from the portal never reaches outside the chosen folder.
-  const fileName = lastPathComponent(name + type);
-  if (fileName === undefined) return null;
+  const fileName = safeFileName(name, type);
+  if (fileName === null) return null;
   return { url: absolute(url, site).replace('action', 'download'), fileName };
 }
 
