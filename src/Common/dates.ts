@@ -1,9 +1,9 @@
 import { FormatError } from '../utils/codec';
 
 /*
- * Date reading and writing as the portal's dates need it. The ISO reader follows the standard
- * one of the portal's own (Dart) side: date with or without dashes, optional time with "T" or
- * a blank, optional fraction and zone; fields out of range roll over rather than fail.
+ * Date reading and writing as the portal's dates need it. The ISO reader takes a date with or
+ * without dashes, an optional time after "T" or a blank, an optional fraction and an optional
+ * zone; fields out of range roll over rather than fail.
  */
 
 const ISO =
@@ -16,19 +16,35 @@ function localDate(year: number, month: number, day: number, h = 0, m = 0, s = 0
   return date;
 }
 
-/** The standard ISO 8601 reader; throws a FormatException-style error on any other text. */
-export function parseIsoDate(text: string): Date {
+/**
+ * A moment together with the zone its text was written in: `offsetMinutes` east of UTC, or
+ * null for a text without a zone, which is local time.
+ */
+export interface ZonedDate {
+  instant: Date;
+  offsetMinutes: number | null;
+}
+
+/** Reads an ISO 8601 text; throws a FormatError on any other text. */
+export function readIsoDate(text: string): ZonedDate {
   const match = ISO.exec(text);
   if (!match) throw new FormatError(`Invalid date format: ${text}`);
   const [, y, mo, d, h, mi, s, fraction, zone, sign, zh, zm] = match;
   const n = (value: string | undefined) => (value === undefined ? 0 : Number(value));
   const ms = fraction === undefined ? 0 : Math.round(Number(`0.${fraction}`) * 1000);
-  if (zone === undefined) return localDate(n(y), n(mo), n(d), n(h), n(mi), n(s), ms);
+  if (zone === undefined) {
+    return { instant: localDate(n(y), n(mo), n(d), n(h), n(mi), n(s), ms), offsetMinutes: null };
+  }
   const utc = new Date(0);
   utc.setUTCFullYear(n(y), n(mo) - 1, n(d));
   utc.setUTCHours(n(h), n(mi), n(s), ms);
   const offset = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (n(zh) * 60 + n(zm));
-  return new Date(utc.getTime() - offset * 60_000);
+  return { instant: new Date(utc.getTime() - offset * 60_000), offsetMinutes: offset };
+}
+
+/** The moment an ISO 8601 text names; throws a FormatError on any other text. */
+export function parseIsoDate(text: string): Date {
+  return readIsoDate(text).instant;
 }
 
 /** "yyyy-MM-dd" at the start of the text; whatever follows is not read. */
@@ -69,19 +85,39 @@ const MONTHS = [
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
+interface Fields {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** Local fields for a plain date; for a zoned one, the fields as written in its own zone. */
+function fieldsOf(date: Date | ZonedDate): Fields {
+  if (date instanceof Date) {
+    return { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() };
+  }
+  if (date.offsetMinutes === null) return fieldsOf(date.instant);
+  const shifted = new Date(date.instant.getTime() + date.offsetMinutes * 60_000);
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth(),
+    day: shifted.getUTCDate(),
+  };
+}
+
 /**
- * Writes a date in local time by a pattern of d, dd, M, MM, MMM, MMMM, yy and yyyy; any other
- * character is written as it stands. Month names are English.
+ * Writes a date by a pattern of d, dd, M, MM, MMM, MMMM, yy and yyyy; any other character is
+ * written as it stands. Month names are English. A `Date` is written in local time, a
+ * `ZonedDate` in the zone its text was given in, so "2024-05-01T00:00:00Z" is 1 May anywhere.
  */
-export function formatDate(date: Date, pattern: string): string {
+export function formatDate(date: Date | ZonedDate, pattern: string): string {
+  const { year, month, day } = fieldsOf(date);
   return pattern.replace(/d+|M+|y+/g, (token) => {
-    const year = date.getFullYear();
-    const month = date.getMonth();
     switch (token) {
       case 'd':
-        return String(date.getDate());
+        return String(day);
       case 'dd':
-        return pad(date.getDate(), 2);
+        return pad(day, 2);
       case 'M':
         return String(month + 1);
       case 'MM':
@@ -93,7 +129,7 @@ export function formatDate(date: Date, pattern: string): string {
       default:
         if (token.startsWith('MMMM')) return MONTHS[month];
         if (token.startsWith('y')) return pad(year, token.length);
-        return pad(date.getDate(), token.length);
+        return pad(day, token.length);
     }
   });
 }

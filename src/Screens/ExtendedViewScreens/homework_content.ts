@@ -1,4 +1,4 @@
-import { formatDate, parseIsoDate } from '../../Common/dates';
+import { formatDate, readIsoDate } from '../../Common/dates';
 import { logError } from '../../log';
 
 /**
@@ -18,11 +18,14 @@ export function filterHtmlContent(html: string): string {
   return cleaned;
 }
 
-/** The detail's date: an ISO date as "d MMMM yyyy"; "" when empty or not an ISO date. */
+/**
+ * The detail's date: an ISO date as "d MMMM yyyy" in the zone it was written in; "" when empty
+ * or not an ISO date.
+ */
 export function formatDueDate(text: string): string {
   if (text === '') return '';
   try {
-    return formatDate(parseIsoDate(text), 'd MMMM yyyy');
+    return formatDate(readIsoDate(text), 'd MMMM yyyy');
   } catch {
     return '';
   }
