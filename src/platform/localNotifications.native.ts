@@ -23,10 +23,10 @@ const priorityOf: Record<number, Notifications.AndroidNotificationPriority> = {
   2: Notifications.AndroidNotificationPriority.MAX,
 };
 
-async function ensureChannel(channel: AndroidChannel) {
-  if (Platform.OS !== 'android') return;
-  // Creating a channel that exists leaves the user's settings of it in place.
-  await Notifications.setNotificationChannelAsync(channel.id, {
+function createChannel(channel: AndroidChannel) {
+  if (Platform.OS !== 'android') return Promise.resolve();
+  // Android keeps the user's settings of an existing channel but takes its new name.
+  return Notifications.setNotificationChannelAsync(channel.id, {
     name: channel.name,
     description: channel.description ?? null,
     importance: importanceOf[channel.importance] ?? Notifications.AndroidImportance.DEFAULT,
@@ -34,7 +34,31 @@ async function ensureChannel(channel: AndroidChannel) {
     enableVibrate: channel.enableVibration,
     enableLights: channel.enableLights,
     showBadge: channel.showBadge,
-  });
+  }).then(() => {});
+}
+
+/** Channels known to exist in this process; each is created at most once from here. */
+const knownChannels = new Set<string>();
+
+/**
+ * Before a notification is shown on a channel: a channel that exists already (the dashboard's
+ * "High Importance Notifications") keeps its name; a missing one is created from the details.
+ */
+async function ensureChannel(details: NotificationDetails['android']) {
+  if (Platform.OS !== 'android' || knownChannels.has(details.channelId)) return;
+  if (!(await Notifications.getNotificationChannelAsync(details.channelId))) {
+    await createChannel({
+      id: details.channelId,
+      name: details.channelName,
+      description: details.channelDescription,
+      importance: details.importance,
+      playSound: details.playSound,
+      enableVibration: details.enableVibration,
+      enableLights: details.enableLights,
+      showBadge: details.channelShowBadge,
+    });
+  }
+  knownChannels.add(details.channelId);
 }
 
 let presentInForeground = true;
@@ -59,12 +83,16 @@ export const localNotifications = {
         },
       });
     }
-    Notifications.addNotificationResponseReceivedListener((response) => {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
       const payload = response.notification.request.content.data?.payload;
       onSelect(typeof payload === 'string' ? payload : null);
     });
+    return () => subscription.remove();
   },
-  createChannel: ensureChannel,
+  async createChannel(channel) {
+    await createChannel(channel);
+    knownChannels.add(channel.id);
+  },
   async show(
     id: number,
     title: string | null,
@@ -73,16 +101,7 @@ export const localNotifications = {
     payload?: string | null,
   ) {
     const a = details.android;
-    await ensureChannel({
-      id: a.channelId,
-      name: a.channelName,
-      description: a.channelDescription,
-      importance: a.importance,
-      playSound: a.playSound,
-      enableVibration: a.enableVibration,
-      enableLights: a.enableLights,
-      showBadge: a.channelShowBadge,
-    });
+    await ensureChannel(a);
     await Notifications.scheduleNotificationAsync({
       identifier: String(id),
       content: {

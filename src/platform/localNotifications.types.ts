@@ -44,10 +44,11 @@ export interface InitializationSettings {
 }
 
 export interface LocalNotifications {
+  /** Sets the service up with `onSelect` as the tap handler; gives the handler's removal. */
   initialize(
     settings: InitializationSettings,
     onSelect: (payload: string | null) => void,
-  ): Promise<void>;
+  ): Promise<() => void>;
   createChannel(channel: AndroidChannel): Promise<void>;
   /** Shows a notification; one with the same id replaces it. */
   show(

@@ -18,6 +18,9 @@ export const localNotifications = {
         // Refused or unavailable: notifications are simply not shown.
       }
     }
+    return () => {
+      if (onTap === onSelect) onTap = null;
+    };
   },
   // Browsers have no channels.
   async createChannel() {},

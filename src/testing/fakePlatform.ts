@@ -30,6 +30,8 @@ export interface ShownNotification {
 export const recorded = {
   notifications: [] as ShownNotification[],
   channels: [] as string[],
+  /** Tap handlers the notification service holds. */
+  tapHandlers: new Set<(payload: string | null) => void>(),
   topics: [] as string[],
   exits: [] as number[],
 };
@@ -57,6 +59,7 @@ export function resetPlatform() {
   device.unreadable.clear();
   recorded.notifications.length = 0;
   recorded.channels.length = 0;
+  recorded.tapHandlers.clear();
   recorded.topics.length = 0;
   recorded.exits.length = 0;
   foreground.clear();
@@ -178,7 +181,10 @@ export const modules = {
   },
   localNotifications: {
     localNotifications: {
-      initialize: async () => {},
+      initialize: async (_settings: unknown, onSelect: (payload: string | null) => void) => {
+        recorded.tapHandlers.add(onSelect);
+        return () => recorded.tapHandlers.delete(onSelect);
+      },
       createChannel: async (channel: { id: string }) => {
         recorded.channels.push(channel.id);
       },

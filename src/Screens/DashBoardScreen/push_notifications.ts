@@ -89,22 +89,26 @@ export function startPushHandling(
   notifications: LocalNotifications,
   onToken: (token: string) => void,
 ): () => void {
-  let removeListeners: (() => void) | null = null;
+  const removers: (() => void)[] = [];
   let stopped = false;
+  const keep = (remove: () => void) => {
+    if (stopped) remove();
+    else removers.push(remove);
+  };
   void messaging.subscribeToTopic(PUSH_TOPIC).catch(() => {});
   void messaging
     .getToken()
     .then((token) => onToken(token ?? ''))
     .catch(() => {});
   void initializeNotification1(messaging, notifications)
-    .then((remove) => {
-      if (stopped) remove();
-      else removeListeners = remove;
-    })
+    .then(keep)
     .catch(() => {});
-  void notifications.initialize(initializationSettings, onSelectNotification).catch(() => {});
+  void notifications
+    .initialize(initializationSettings, onSelectNotification)
+    .then(keep)
+    .catch(() => {});
   return () => {
     stopped = true;
-    removeListeners?.();
+    removers.splice(0).forEach((remove) => remove());
   };
 }

@@ -39,12 +39,20 @@ describe('foreground push messages', () => {
     expect(recorded.notifications[0].payload).toBeUndefined();
   });
 
-  it('stops listening when the dashboard goes', async () => {
+  it('stops listening when the dashboard goes, the tap handler included', async () => {
     const stop = startPushHandling(messaging, localNotifications, () => {});
     await flush();
+    expect(recorded.tapHandlers.size).toBe(1);
     stop();
     push.deliver({ notification: { title: 'late' }, data: {} });
     expect(recorded.notifications).toHaveLength(0);
+    expect(recorded.tapHandlers.size).toBe(0);
+  });
+
+  it('leaves no handler behind when the dashboard goes before the set-up has finished', async () => {
+    startPushHandling(messaging, localNotifications, () => {})();
+    await flush();
+    expect(recorded.tapHandlers.size).toBe(0);
   });
 
   it('keeps "" as token when the push service fails', async () => {
