@@ -93,3 +93,10 @@ export function textAttachment(
     size: orDefault(element[keys.size], 0),
   });
 }
+
+/** A member that must be a list. */
+export function requiredList(json: JsonObject, key: string): unknown[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw new ParseError(`"${key}" is not a list`);
+  return value;
+}
