@@ -9,6 +9,11 @@ import { LibraryWebview } from './Screens/DashBoardScreen/LibraryWebview';
 import { ApplyForLeave } from './Screens/drawerscreens/ApplyForLeave';
 import { FamilyProfileScreen } from './Screens/drawerscreens/FamilyProfileScreen';
 import { StudentProfileScreen } from './Screens/drawerscreens/StudentProfileScreen';
+import { CharacterTraits } from './Screens/conductBehaviour/characterTraits/characterTraits';
+import { Foodallergy } from './Screens/ExtendedViewScreens/Foodallergy';
+import { GoodNews } from './Screens/ExtendedViewScreens/GoodNews';
+import { IncidentScreen } from './Screens/ExtendedViewScreens/IncidentScreen';
+import { OPDScreen } from './Screens/ExtendedViewScreens/OPDScreen';
 import { CircularDetailScreen } from './Screens/ExtendedViewScreens/CircularDetailScreen';
 import { CircularsScreen } from './Screens/ExtendedViewScreens/CircularsScreen';
 import { HomeworkDetailsScreen } from './Screens/ExtendedViewScreens/HomeworkDetailsScreen';
@@ -59,6 +64,11 @@ export function RootNavigator() {
       <Stack.Screen name="FamilyProfileScreen" component={FamilyProfileScreen} />
       <Stack.Screen name="StudentProfileScreen" component={StudentProfileScreen} />
       <Stack.Screen name="ErrorRoute" component={ErrorRoute} />
+      <Stack.Screen name="IncidentScreen" component={IncidentScreen} />
+      <Stack.Screen name="GoodNews" component={GoodNews} />
+      <Stack.Screen name="CharacterTraits" component={CharacterTraits} />
+      <Stack.Screen name="OPDScreen" component={OPDScreen} />
+      <Stack.Screen name="Foodallergy" component={Foodallergy} />
       <Stack.Screen name="CircularsScreen" component={CircularsScreen} />
       <Stack.Screen name="CircularDetailScreen" component={CircularDetailScreen} />
       <Stack.Screen name="HomeworkScreen" component={HomeworkScreen} />

@@ -27,6 +27,11 @@ export type RootStackParamList = {
   FamilyProfileScreen: undefined;
   StudentProfileScreen: undefined;
   ErrorRoute: { name: string };
+  IncidentScreen: undefined;
+  GoodNews: undefined;
+  CharacterTraits: undefined;
+  OPDScreen: undefined;
+  Foodallergy: undefined;
   CircularsScreen: undefined;
   CircularDetailScreen: { record: Circulars; attachments: AttachmentMap[] };
   HomeworkScreen: undefined;
@@ -39,6 +44,12 @@ export type RootStackParamList = {
   NewsDetailScreen: { record: NewsPost };
   EventsScreen: undefined;
   EventsDetailScreen: { record: EventsPost };
+  HealthIssuesScreen: undefined;
+  HealthCheckup: { title: string };
+  PhysicalStateScreen: undefined;
+  VaccineScreen: undefined;
+  MenuCafeteriaScreen: undefined;
+  PurchaseHistory: undefined;
 };
 
 export type PageName = keyof RootStackParamList;

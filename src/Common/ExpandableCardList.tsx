@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useExpansion, type ExpansionRule } from './expansion';
+import { useExpansion, type ExpansionRule, type ExpansionState } from './expansion';
 import { InkwellWidget } from './InkwellWidget';
 
 export interface ExpandableCard {
@@ -25,6 +25,8 @@ export interface ExpandableCardListProps {
   /** Drawn above the cards, scrolling with them. */
   header?: ReactElement;
   contentStyle?: StyleProp<ViewStyle>;
+  /** The screen's own `useExpansion(rule)`, for an expansion that outlives the list. */
+  state?: ExpansionState;
 }
 
 /**
@@ -38,8 +40,10 @@ export function ExpandableCardList({
   cardStyle,
   header,
   contentStyle,
+  state,
 }: ExpandableCardListProps) {
-  const { expansion, tap, isOpen } = useExpansion(rule);
+  const own = useExpansion(rule);
+  const { expansion, tap, isOpen } = state ?? own;
   return (
     <FlatList
       data={cards}

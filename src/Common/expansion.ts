@@ -38,7 +38,13 @@ export function tapGroup(rule: ExpansionRule, expansion: Expansion, group: numbe
  * A list's expansion, kept for the life of the screen: a new set of cards (another child
  * chosen) keeps the open position, so the card now at that position shows open.
  */
-export function useExpansion(rule: ExpansionRule) {
+export interface ExpansionState {
+  expansion: Expansion;
+  tap(group: number): void;
+  isOpen(group: number): boolean;
+}
+
+export function useExpansion(rule: ExpansionRule): ExpansionState {
   const [expansion, setExpansion] = useState(() => initialExpansion(rule));
   const tap = useCallback(
     (group: number) => setExpansion((current) => tapGroup(rule, current, group)),

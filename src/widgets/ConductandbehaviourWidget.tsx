@@ -15,12 +15,15 @@ export const conductandbehaviourPane: HubPaneConfig = {
   inset: 16,
   animation: { durationMs: 1200, step: 0.1, length: 0.3 },
   dispatch: {
-    // The conduct record pages come with their own work; until then these tiles lead nowhere.
     byLabel: [
-      { label: 'Good News', opens: 'GoodNews', target: null },
-      { label: 'Character Traits', opens: 'CharacterTraits', target: null },
+      { label: 'Good News', opens: 'GoodNews', target: { screen: 'GoodNews' } },
+      {
+        label: 'Character Traits',
+        opens: 'CharacterTraits',
+        target: { screen: 'CharacterTraits' },
+      },
     ],
-    otherwise: { opens: 'IncidentScreen', target: null },
+    otherwise: { opens: 'IncidentScreen', target: { screen: 'IncidentScreen' } },
   },
 };
 

@@ -28,8 +28,16 @@ export const frontOfficePane: HubPaneConfig = {
       { label: 'Circulars', opens: 'CircularsScreen', target: { screen: 'CircularsScreen' } },
       { label: 'News', opens: 'NewsScreen', target: { screen: 'NewsScreen' } },
       { label: 'Announcement', opens: 'AnnouncementScreen', target: null },
-      { label: 'Cafe', opens: 'MenuCafeteriaScreen', target: null },
-      { label: 'Purchase History', opens: 'PurchaseHistory', target: null },
+      {
+        label: 'Cafe',
+        opens: 'MenuCafeteriaScreen',
+        target: { screen: 'MenuCafeteriaScreen' },
+      },
+      {
+        label: 'Purchase History',
+        opens: 'PurchaseHistory',
+        target: { screen: 'PurchaseHistory' },
+      },
       { label: 'library', opens: 'LibraryWebview', target: { screen: 'LibraryWebview' } },
       { label: 'Teacher Notes', opens: 'TeacherNotes', target: null },
       { label: 'Events', opens: 'EventsScreen', target: { screen: 'EventsScreen' } },

@@ -20,13 +20,25 @@ export const healthPane: HubPaneConfig = {
   dispatch: {
     // The health record pages come with their own work; until then these tiles lead nowhere.
     byLabel: [
-      { label: 'Physical Stats', opens: 'PhysicalStateScreen', target: null },
-      { label: 'Health checkup', opens: 'HealthCheckup', target: null },
-      { label: 'Health issues', opens: 'HealthIssuesScreen', target: null },
-      { label: 'Vaccine', opens: 'VaccineScreen', target: null },
-      { label: 'Food allergy', opens: 'Foodallergy', target: null },
+      {
+        label: 'Physical Stats',
+        opens: 'PhysicalStateScreen',
+        target: { screen: 'PhysicalStateScreen' },
+      },
+      {
+        label: 'Health checkup',
+        opens: 'HealthCheckup',
+        target: { screen: 'HealthCheckup', params: { title: 'Health Checkup' } },
+      },
+      {
+        label: 'Health issues',
+        opens: 'HealthIssuesScreen',
+        target: { screen: 'HealthIssuesScreen' },
+      },
+      { label: 'Vaccine', opens: 'VaccineScreen', target: { screen: 'VaccineScreen' } },
+      { label: 'Food allergy', opens: 'Foodallergy', target: { screen: 'Foodallergy' } },
     ],
-    otherwise: { opens: 'OPDScreen', target: null },
+    otherwise: { opens: 'OPDScreen', target: { screen: 'OPDScreen' } },
   },
 };
 

@@ -1,0 +1,72 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ExpandableCardList, type ExpandableCard } from '../../Common/ExpandableCardList';
+import type { ExpansionRule } from '../../Common/expansion';
+import { useHintSnackBar } from '../../Common/hint_snack_bar';
+import { DarkTopBar, LoadedBody } from '../../Common/ModuleTopBar';
+import { StudentPage } from '../../Common/StudentPage';
+import { useStudentGroups } from '../../Common/student_groups';
+import type { StudentRecord } from '../../Common/student_records';
+import type { RootStackParamList } from '../../routes';
+import { filterHealthIssues, type CheckupEntry } from './health_records';
+import { NO_RECORDS_TEXT, healthCheckupPage } from './health_pages';
+import { NO_DETAILS } from './HealthIssuesScreen';
+import { RecordedOn, healthCard } from './RecordedOn';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'HealthCheckup'>;
+
+export const CHECKUP_HINT = 'Click on any record to view its details.';
+
+/** All closed at start; a record's cards open and close together, one record at a time. */
+const ONE_RECORD_OPEN: ExpansionRule = { kind: 'one', initial: -1, tapOnOpen: 'close' };
+
+/** One card per entry; every card of record r belongs to group r. */
+function checkupCards(records: readonly StudentRecord<CheckupEntry>[]): ExpandableCard[] {
+  return records.flatMap((record, r) =>
+    record.entries.map((entry, e) => ({
+      key: `${r}-${e}-${record.stId}`,
+      group: r,
+      label: `Recorded on: ${entry.examDate ?? 'No records'}`,
+      heading: <RecordedOn date={entry.examDate} />,
+      details: () =>
+        entry.details.map((detail, i) => (
+          <View key={i} style={styles.detailRow}>
+            <Text style={styles.complaints}>{detail.complaints ?? 'No complaints'}</Text>
+            <Text style={styles.comments}>
+              {detail.comments === null || detail.comments === '' ? NO_DETAILS : detail.comments}
+            </Text>
+          </View>
+        )),
+    })),
+  );
+}
+
+export function HealthCheckup({ route }: Props) {
+  const groups = useStudentGroups(healthCheckupPage);
+  useHintSnackBar(CHECKUP_HINT, { repeatOnLayoutChange: true });
+  const shown = filterHealthIssues(groups.value, groups.selected);
+  // The page has no spinner: while the answer is on its way the empty text shows.
+  return (
+    <StudentPage
+      bar={<DarkTopBar title={route.params.title} />}
+      onStudentSelected={groups.updateSelectedStudentId}
+      prompt={false}
+    >
+      <LoadedBody loading={false} emptyText={shown.length === 0 ? NO_RECORDS_TEXT : null}>
+        <ExpandableCardList
+          cards={checkupCards(shown)}
+          rule={ONE_RECORD_OPEN}
+          tapArea="card"
+          cardStyle={healthCard}
+        />
+      </LoadedBody>
+    </StudentPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  detailRow: { flexDirection: 'row', paddingTop: 8, gap: 8 },
+  complaints: { flex: 1, fontWeight: 'bold', color: '#000000' },
+  comments: { flex: 1, color: '#424242', textAlign: 'right' },
+});
