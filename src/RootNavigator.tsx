@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { PageErrorBoundary } from './Common/ErrorPage';
 import { LogoutPrompt } from './Common/LogoutPrompt';
 import type { RootStackParamList } from './routes';
 import { ErrorRoute } from './Screens/ErrorRoute';
@@ -43,6 +44,9 @@ export function RootNavigator() {
     <Stack.Navigator
       initialRouteName="/"
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+      screenLayout={({ children, navigation }) => (
+        <PageErrorBoundary navigation={navigation}>{children}</PageErrorBoundary>
+      )}
     >
       <Stack.Screen name="/" component={SplashScreen} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />

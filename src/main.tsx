@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 
-import { log } from './log';
 import { MyApp } from './MyApp';
 import { showBackgroundMessage } from './main_background';
 import { downloads } from './platform/downloads';
@@ -8,15 +7,12 @@ import { localNotifications } from './platform/localNotifications';
 import { messaging } from './platform/messaging';
 import type { RemoteMessage } from './platform/messaging.types';
 import { permissions } from './platform/permissions';
+import { reportInitializationError } from './startup';
+import { InitializationGuard } from './StartupGuard';
 
 /** Registered with the push service; may run where `main` never ran. */
 export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
   await showBackgroundMessage(message, localNotifications);
-}
-
-function reportInitializationError(error: unknown): void {
-  const stack = error instanceof Error ? (error.stack ?? '') : '';
-  log(`Error during initialization: ${String(error)}\n${stack}`);
 }
 
 let started = false;
@@ -36,25 +32,6 @@ export async function main(): Promise<void> {
     whenStarted.forEach((show) => show());
   } catch (error) {
     reportInitializationError(error);
-  }
-}
-
-class InitializationGuard extends React.Component<
-  { children: React.ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    reportInitializationError(error);
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
   }
 }
 
