@@ -2,9 +2,11 @@ import type { RouteModule } from '../context';
 import { academicsRoutes } from './academics';
 import { attachmentRoutes } from './attachments';
 import { authRoutes } from './auth';
+import { cafeteriaRoutes } from './cafeteria';
 import { devRoutes } from './dev';
 import { docpreviewRoutes } from './docpreview';
 import { frontOfficeRoutes } from './frontoffice';
+import { healthRecordRoutes } from './health_records';
 import { homeworkRoutes } from './homework';
 import { otpRoutes } from './otp';
 import { pushRoutes } from './push';
@@ -26,4 +28,6 @@ export const routeModules: readonly RouteModule[] = [
   frontOfficeRoutes,
   academicsRoutes,
   homeworkRoutes,
+  healthRecordRoutes,
+  cafeteriaRoutes,
 ];
