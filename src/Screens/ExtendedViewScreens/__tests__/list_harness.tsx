@@ -8,6 +8,7 @@ import { act, render } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { SnackBarHost } from '../../../Common/snack_bar';
 import { FetchHttpClient, type HttpResponse, type PostOptions } from '../../../Repo/http_client';
 import type { RootStackParamList } from '../../../routes';
 import { resetStoreForTests } from '../../../SharedPref/store';
@@ -78,12 +79,14 @@ export async function showList(
 ) {
   opened.length = 0;
   render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={name} component={Screen} />
-        <Stack.Screen name={detail} component={detailPage(detail)} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <SnackBarHost>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} component={Screen} />
+          <Stack.Screen name={detail} component={detailPage(detail)} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SnackBarHost>,
   );
   await settle();
 }
