@@ -37,7 +37,6 @@ export function AttachmentDetailFrame({
   return (
     <View style={styles.page}>
       <DetailTopBar
-        height={50}
         onBack={() => navigation.goBack()}
         actions={<AttachmentTopBarButtons actions={actions} />}
       />

@@ -3,19 +3,20 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackArrow } from '../HomeScreen/NotificationScreen';
 
-/** A detail screen's white top bar: back at the left, the logo centred, actions at the right. */
+/**
+ * Every detail screen's white top bar: back at the left, the logo centred, actions at the
+ * right. It is as tall as the logo, so the logo is never cut off.
+ */
 export function DetailTopBar({
-  height,
   onBack,
   actions,
 }: {
-  height: number;
   onBack: () => void;
   /** The attachment buttons, or whatever the screen offers for its record. */
   actions?: ReactNode;
 }) {
   return (
-    <View style={[styles.bar, { height }]}>
+    <View style={styles.bar} testID="detail-top-bar">
       <View style={styles.side}>
         <BackArrow onPress={onBack} />
       </View>
@@ -42,8 +43,12 @@ export function Gap() {
   return <View style={styles.gap} />;
 }
 
+const BAR_HEIGHT = 50;
+export const LOGO_HEIGHT = 55;
+
 const styles = StyleSheet.create({
   bar: {
+    minHeight: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
@@ -52,7 +57,7 @@ const styles = StyleSheet.create({
   },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
-  logo: { height: 55, width: 55, resizeMode: 'contain' },
+  logo: { height: LOGO_HEIGHT, width: LOGO_HEIGHT, resizeMode: 'contain' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   pageContent: { padding: 16 },
   card: {

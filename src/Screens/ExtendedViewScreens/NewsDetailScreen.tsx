@@ -32,7 +32,6 @@ export function NewsDetailScreen({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <DetailTopBar
-        height={30}
         onBack={() => navigation.goBack()}
         actions={
           first === undefined ? null : (

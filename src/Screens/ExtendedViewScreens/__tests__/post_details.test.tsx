@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { config } from '../../../config';
 import type { AttachmentMap } from '../../../Models/attachment_map';
@@ -352,5 +352,27 @@ describe('EventsDetailScreen', () => {
   it('leaves entities as the renderer reads them, undecoded beforehand', async () => {
     await show('EventsDetailScreen', EventsDetailScreen, event('&lt;b&gt;Bring a hat&lt;/b&gt;'));
     expect(screen.getByText('<b>Bring a hat</b>')).toBeTruthy();
+  });
+});
+
+describe('the detail pages’ top bar', () => {
+  const logoFits = () => {
+    const bar = StyleSheet.flatten(screen.getByTestId('detail-top-bar').props.style);
+    const logo = StyleSheet.flatten(screen.getByLabelText('Logo').props.style);
+    expect(bar.height).toBeUndefined();
+    expect(bar.minHeight).toBe(50);
+    expect(logo.height).toBe(55);
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'newsletter',
+      () => show('NewsletterDetailScreen', NewsletterDetailScreen, newsletter('<p>x</p>')),
+    ],
+    ['news', () => show('NewsDetailScreen', NewsDetailScreen, news())],
+    ['events', () => show('EventsDetailScreen', EventsDetailScreen, event('<p>x</p>'))],
+  ])('is the same on the %s page and holds the whole logo', async (_page, open) => {
+    await open();
+    logoFits();
   });
 });
