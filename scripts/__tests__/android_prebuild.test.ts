@@ -1,0 +1,353 @@
+import { getConfig } from 'expo/config';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cp } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { promisify } from 'node:util';
+
+import { LAUNCHER_SCHEMES } from '../../plugins/android_manifest';
+import { googleServicesFile, PUSH_OFF_WARNING } from '../../plugins/push';
+
+/**
+ * Runs the Android prebuild into a copy of the project and reads what it wrote. Gradle is not
+ * here, so the merged manifest is worked out from the app's manifests and the manifests of the
+ * libraries autolinking picks (read from node_modules), the way the manifest merger combines
+ * them for a release build: libraries first, then main, then the release build type.
+ */
+const ROOT = path.resolve(__dirname, '..', '..');
+const BIN = path.join(ROOT, 'node_modules', '.bin');
+const PACKAGE = 'com.tessarolive.parents';
+const run = promisify(execFile);
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+type Attributes = Record<string, string | undefined>;
+
+/**
+ * Every permission a release build holds, and what needs it. Firebase's own libraries come from
+ * Maven and are not in node_modules; they add the Cloud Messaging receive permission, and
+ * androidx its own signature permission, on top of these.
+ */
+const RELEASE_PERMISSIONS: Record<string, string> = {
+  'android.permission.INTERNET': 'the portal, web views, downloads',
+  'android.permission.ACCESS_NETWORK_STATE': 'push messages and the download manager',
+  'android.permission.WAKE_LOCK': 'push messages delivered while the phone sleeps',
+  'android.permission.POST_NOTIFICATIONS': 'notifications (Android 13 and later)',
+  'android.permission.VIBRATE': 'the notification channel vibrates',
+  'android.permission.READ_MEDIA_IMAGES': 'asked for at start-up (Android 13 and later)',
+  'android.permission.READ_EXTERNAL_STORAGE': 'asked for at start-up below Android 13',
+  'android.permission.WRITE_EXTERNAL_STORAGE': 'downloads below Android 13',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION': 'downloads that show no notification',
+};
+
+const SKIPPED = ['node_modules', '.git', 'dist', 'artifacts', 'android', 'ios'];
+
+interface Prebuild {
+  dir: string;
+  output: string;
+}
+
+async function prebuild(env: NodeJS.ProcessEnv): Promise<Prebuild> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'tessaro-prebuild-'));
+  await cp(ROOT, dir, {
+    recursive: true,
+    filter: (source) => !SKIPPED.includes(path.relative(ROOT, source).split(path.sep)[0]),
+  });
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const childEnv: NodeJS.ProcessEnv = { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' };
+  if (env.GOOGLE_SERVICES_FILE === undefined) delete childEnv.GOOGLE_SERVICES_FILE;
+  const { stdout, stderr } = await run(
+    path.join(BIN, 'expo'),
+    ['prebuild', '--platform', 'android', '--no-install'],
+    { cwd: dir, env: childEnv, maxBuffer: 16 * 1024 * 1024 },
+  );
+  return { dir, output: `${stdout}\n${stderr}` };
+}
+
+const readManifest = (file: string): Promise<Manifest> =>
+  AndroidConfig.Manifest.readAndroidManifestAsync(file);
+
+const attrs = (element: { $?: unknown }): Attributes => (element.$ ?? {}) as Attributes;
+
+/** Manifests of every library the Android build links, React Native's own included. */
+async function libraryManifests(dir: string): Promise<Map<string, Manifest>> {
+  const tool = path.join(BIN, 'expo-modules-autolinking');
+  const options = { cwd: dir, maxBuffer: 16 * 1024 * 1024 };
+  const community = JSON.parse(
+    (await run(tool, ['react-native-config', '--platform', 'android', '--json'], options)).stdout,
+  ) as { dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }> };
+  const expoModules = JSON.parse(
+    (await run(tool, ['resolve', '--platform', 'android', '--json'], options)).stdout,
+  ) as { modules: { packageName: string; projects: { sourceDir: string }[] }[] };
+
+  const sourceDirs = new Map<string, string>([
+    ['react-native', path.join(ROOT, 'node_modules', 'react-native', 'ReactAndroid')],
+  ]);
+  for (const [name, entry] of Object.entries(community.dependencies)) {
+    if (entry.platforms.android) sourceDirs.set(name, entry.platforms.android.sourceDir);
+  }
+  for (const module of expoModules.modules) {
+    module.projects.forEach((project, i) =>
+      sourceDirs.set(`${module.packageName}#${i}`, project.sourceDir),
+    );
+  }
+  const manifests = new Map<string, Manifest>();
+  for (const [name, sourceDir] of sourceDirs) {
+    for (const set of ['main', 'release']) {
+      const file = path.join(sourceDir, 'src', set, 'AndroidManifest.xml');
+      if (existsSync(file)) manifests.set(`${name} (${set})`, await readManifest(file));
+    }
+  }
+  return manifests;
+}
+
+function usesPermissions(manifest: Manifest): Attributes[] {
+  return [
+    ...(manifest.manifest['uses-permission'] ?? []),
+    ...(manifest.manifest['uses-permission-sdk-23'] ?? []),
+  ].map(attrs);
+}
+
+/** Permissions after the merge: a `tools:node="remove"` drops what lower layers declared. */
+function mergedPermissions(layers: Manifest[]): Map<string, Attributes> {
+  const merged = new Map<string, Attributes>();
+  for (const layer of layers) {
+    for (const permission of usesPermissions(layer)) {
+      const name = permission['android:name'] ?? '';
+      if (permission['tools:node'] === 'remove') merged.delete(name);
+      else merged.set(name, permission);
+    }
+  }
+  return merged;
+}
+
+function mainApplication(manifest: Manifest): Attributes {
+  return attrs(AndroidConfig.Manifest.getMainApplicationOrThrow(manifest));
+}
+
+function applicationAttributes(manifest: Manifest): Attributes[] {
+  return (manifest.manifest.application ?? []).map(attrs);
+}
+
+describe('Android prebuild without GOOGLE_SERVICES_FILE', () => {
+  let build: Prebuild;
+  let app: { main: Manifest; release: Manifest; debug: Manifest };
+  let libraries: Map<string, Manifest>;
+  const appFile = (...parts: string[]) => path.join(build.dir, 'android', 'app', ...parts);
+
+  before(async () => {
+    build = await prebuild({ GOOGLE_SERVICES_FILE: undefined });
+    app = {
+      main: await readManifest(appFile('src', 'main', 'AndroidManifest.xml')),
+      release: await readManifest(appFile('src', 'release', 'AndroidManifest.xml')),
+      debug: await readManifest(appFile('src', 'debug', 'AndroidManifest.xml')),
+    };
+    libraries = await libraryManifests(build.dir);
+  });
+  after(() => rmSync(build.dir, { recursive: true, force: true }));
+
+  test('succeeds with push off, saying once which variable to set', () => {
+    assert.equal(build.output.split(PUSH_OFF_WARNING).length - 1, 1, build.output);
+    assert.equal(existsSync(appFile('google-services.json')), false);
+    assert.doesNotMatch(readFileSync(appFile('build.gradle'), 'utf8'), /google-services/);
+  });
+
+  test('reads the manifests of the linked libraries that add permissions', () => {
+    const names = [...libraries.keys()].join(', ');
+    for (const library of ['react-native-blob-util', 'expo-notifications', 'expo-file-system']) {
+      assert.match(names, new RegExp(`${library}\\b`), names);
+    }
+    assert.ok(
+      [...libraries.keys()].some((key) => key.startsWith('@react-native-firebase/messaging')),
+    );
+  });
+
+  test('a release build holds exactly the permissions the app uses', () => {
+    const merged = mergedPermissions([...libraries.values(), app.main, app.release]);
+    assert.deepEqual([...merged.keys()].sort(), Object.keys(RELEASE_PERMISSIONS).sort());
+    assert.equal(merged.has('android.permission.SYSTEM_ALERT_WINDOW'), false);
+  });
+
+  test('the storage permissions end at Android 12L, whatever a library declares', () => {
+    for (const name of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+      const own = usesPermissions(app.main).find(
+        (p) => p['android:name'] === `android.permission.${name}`,
+      );
+      assert.equal(own?.['android:maxSdkVersion'], '32', name);
+      assert.match(own?.['tools:replace'] ?? '', /android:maxSdkVersion/, name);
+    }
+  });
+
+  test('the URL launcher can see apps for every scheme it opens', () => {
+    const intents = (app.main.manifest.queries ?? []).flatMap((q) => q.intent ?? []);
+    for (const scheme of LAUNCHER_SCHEMES) {
+      assert.ok(
+        intents.some(
+          (intent) =>
+            (intent.action ?? []).some(
+              (a) => a.$['android:name'] === 'android.intent.action.VIEW',
+            ) && (intent.data ?? []).some((d) => d.$['android:scheme'] === scheme),
+        ),
+        `no <queries> intent for ${scheme}:`,
+      );
+    }
+  });
+
+  test('release sends no cleartext; debug may, for the demo portal', () => {
+    assert.equal(mainApplication(app.main)['android:usesCleartextTraffic'], 'false');
+    const release = applicationAttributes(app.release);
+    assert.deepEqual(
+      release.map((a) => [a['android:usesCleartextTraffic'], a['tools:replace']]),
+      [['false', 'android:usesCleartextTraffic']],
+    );
+    for (const [name, manifest] of libraries) {
+      for (const a of applicationAttributes(manifest)) {
+        assert.notEqual(a['android:usesCleartextTraffic'], 'true', name);
+        assert.equal(a['android:networkSecurityConfig'], undefined, name);
+      }
+    }
+    assert.equal(applicationAttributes(app.debug)[0]?.['android:usesCleartextTraffic'], 'true');
+  });
+
+  test('backups leave the protected store out', async () => {
+    const application = mainApplication(app.main);
+    const secureStore = path.join(ROOT, 'node_modules', 'expo-secure-store', 'android');
+    const storeName = readFileSync(
+      path.join(secureStore, 'src/main/java/expo/modules/securestore/SecureStoreModule.kt'),
+      'utf8',
+    ).match(/SHARED_PREFERENCES_NAME = "([^"]+)"/)?.[1];
+    assert.equal(storeName, 'SecureStore');
+
+    // Android 11 and older read the first file, 12 and later the second (per transfer kind).
+    const rules = [
+      ['android:fullBackupContent', 'full-backup-content', []],
+      ['android:dataExtractionRules', 'data-extraction-rules', ['cloud-backup', 'device-transfer']],
+    ] as const;
+    type Section = { exclude?: { $: Attributes }[] };
+    for (const [attribute, rootName, kinds] of rules) {
+      const resource = application[attribute]?.match(/^@xml\/(.+)$/)?.[1];
+      assert.ok(resource, `${attribute} is not set`);
+      const file = path.join(secureStore, 'src', 'main', 'res', 'xml', `${resource}.xml`);
+      const root = (await XML.parseXMLAsync(readFileSync(file, 'utf8')))[rootName] as
+        Record<string, Section[]> | undefined;
+      assert.ok(root, `${file} has no <${rootName}>`);
+      const sections: Section[] =
+        kinds.length === 0 ? [root as Section] : kinds.map((kind) => root[kind]?.[0] ?? {});
+      for (const [i, section] of sections.entries()) {
+        const excludes = (section.exclude ?? []).map((e) => [e.$.domain, e.$.path]);
+        assert.deepEqual(excludes, [['sharedpref', storeName]], `${rootName} ${kinds[i] ?? ''}`);
+      }
+    }
+  });
+});
+
+describe('Android prebuild with GOOGLE_SERVICES_FILE', () => {
+  let build: Prebuild;
+  let secrets: string;
+  let servicesJson: string;
+
+  before(async () => {
+    secrets = mkdtempSync(path.join(os.tmpdir(), 'tessaro-firebase-'));
+    servicesJson = JSON.stringify(fakeGoogleServices(PACKAGE), null, 2);
+    writeFileSync(path.join(secrets, 'google-services.json'), servicesJson);
+    build = await prebuild({ GOOGLE_SERVICES_FILE: path.join(secrets, 'google-services.json') });
+  });
+  after(() => {
+    rmSync(build.dir, { recursive: true, force: true });
+    rmSync(secrets, { recursive: true, force: true });
+  });
+
+  test('copies the project file and applies the Google services plugin, without the warning', () => {
+    const app = path.join(build.dir, 'android', 'app');
+    assert.equal(readFileSync(path.join(app, 'google-services.json'), 'utf8'), servicesJson);
+    assert.match(
+      readFileSync(path.join(app, 'build.gradle'), 'utf8'),
+      /apply plugin: ["']com\.google\.gms\.google-services["']/,
+    );
+    assert.match(
+      readFileSync(path.join(build.dir, 'android', 'build.gradle'), 'utf8'),
+      /com\.google\.gms:google-services/,
+    );
+    assert.doesNotMatch(build.output, /GOOGLE_SERVICES_FILE is not set/);
+  });
+});
+
+describe('GOOGLE_SERVICES_FILE', () => {
+  let dir: string;
+  before(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'tessaro-firebase-'));
+    writeFileSync(path.join(dir, 'ok.json'), JSON.stringify(fakeGoogleServices(PACKAGE)));
+    writeFileSync(path.join(dir, 'other.json'), JSON.stringify(fakeGoogleServices('org.other')));
+    writeFileSync(path.join(dir, 'broken.json'), '{"project_info":');
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('unset or blank turns push off', () => {
+    assert.equal(googleServicesFile({}, PACKAGE, dir), null);
+    assert.equal(googleServicesFile({ GOOGLE_SERVICES_FILE: '  ' }, PACKAGE, dir), null);
+  });
+
+  test('a relative path is read from the working folder', () => {
+    assert.equal(
+      googleServicesFile({ GOOGLE_SERVICES_FILE: 'ok.json' }, PACKAGE, dir),
+      path.join(dir, 'ok.json'),
+    );
+  });
+
+  test('tells the app whether push is on', () => {
+    const saved = process.env.GOOGLE_SERVICES_FILE;
+    try {
+      delete process.env.GOOGLE_SERVICES_FILE;
+      assert.equal(
+        getConfig(ROOT, { skipSDKVersionRequirement: true }).exp.extra?.pushEnabled,
+        false,
+      );
+      process.env.GOOGLE_SERVICES_FILE = path.join(dir, 'ok.json');
+      assert.equal(
+        getConfig(ROOT, { skipSDKVersionRequirement: true }).exp.extra?.pushEnabled,
+        true,
+      );
+    } finally {
+      if (saved === undefined) delete process.env.GOOGLE_SERVICES_FILE;
+      else process.env.GOOGLE_SERVICES_FILE = saved;
+    }
+  });
+
+  for (const [name, message] of [
+    ['missing.json', /cannot be read/],
+    ['broken.json', /is not JSON/],
+    ['other.json', /has no Android client for com\.tessarolive\.parents/],
+  ] as const) {
+    test(`${name} fails the prebuild instead of a later Gradle build`, () => {
+      assert.throws(() => googleServicesFile({ GOOGLE_SERVICES_FILE: name }, PACKAGE, dir), {
+        message,
+      });
+    });
+  }
+});
+
+/** The shape the Google services Gradle plugin reads; every value is made up. */
+function fakeGoogleServices(packageName: string) {
+  return {
+    project_info: {
+      project_number: '000000000000',
+      project_id: 'tessaro-test',
+      storage_bucket: 'tessaro-test.appspot.com',
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+          android_client_info: { package_name: packageName },
+        },
+        oauth_client: [],
+        api_key: [{ current_key: 'test-key-not-real' }],
+        services: { appinvite_service: { other_platform_oauth_client: [] } },
+      },
+    ],
+    configuration_version: '1',
+  };
+}
