@@ -107,7 +107,14 @@ export interface Harness {
 
 export async function openHarness(): Promise<Harness> {
   checkBuild();
-  const portal = await createPortal({ port: 0, quiet: true, distDir: DIST_DIR, keysDir: KEYS_DIR });
+  // The journeys read one-time codes and devices through the /dev helpers.
+  const portal = await createPortal({
+    port: 0,
+    quiet: true,
+    development: true,
+    distDir: DIST_DIR,
+    keysDir: KEYS_DIR,
+  });
   try {
     const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     return {

@@ -13,6 +13,8 @@ export interface PortalContext extends SessionGuard {
   devices: DeviceRegistry;
   otp: OtpStore;
   push: PushHub;
+  /** The development setting: the /dev helpers exist only when it is on. */
+  development: boolean;
   /** A console line, unless the portal runs quietly. Never pass tokens or passwords. */
   log(line: string): void;
 }

@@ -33,7 +33,7 @@ export function parsePushArgs(argv: string[], env: NodeJS.ProcessEnv = process.e
   const port = env.PORT || env.PORTAL_PORT || '8080';
   const base = values.url ?? env.PORTAL_URL ?? `http://127.0.0.1:${port}/`;
   return {
-    url: new URL('dev/push', base.endsWith('/') ? base : `${base}/`).toString(),
+    url: new URL('push/send', base.endsWith('/') ? base : `${base}/`).toString(),
     body: { title: values.title, body: values.body, data, notification: !values['data-only'] },
   };
 }
@@ -51,6 +51,8 @@ async function main(): Promise<void> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(args.body),
   });
+  if (response.status === 404)
+    throw new Error(`no push sender at ${args.url}: it answers a portal on this machine only`);
   const answer: unknown = await response.json();
   if (!response.ok)
     throw new Error(`portal answered ${response.status}: ${JSON.stringify(answer)}`);

@@ -11,6 +11,7 @@ import { PushHub } from './pushHub';
 import { methodNotAllowed, routeContext, Router } from './router';
 import { routeModules } from './routes';
 import { createSessionGuard } from './session';
+import { settingsFromEnv } from './settings';
 import { isServicePath, serveStatic } from './static';
 import { PortalTokens } from './tokens';
 
@@ -25,6 +26,16 @@ export interface PortalOptions {
   keysDir?: string;
   /** No console output at all. */
   quiet?: boolean;
+  /** The /dev helpers (one-time codes, devices); default PORTAL_DEV=1. */
+  development?: boolean;
+  /** One line per request; default PORTAL_LOG=requests. */
+  logRequests?: boolean;
+  /** Signs portal tokens; default PORTAL_TOKEN_SECRET, else the secret made at first start. */
+  tokenSecret?: Buffer;
+  /** How long a portal token is good for. */
+  tokenTtlMs?: number;
+  /** The clock of tokens and one-time codes. */
+  now?: () => number;
 }
 
 export interface Portal {
@@ -44,7 +55,9 @@ const CORS_HEADERS: Readonly<Record<string, string>> = {
   'access-control-max-age': '600',
 };
 
+/** The push sender stays out: no other site's page may post to it through a browser. */
 function wantsCors(pathname: string): boolean {
+  if (pathname === '/push/send') return false;
   return CORS_PREFIXES.some((p) => pathname === p || pathname.startsWith(`${p}/`));
 }
 
@@ -54,19 +67,30 @@ function describe(error: unknown): string {
 
 export async function createPortal(options: PortalOptions = {}): Promise<Portal> {
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
+  const logError = options.quiet ? () => {} : (line: string) => console.error(line);
+  const settings = settingsFromEnv();
+  settings.warnings.forEach(logError);
+  const development = options.development ?? settings.development;
+  const logRequests = options.logRequests ?? settings.logRequests;
   const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
   const keysDir = options.keysDir ?? DEFAULT_KEYS_DIR;
   const keys = ensureKeyPair(keysDir);
-  const tokens = new PortalTokens(keys.secret, path.join(keysDir, 'revoked.json'));
+  const tokens = new PortalTokens(options.tokenSecret ?? settings.tokenSecret ?? keys.secret, {
+    revokedFile: path.join(keysDir, 'revoked.json'),
+    ttlMs: options.tokenTtlMs,
+    now: options.now,
+  });
   const portal: PortalContext = {
     keys,
     tokens,
     devices: new DeviceRegistry(),
-    otp: new OtpStore(),
+    otp: new OtpStore({ now: options.now }),
     push: new PushHub(),
+    development,
     log,
     ...createSessionGuard(tokens),
   };
+  if (development) log('Development helpers are on at /dev/, for this machine only');
   const router = new Router();
   for (const register of routeModules) register(router, portal);
 
@@ -99,15 +123,17 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
         sendJson(res, json(error.status, { message: error.message }), error.headers);
         return;
       }
-      log(`Portal error on ${method} ${url.pathname}: ${describe(error)}`);
+      logError(`Portal error on ${method} ${url.pathname}: ${describe(error)}`);
       sendJson(res, json(500, { message: 'Internal error' }));
     }
   }
 
   const server = createServer((req, res) => {
-    // Only the path: a query may carry a registration token or a record id.
-    const pathname = (req.url ?? '/').split('?')[0];
-    res.on('close', () => log(`${req.method} ${pathname} ${res.statusCode}`));
+    if (logRequests) {
+      // Only the path: a query may carry a registration token or a record id.
+      const pathname = (req.url ?? '/').split('?')[0];
+      res.on('close', () => log(`${req.method} ${pathname} ${res.statusCode}`));
+    }
     void handle(req, res);
   });
 

@@ -48,20 +48,37 @@ export function parseSessionToken(bearer: string): SessionToken | null {
 
 const fingerprint = (token: string): string => createHash('sha256').update(token).digest('hex');
 
+/** How long a portal token is good for; the app signs in again after that. */
+export const TOKEN_TTL_MS = 7 * 24 * 60 * 60 * 1000;
+
+export interface PortalTokenOptions {
+  /** Where revoked tokens' fingerprints are kept across restarts. */
+  revokedFile?: string;
+  ttlMs?: number;
+  now?: () => number;
+}
+
 /**
- * Portal tokens are `<user id>.<random>.<HMAC-SHA256>`: the portal can check one without
- * remembering it, so a stored session outlives a restart. Logout revokes a token for good;
- * only fingerprints of revoked tokens are kept.
+ * Portal tokens are `<user id>.<expiry in Unix seconds>.<random>.<HMAC-SHA256>`: the portal
+ * can check one without remembering it, so a stored session outlives a restart, and the
+ * signature covers the expiry. Logout revokes a token for good; only fingerprints of revoked
+ * tokens are kept.
  */
 export class PortalTokens {
   private readonly revoked = new Set<string>();
+  private readonly revokedFile?: string;
+  private readonly ttlMs: number;
+  private readonly now: () => number;
 
   constructor(
     private readonly secret: Buffer,
-    private readonly revokedFile?: string,
+    options: PortalTokenOptions = {},
   ) {
-    if (revokedFile && existsSync(revokedFile)) {
-      const stored: unknown = JSON.parse(readFileSync(revokedFile, 'utf8'));
+    this.revokedFile = options.revokedFile;
+    this.ttlMs = options.ttlMs ?? TOKEN_TTL_MS;
+    this.now = options.now ?? Date.now;
+    if (this.revokedFile && existsSync(this.revokedFile)) {
+      const stored: unknown = JSON.parse(readFileSync(this.revokedFile, 'utf8'));
       if (Array.isArray(stored)) stored.filter(isText).forEach((f) => this.revoked.add(f));
     }
   }
@@ -71,18 +88,21 @@ export class PortalTokens {
   }
 
   issue(userId: string): string {
-    const payload = `${userId}.${randomBytes(16).toString('hex')}`;
+    const expires = Math.floor((this.now() + this.ttlMs) / 1000);
+    const payload = `${userId}.${expires}.${randomBytes(16).toString('hex')}`;
     return `${payload}.${this.sign(payload)}`;
   }
 
-  /** The plain user id of a genuine, unrevoked token, or null. */
+  /** The plain user id of a genuine, unexpired, unrevoked token, or null. */
   verify(token: string): string | null {
-    const match = /^([^.]+)\.([0-9a-f]{32})\.([0-9a-f]{64})$/.exec(token);
+    const match = /^([^.]+)\.(\d{1,12})\.([0-9a-f]{32})\.([0-9a-f]{64})$/.exec(token);
     if (!match) return null;
-    const expected = Buffer.from(this.sign(`${match[1]}.${match[2]}`), 'hex');
-    if (!timingSafeEqual(expected, Buffer.from(match[3], 'hex'))) return null;
+    const [, userId, expires, random, signature] = match;
+    const expected = Buffer.from(this.sign(`${userId}.${expires}.${random}`), 'hex');
+    if (!timingSafeEqual(expected, Buffer.from(signature, 'hex'))) return null;
+    if (Number(expires) * 1000 <= this.now()) return null;
     if (this.revoked.has(fingerprint(token))) return null;
-    return match[1];
+    return userId;
   }
 
   revoke(token: string): void {

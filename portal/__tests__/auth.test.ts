@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { encodeTokenPart } from '../codec';
 import { DEMO_PASSWORD } from '../data/users';
@@ -259,5 +260,65 @@ describe('mobile2/logout', () => {
       loginToken('meera.iyer', encryptPassword(DEMO_PASSWORD, publicPem)),
     );
     expect(answer.status).toBe(401);
+  });
+});
+
+describe('token expiry', () => {
+  const HOUR = 60 * 60 * 1000;
+  const timeline = (token: string) =>
+    post(portal.url, 'api/mobile1/timeline', { pageNumber: '1', pageSize: '5' }, token);
+
+  it('lets a session go at the end of its lifetime with a 401, keeping what the app reads', async () => {
+    let now = Date.UTC(2026, 0, 5, 8);
+    const clocked = await startPortal({ keysDir, now: () => now, tokenTtlMs: 12 * HOUR });
+    try {
+      const token = await signIn(clocked.url, publicPem, 'meera.iyer', DEMO_PASSWORD);
+      const timelineOf = (t: string) =>
+        post(clocked.url, 'api/mobile1/timeline', { pageNumber: '1', pageSize: '5' }, t);
+      expect((await timelineOf(token)).status).toBe(200);
+      now += 12 * HOUR - 1000;
+      expect((await timelineOf(token)).status).toBe(200);
+      now += 1000;
+      expect(await timelineOf(token)).toMatchObject({
+        status: 401,
+        body: { message: 'Unauthorized' },
+      });
+      expect(
+        (await timelineOf(await signIn(clocked.url, publicPem, 'meera.iyer', DEMO_PASSWORD)))
+          .status,
+      ).toBe(200);
+    } finally {
+      await clocked.close();
+    }
+  });
+
+  it('signs the expiry: a token moved to a later expiry is refused', () => {
+    const tokens = new PortalTokens(ensureKeyPair(keysDir).secret, { now: () => 0, ttlMs: HOUR });
+    const token = tokens.issue('101');
+    expect(token).toMatch(/^101\.3600\.[0-9a-f]{32}\.[0-9a-f]{64}$/);
+    expect(tokens.verify(token)).toBe('101');
+    expect(tokens.verify(token.replace('.3600.', '.9999999999.'))).toBeNull();
+  });
+
+  it('refuses a token of the earlier form, which had no expiry', async () => {
+    const tokens = new PortalTokens(ensureKeyPair(keysDir).secret);
+    const payload = `101.${'ab'.repeat(16)}`;
+    const signature = createHmac('sha256', ensureKeyPair(keysDir).secret)
+      .update(payload)
+      .digest('hex');
+    expect(tokens.verify(`${payload}.${signature}`)).toBeNull();
+    expect((await timeline(sessionToken(`${payload}.${signature}`, '2', 'MTAx'))).status).toBe(401);
+  });
+
+  it('signs with the secret it is given in place of the one made at first start', async () => {
+    const other = await startPortal({ keysDir, tokenSecret: Buffer.alloc(32, 7) });
+    try {
+      const theirs = await signIn(other.url, publicPem, 'meera.iyer', DEMO_PASSWORD);
+      expect((await timeline(theirs)).status).toBe(401);
+      const ours = await signIn(portal.url, publicPem, 'meera.iyer', DEMO_PASSWORD);
+      expect((await timeline(ours)).status).toBe(200);
+    } finally {
+      await other.close();
+    }
   });
 });

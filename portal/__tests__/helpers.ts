@@ -22,6 +22,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<Portal> 
   return createPortal({
     port: 0,
     quiet: true,
+    development: true,
     keysDir: options.keysDir ?? tempKeysDir(),
     ...options,
   });

@@ -94,13 +94,13 @@ describe('push event stream', () => {
 });
 
 describe('push command line', () => {
-  it('turns its flags into a /dev/push request of the running portal', () => {
+  it('turns its flags into a push/send request of the running portal', () => {
     expect(
       parsePushArgs(['--title', 'T', '--body', 'B', '--data', '{"data":"x"}'], {
         PORTAL_PORT: '9090',
       }),
     ).toEqual({
-      url: 'http://127.0.0.1:9090/dev/push',
+      url: 'http://127.0.0.1:9090/push/send',
       body: { title: 'T', body: 'B', data: { data: 'x' }, notification: true },
     });
     expect(

@@ -83,6 +83,7 @@ export const authRoutes: RouteModule = (router, portal) => {
       deviceName: textOf(device, 'deviceName'),
       lastSignIn: new Date().toISOString(),
     });
+    portal.log(`${user.userName} signed in with a password`);
     return json(200, signedIn(user, portal.tokens.issue(user.id)));
   });
 

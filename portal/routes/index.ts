@@ -4,6 +4,7 @@ import { attachmentRoutes } from './attachments';
 import { authRoutes } from './auth';
 import { cafeteriaRoutes } from './cafeteria';
 import { devRoutes } from './dev';
+import { conductClinicRoutes } from './conduct_clinic';
 import { docpreviewRoutes } from './docpreview';
 import { frontOfficeRoutes } from './frontoffice';
 import { healthRecordRoutes } from './health_records';
@@ -28,6 +29,7 @@ export const routeModules: readonly RouteModule[] = [
   frontOfficeRoutes,
   academicsRoutes,
   homeworkRoutes,
+  conductClinicRoutes,
   healthRecordRoutes,
   cafeteriaRoutes,
 ];
