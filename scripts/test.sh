@@ -1,11 +1,14 @@
 #!/usr/bin/env bash
-# Every test: types for each platform and for Node, lint, unit and screen tests, the web
+# Every test: the packages (installed when missing or out of date), types for each platform
+# and for Node, lint, unit and screen tests, the scripts and the Android prebuild, the web
 # build, then the browser journeys against that build and the demo portal.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 step() { printf '\n== %s\n' "$*"; }
 
+step 'Packages'
+node scripts/ensure-deps.mjs
 step 'Types (web)'
 npx tsc -p tsconfig.web.json
 step 'Types (native)'
@@ -18,6 +21,8 @@ step 'Unit and screen tests'
 # On a fresh machine the first test of a screen file pays for transforming React Native
 # cold, well past jest's 5 s default; the limit only guards against a hang.
 npx jest --ci --testTimeout=30000
+step 'Start-up scripts and the Android prebuild'
+node --import tsx --test scripts/__tests__/*.test.ts
 step 'Web build'
 npm run --silent build:web -- --if-stale
 step 'Browser journeys'
