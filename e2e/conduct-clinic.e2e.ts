@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { findUserByUserName } from '../portal/data/users';
+import { signInToDashboard } from './flows';
+import { openHarness, runJourney, type Harness, type Journey } from './harness';
+
+let harness: Harness;
+before(async () => {
+  harness = await openHarness();
+});
+after(() => harness?.close());
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
+
+/** Signs in, chooses a routines pane and opens one of its tiles. */
+async function openFromPane(journey: Journey, userName: string, pane: string, tile: string) {
+  const { page } = journey;
+  await signInToDashboard(journey, userName);
+  await page.getByRole('tab', { name: 'Routines', exact: true }).click();
+  await button(page, pane).click();
+  await button(page, tile).click();
+}
+
+function children(userName: string) {
+  const user = findUserByUserName(userName);
+  assert.ok(user);
+  return user.students;
+}
+
+async function absent(page: Page, shown: string) {
+  assert.equal(await text(page, shown).count(), 0, `"${shown}" is shown`);
+}
+
+test('incidents: every child at first with the hint, then each child as the strip reports it', () =>
+  runJourney(harness, 'incidents', async (journey) => {
+    const { page } = journey;
+    const [ishaan, diya, kabir] = children('rahul.menon');
+    await openFromPane(journey, 'rahul.menon', 'Conduct and behaviour', 'Incident');
+    await page.getByRole('heading', { name: 'Incidents', exact: true }).waitFor();
+    await page.getByText(/^Incase collective incident data is displayed/).waitFor();
+    // The collective view: the first child's two groups and the second child's empty one.
+    await text(page, 'Ms. Kavita Rao').waitFor();
+    await text(page, 'No incidents available for this student.').waitFor();
+    await text(page, '18 November 2026').waitFor();
+    await text(page, 'Leaving class without permission, Lab safety').waitFor();
+    // Only the first note of an incident is shown.
+    await absent(page, 'Spoke to the student after class.');
+    await journey.shot('collective');
+
+    await button(page, ishaan.fullName).click();
+    await text(page, 'Ms. Farah Khan').waitFor();
+    await absent(page, 'No incidents available for this student.');
+    await button(page, diya.fullName).click();
+    await text(page, 'No incidents available for this student.').waitFor();
+    await absent(page, 'Ms. Kavita Rao');
+    await button(page, kabir.fullName).click();
+    await text(page, 'Sorry, looks like no data is available at the moment').waitFor();
+    await journey.shot('no-group');
+  }));
+
+test('good news: one card per child, the first entry only; a child switch narrows it', () =>
+  runJourney(harness, 'good-news', async (journey) => {
+    const { page } = journey;
+    const [aarav, ananya] = children('meera.iyer');
+    await openFromPane(journey, 'meera.iyer', 'Conduct and behaviour', 'Good News');
+    await page.getByRole('heading', { name: 'Good News', exact: true }).waitFor();
+    const first = /^Won first place in the inter-school science quiz/;
+    const second = /^Led the class assembly on road safety/;
+    await page.getByText(first).waitFor();
+    await page.getByText(second).waitFor();
+    await text(page, '20 November 2026').waitFor();
+    await absent(page, 'Volunteered at the library every break this week.');
+    await journey.shot('collective');
+    await button(page, ananya.fullName).click();
+    await page.getByText(second).waitFor();
+    assert.equal(await page.getByText(first).count(), 0);
+    await button(page, aarav.fullName).click();
+    await page.getByText(first).waitFor();
+    assert.equal(await page.getByText(second).count(), 0);
+    await journey.shot('first-child');
+  }));
+
+test('character traits: the first child’s five rows, a details dialog, then the other child', () =>
+  runJourney(harness, 'character-traits', async (journey) => {
+    const { page } = journey;
+    const [, ananya] = children('meera.iyer');
+    await openFromPane(journey, 'meera.iyer', 'Conduct and behaviour', 'Character Traits');
+    await page.getByRole('heading', { name: 'Character Traits', exact: true }).waitFor();
+    await text(page, 'Click on any trait to view its details.').waitFor();
+    for (const row of ['Honesty, EE', 'Responsibility, ME', 'Empathy, EE', 'Teamwork, ME'])
+      await button(page, row).waitFor();
+    await button(page, 'Perseverance, ').waitFor();
+    await absent(page, 'Curiosity');
+    await journey.shot('first-child');
+
+    await button(page, 'Perseverance, ').click();
+    await page.getByRole('heading', { name: 'Details', exact: true }).waitFor();
+    await text(page, 'Characteristic: Perseverance').waitFor();
+    await text(page, 'Expectation: Approaching expectations').waitFor();
+    await text(page, 'Expectation Level: ').waitFor();
+    await journey.shot('dialog');
+    await button(page, 'Close').click();
+    await page
+      .getByRole('heading', { name: 'Details', exact: true })
+      .waitFor({ state: 'detached' });
+    await button(page, 'Honesty, EE').waitFor();
+
+    await button(page, ananya.fullName).click();
+    await button(page, 'Curiosity, EE').waitFor();
+    assert.equal(await button(page, 'Honesty, EE').count(), 0);
+    await journey.shot('second-child');
+  }));
+
+test('OPD visits: the strip after the load, a day of three visits, details, the other child', () =>
+  runJourney(harness, 'opd', async (journey) => {
+    const { page } = journey;
+    const [, ananya] = children('meera.iyer');
+    await openFromPane(journey, 'meera.iyer', 'Health', 'OPD');
+    await page.getByRole('heading', { name: 'OPD visits', exact: true }).waitFor();
+    for (const row of ['Headache', 'Scraped knee', 'Nausea'])
+      await button(page, `${row}, 14 Nov 2026`).waitFor();
+    await button(page, 'Fever, 29 Sep 2026').waitFor();
+    await absent(page, 'Nosebleed');
+    await journey.shot('first-child');
+
+    await button(page, 'Nausea, 14 Nov 2026').click();
+    await text(page, 'Complaint: Nausea').waitFor();
+    await text(page, 'Treatment: Parent called; went home early').waitFor();
+    await text(page, 'Date: 14 Nov 2026').waitFor();
+    await journey.shot('dialog');
+    // A tap beside the dialog closes it.
+    await page.mouse.click(20, 880);
+    await text(page, 'Complaint: Nausea').waitFor({ state: 'detached' });
+
+    await button(page, ananya.fullName).click();
+    await button(page, 'Nosebleed, 05 Oct 2026').waitFor();
+    // A visit recorded with nulls: empty texts after every label.
+    await button(page, ', 05 Oct 2026').click();
+    await text(page, 'Complaint: ').waitFor();
+    await text(page, 'Condition at Admission: ').waitFor();
+    await journey.shot('second-child-nulls');
+  }));
+
+test('food allergy: every child at first with the hint, then the child tapped', () =>
+  runJourney(harness, 'food-allergy', async (journey) => {
+    const { page } = journey;
+    const [ishaan, diya] = children('rahul.menon');
+    await openFromPane(journey, 'rahul.menon', 'Health', 'Food allergy');
+    await page.getByRole('heading', { name: 'Food Allergy', exact: true }).waitFor();
+    await page.getByText(/^Collective data is displayed/).waitFor();
+    const allergies = [
+      'Food Allergy: Peanuts and tree nuts: carries an adrenaline pen',
+      'Food Allergy: Lactose (milk and milk products)',
+      'Food Allergy: No known food allergy',
+    ];
+    for (const shown of allergies) await text(page, shown).waitFor();
+    await journey.shot('collective');
+    await button(page, diya.fullName).click();
+    await text(page, allergies[1]).waitFor();
+    await absent(page, allergies[0]);
+    await button(page, ishaan.fullName).click();
+    await text(page, allergies[0]).waitFor();
+    await absent(page, allergies[1]);
+    await journey.shot('first-child');
+  }));
