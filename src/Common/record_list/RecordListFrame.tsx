@@ -114,7 +114,9 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
     : dialog
       ? (record: R) => setDialogRecord({ record })
       : undefined;
+  // A picture larger than the bar (OPD's) is drawn at the bar's height, proportions kept.
   const iconSize = config.header.iconSize ?? 65;
+  const iconHeight = config.header.iconSize ? Math.min(iconSize, config.header.height) : 65;
   const loader = (
     <View style={styles.centred}>
       {config.loader === 'beautiful' ? (
@@ -137,7 +139,7 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
           <View style={styles.flex} />
           <Image
             source={config.icon}
-            style={[styles.icon, { width: iconSize, height: iconSize }]}
+            style={[styles.icon, { width: iconSize, height: iconHeight }]}
             accessibilityLabel={config.title}
           />
         </View>
