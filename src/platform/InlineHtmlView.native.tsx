@@ -3,7 +3,10 @@ import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import type { InlineHtmlViewComponent } from './InlineHtmlView.types';
+import { HtmlBoundary } from '../Common/html/HtmlBoundary';
+import { inlinePage } from '../Common/html/inline_page';
+import { sanitizeHtml } from '../Common/html/sanitize_html';
+import type { InlineHtmlViewComponent, InlineHtmlViewProps } from './InlineHtmlView.types';
 import { urlLauncher } from './urlLauncher';
 
 /** The page itself loads as about:blank (or data:); nothing else loads inside the view. */
@@ -16,24 +19,31 @@ async function launch(url: string): Promise<void> {
 }
 
 /**
- * A web view with script, file access and new windows switched off. A tapped link leaves the
- * view for the URL launcher, which opens only the launchable schemes. Every address reaches
- * our check: the library would otherwise hand addresses outside its list to the system itself.
+ * Whether the view may load `request` itself; a tapped link in the page leaves for the URL
+ * launcher instead. A frame inside the page never gets to load or launch anything, and
+ * Android's events, which do not say, count as the page's own.
  */
-export const InlineHtmlView: InlineHtmlViewComponent = ({ html, height, accessibilityLabel }) => {
-  const source = useMemo(() => ({ html }), [html]);
-  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
-    if (isInlinePage(request.url)) return true;
-    void launch(request.url);
-    return false;
-  };
+export function decideInlineLoad(request: ShouldStartLoadRequest): boolean {
+  if (isInlinePage(request.url)) return true;
+  if (request.isTopFrame !== false) void launch(request.url);
+  return false;
+}
+
+/**
+ * A web view with script, file access and new windows switched off, over the page sanitised
+ * with the app's allow list (so no refresh, form or frame is left to move it) under a policy
+ * that forbids script. Every address reaches our check: the library would otherwise hand
+ * addresses outside its list to the system itself.
+ */
+function Page({ html, height, accessibilityLabel }: InlineHtmlViewProps) {
+  const source = useMemo(() => ({ html: inlinePage(sanitizeHtml(html)) }), [html]);
   return (
     <View style={{ height }}>
       <WebView
         source={source}
         accessibilityLabel={accessibilityLabel}
         originWhitelist={['*']}
-        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onShouldStartLoadWithRequest={decideInlineLoad}
         javaScriptEnabled={false}
         javaScriptCanOpenWindowsAutomatically={false}
         setSupportMultipleWindows={false}
@@ -46,4 +56,10 @@ export const InlineHtmlView: InlineHtmlViewComponent = ({ html, height, accessib
       />
     </View>
   );
-};
+}
+
+export const InlineHtmlView: InlineHtmlViewComponent = (props) => (
+  <HtmlBoundary html={props.html}>
+    <Page {...props} />
+  </HtmlBoundary>
+);

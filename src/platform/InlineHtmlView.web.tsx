@@ -1,27 +1,58 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { sanitizeHtml } from '../Common/html/sanitize_html';
-import type { InlineHtmlViewComponent } from './InlineHtmlView.types';
+import { HtmlBoundary, HtmlUnavailable } from '../Common/html/HtmlBoundary';
+import { inlinePage } from '../Common/html/inline_page';
+import { loadPurifier } from '../Common/html/purify_html';
+import { logError } from '../log';
+import type { InlineHtmlViewComponent, InlineHtmlViewProps } from './InlineHtmlView.types';
 
-/**
- * A sandboxed frame without scripts, of an opaque origin, over the sanitised page. Its links
- * open in a new tab outside the sandbox.
- */
-export const InlineHtmlView: InlineHtmlViewComponent = ({ html, height, accessibilityLabel }) => {
-  const page = useMemo(
-    () => `<meta charset="utf-8"><base target="_blank">${sanitizeHtml(html)}`,
-    [html],
-  );
+/** Links open in a new tab outside the sandbox; nothing else may leave the frame. */
+const HEAD = '<base target="_blank">';
+
+type Page = { html: string; page: string | null };
+
+function Frame({ html, height, accessibilityLabel }: InlineHtmlViewProps) {
+  const [shown, setShown] = useState<Page>({ html, page: null });
+  useEffect(() => {
+    let current = true;
+    loadPurifier()
+      .then((sanitize) => inlinePage(sanitize(html), HEAD))
+      .catch((error: unknown) => {
+        logError('Could not draw HTML content: ', error);
+        return null;
+      })
+      .then((page) => {
+        if (current) setShown({ html, page });
+      });
+    return () => {
+      current = false;
+    };
+  }, [html]);
+
+  const ready = shown.html === html;
   return (
     <View style={{ height }}>
-      <iframe
-        srcDoc={page}
-        sandbox="allow-popups allow-popups-to-escape-sandbox"
-        referrerPolicy="no-referrer"
-        title={accessibilityLabel ?? 'Content'}
-        style={{ border: 0, width: '100%', height: '100%' }}
-      />
+      {ready && shown.page === null ? <HtmlUnavailable /> : null}
+      {ready && shown.page !== null ? (
+        <iframe
+          srcDoc={shown.page}
+          sandbox="allow-popups allow-popups-to-escape-sandbox"
+          referrerPolicy="no-referrer"
+          title={accessibilityLabel ?? 'Content'}
+          style={{ border: 0, width: '100%', height: '100%' }}
+        />
+      ) : null}
     </View>
   );
-};
+}
+
+/**
+ * A sandboxed frame without scripts, of an opaque origin, over the page sanitised by DOMPurify
+ * (loaded with the first such frame) under a policy that forbids script.
+ */
+export const InlineHtmlView: InlineHtmlViewComponent = (props) => (
+  <HtmlBoundary html={props.html}>
+    <Frame {...props} />
+  </HtmlBoundary>
+);

@@ -1,7 +1,8 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { parseHtml, textOf, type HtmlElement, type HtmlNode } from './html_tree';
+import { HtmlBoundary } from './HtmlBoundary';
+import { HtmlTreeBuilder, parseHtml, textOf, type HtmlElement, type HtmlNode } from './html_tree';
 import { isSafeImageSource } from './safe_urls';
 
 /*
@@ -90,8 +91,18 @@ interface Context {
   onLinkPress?: (href: string) => void;
 }
 
-const isBlock = (node: HtmlNode): boolean =>
-  node.kind === 'element' && (BLOCKS.has(node.name) || node.children.some(isBlock));
+// Asked of every element at every level, so each answer is kept: one pass over a big body.
+const blockCache = new WeakMap<HtmlElement, boolean>();
+
+function isBlock(node: HtmlNode): boolean {
+  if (node.kind !== 'element') return false;
+  let block = blockCache.get(node);
+  if (block === undefined) {
+    block = BLOCKS.has(node.name) || node.children.some(isBlock);
+    blockCache.set(node, block);
+  }
+  return block;
+}
 
 /** The context of an element's content: its text style, and its link. */
 function inside(element: HtmlElement, context: Context): Context {
@@ -296,11 +307,198 @@ function HtmlImage({ attrs }: { attrs: Readonly<Record<string, string>> }) {
   );
 }
 
-/** An HTML fragment drawn as text and views, its links reported through `onLinkPress`. */
+/** Elements drawn as a bare view: their content can stand in the parent's column instead. */
+const DRAWN_OWN_WAY: ReadonlySet<string> = new Set([
+  'img',
+  'hr',
+  'ul',
+  'ol',
+  'li',
+  'table',
+  'tr',
+  'td',
+  'th',
+  'p',
+  'blockquote',
+  ...Object.keys(HEADING_SIZES),
+]);
+
+/** A top-level piece of a body: a block, or a run of inline content drawn as one paragraph. */
+type Unit =
+  | { kind: 'block'; key: string; element: HtmlElement; context: Context; weight: number }
+  | { kind: 'run'; key: string; nodes: HtmlNode[]; context: Context; weight: number };
+
+/** Nodes in a subtree: roughly what drawing it costs. */
+function weightOf(nodes: readonly HtmlNode[]): number {
+  let weight = 0;
+  const pending = [...nodes];
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    weight += 1;
+    if (node.kind === 'element') pending.push(...node.children);
+  }
+  return weight;
+}
+
+/**
+ * The body cut into pieces that can be drawn one after another. Wrappers that would be a bare
+ * view (a page-wide <div>, say) are opened, so a body inside one still arrives in pieces.
+ */
+function unitsOf(nodes: readonly HtmlNode[], context: Context, key: string, out: Unit[]): Unit[] {
+  let run: HtmlNode[] = [];
+  const flush = () => {
+    if (run.length > 0) {
+      out.push({
+        kind: 'run',
+        key: `${key}.t${out.length}`,
+        nodes: run,
+        context,
+        weight: weightOf(run),
+      });
+    }
+    run = [];
+  };
+  nodes.forEach((node, index) => {
+    if (!(isBlock(node) && node.kind === 'element')) {
+      run.push(node);
+      return;
+    }
+    flush();
+    if (DRAWN_OWN_WAY.has(node.name)) {
+      out.push({
+        kind: 'block',
+        key: `${key}.${index}`,
+        element: node,
+        context,
+        weight: weightOf([node]),
+      });
+    } else {
+      unitsOf(node.children, inside(node, context), `${key}.${index}`, out);
+    }
+  });
+  flush();
+  return out;
+}
+
+const HtmlUnit = memo(function HtmlUnit({ unit }: { unit: Unit }) {
+  return unit.kind === 'block'
+    ? renderBlock(unit.element, unit.context, unit.key)
+    : renderRun(unit.nodes, unit.context, unit.key);
+});
+
+/** About a screenful of nodes is drawn at once; the rest follows in slices between frames. */
+export const FIRST_SLICE = 400;
+export const LATER_SLICE = 1_500;
+/** A longer body is read in pieces between frames, its start drawn from a quick first read. */
+export const QUICK_READ = 64 * 1024;
+const READ_PIECE = 128 * 1024;
+
+/** How many units fit in a slice that starts at `from`; always at least one. */
+function sliceEnd(units: readonly Unit[], from: number, budget: number): number {
+  let end = from;
+  let spent = 0;
+  while (end < units.length && (end === from || spent + units[end].weight <= budget)) {
+    spent += units[end].weight;
+    end += 1;
+  }
+  return end;
+}
+
+/** Where tapped links go: the latest callback the screen gave. */
+class LinkTarget {
+  private target: ((href: string) => void) | undefined;
+  set(target: ((href: string) => void) | undefined): void {
+    this.target = target;
+  }
+  readonly press = (href: string): void => this.target?.(href);
+}
+
+interface Drawn {
+  html: string;
+  units: Unit[];
+  /** False while only the quick first read of a long body is known. */
+  complete: boolean;
+  count: number;
+}
+
+function firstDrawn(html: string, context: Context): Drawn {
+  const complete = html.length <= QUICK_READ;
+  const units = unitsOf(parseHtml(complete ? html : html.slice(0, QUICK_READ)), context, 'h', []);
+  // The quick read may end inside its last piece, which waits for the whole body.
+  if (!complete && units.length > 1) units.pop();
+  return { html, units, complete, count: sliceEnd(units, 0, FIRST_SLICE) };
+}
+
+function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
+  // Screens pass a new function on every redraw; the drawn pieces need not change for that.
+  const [links] = useState(() => new LinkTarget());
+  useEffect(() => links.set(onLinkPress));
+  const context = useMemo<Context>(
+    () => ({ style: styles.base, href: null, preserve: false, onLinkPress: links.press }),
+    [links],
+  );
+  const [state, setState] = useState(() => firstDrawn(html, context));
+  let drawn = state;
+  if (state.html !== html) {
+    drawn = firstDrawn(html, context);
+    setState(drawn);
+  }
+  const { complete, units, count } = drawn;
+
+  // The rest of a long body is read a piece per task; its pieces are drawn once it is known.
+  useEffect(() => {
+    if (complete) return;
+    const builder = new HtmlTreeBuilder();
+    let offset = 0;
+    let timer: ReturnType<typeof setTimeout>;
+    const read = () => {
+      builder.write(html.slice(offset, offset + READ_PIECE));
+      offset += READ_PIECE;
+      if (offset < html.length) {
+        timer = setTimeout(read, 0);
+        return;
+      }
+      const all = unitsOf(builder.end(), context, 'h', []);
+      setState((now) =>
+        now.html === html
+          ? { html, units: all, complete: true, count: sliceEnd(all, 0, FIRST_SLICE) }
+          : now,
+      );
+    };
+    timer = setTimeout(read, 0);
+    return () => clearTimeout(timer);
+  }, [html, complete, context]);
+
+  useEffect(() => {
+    if (!complete || count >= units.length) return;
+    const timer = setTimeout(
+      () =>
+        setState((now) =>
+          now.units === units ? { ...now, count: sliceEnd(units, now.count, LATER_SLICE) } : now,
+        ),
+      0,
+    );
+    return () => clearTimeout(timer);
+  }, [units, count, complete]);
+
+  return (
+    <View>
+      {units.slice(0, count).map((unit) => (
+        <HtmlUnit key={unit.key} unit={unit} />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * An HTML fragment drawn as text and views, its links reported through `onLinkPress`. A big
+ * body is drawn a screenful first and the rest in slices, so the screen answers meanwhile.
+ */
 export function HtmlRenderer({ html, onLinkPress }: HtmlRendererProps) {
-  const nodes = useMemo(() => parseHtml(html), [html]);
-  const context: Context = { style: styles.base, href: null, preserve: false, onLinkPress };
-  return <View>{renderBlocks(nodes, context, 'h')}</View>;
+  return (
+    <HtmlBoundary html={html}>
+      <HtmlBody html={html} onLinkPress={onLinkPress} />
+    </HtmlBoundary>
+  );
 }
 
 const styles = StyleSheet.create({

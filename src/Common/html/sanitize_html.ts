@@ -1,95 +1,53 @@
-import { parseHtml, type HtmlNode } from './html_tree';
-import { isSafeImageSource, isSafeLink } from './safe_urls';
+import {
+  DROPPED_WITH_CONTENT,
+  LINK_REL,
+  hasMarkup,
+  isAllowedTag,
+  keptAttribute,
+} from './allow_list';
+import { parseHtml, textOf, type HtmlNode } from './html_tree';
 
-/**
- * Elements that could run script, load another document or change where the page's links
- * and requests go; they are left out with their content.
- */
-const REMOVED: ReadonlySet<string> = new Set([
-  'script',
-  'noscript',
-  'template',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'portal',
-  'base',
-  'meta',
-  'link',
-  'svg',
-  'math',
-  'form',
-]);
+const DROPPED: ReadonlySet<string> = new Set(DROPPED_WITH_CONTENT);
 
-const VOID: ReadonlySet<string> = new Set([
-  'area',
-  'br',
-  'col',
-  'hr',
-  'img',
-  'input',
-  'param',
-  'source',
-  'track',
-  'wbr',
-]);
-
-/** Attributes whose value is an address. */
-const URL_ATTRIBUTES: ReadonlySet<string> = new Set([
-  'href',
-  'src',
-  'action',
-  'formaction',
-  'background',
-  'poster',
-  'cite',
-  'data',
-  'xlink:href',
-  'ping',
-  'longdesc',
-  'usemap',
-]);
+const VOID: ReadonlySet<string> = new Set(['br', 'col', 'hr', 'img', 'wbr']);
 
 const escapeText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-function keptAttribute(element: string, name: string, value: string): boolean {
-  if (name.startsWith('on') || name === 'srcdoc' || name === 'srcset' || name === 'is') {
-    return false;
-  }
-  if (!/^[a-z][a-z0-9_.:-]*$/.test(name)) return false;
-  if (!URL_ATTRIBUTES.has(name)) return true;
-  return element === 'img' && name === 'src' ? isSafeImageSource(value) : isSafeLink(value);
-}
-
-function serialize(nodes: readonly HtmlNode[], rawText: boolean): string {
-  return nodes
-    .map((node) => {
-      if (node.kind === 'text') {
-        // A style sheet is raw text; only its end tag could break out of it.
-        return rawText ? node.text.replace(/<\/style/gi, '') : escapeText(node.text);
-      }
-      // A name the parser let through but HTML does not know is dropped, its content kept.
-      if (!/^[a-z][a-z0-9-]*$/.test(node.name)) return serialize(node.children, false);
-      const attrs = Object.entries(node.attrs)
-        .filter(([name, value]) => keptAttribute(node.name, name, value))
-        .map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`)
-        .join('');
-      if (VOID.has(node.name)) return `<${node.name}${attrs}>`;
-      const inner = serialize(node.children, node.name === 'style');
-      return `<${node.name}${attrs}>${inner}</${node.name}>`;
-    })
-    .join('');
+function attributesOf(name: string, attrs: Readonly<Record<string, string>>): string {
+  const kept = Object.entries(attrs).filter(([attr, value]) => keptAttribute(name, attr, value));
+  if (name === 'a' && kept.some(([attr]) => attr === 'href')) kept.push(['rel', LINK_REL]);
+  return kept.map(([attr, value]) => ` ${attr}="${escapeAttribute(value)}"`).join('');
 }
 
 /**
- * The portal's HTML rewritten so that nothing in it can run: no script or embedded
- * documents, no event attributes, and addresses only of the launchable schemes (or relative).
+ * The portal's HTML rewritten with the allow list (the phone's path; the browser's is
+ * DOMPurify with the same list): nothing in it can run, load another document, send a form or
+ * move the page. The walk keeps its own stack, and the tree it walks is depth-limited.
  */
 export function sanitizeHtml(html: string): string {
-  return serialize(parseHtml(html, REMOVED), false);
+  const out: string[] = [];
+  const pending: (HtmlNode | { close: string })[] = [...parseHtml(html, DROPPED)].reverse();
+  const push = (nodes: readonly HtmlNode[]) => {
+    for (let i = nodes.length - 1; i >= 0; i -= 1) pending.push(nodes[i]);
+  };
+  for (let item = pending.pop(); item !== undefined; item = pending.pop()) {
+    if ('close' in item) out.push(item.close);
+    else if (item.kind === 'text') out.push(escapeText(item.text));
+    else if (!isAllowedTag(item.name)) push(item.children);
+    else if (item.name === 'style') {
+      // Raw text: anything like markup in it could end it early, so such a sheet goes.
+      const css = textOf(item.children);
+      if (!hasMarkup(css)) out.push(`<style>${css}</style>`);
+    } else {
+      out.push(`<${item.name}${attributesOf(item.name, item.attrs)}>`);
+      if (!VOID.has(item.name)) {
+        pending.push({ close: `</${item.name}>` });
+        push(item.children);
+      }
+    }
+  }
+  return out.join('');
 }

@@ -4,51 +4,103 @@ import React from 'react';
 import { InlineHtmlView } from '../../../platform/InlineHtmlView';
 import { InlineHtmlView as BrowserInlineHtmlView } from '../../../platform/InlineHtmlView.web';
 import { webPages } from '../../../testing/fakePlatform';
+import { HTML_UNAVAILABLE } from '../HtmlBoundary';
+import { INLINE_PAGE_POLICY } from '../inline_page';
+import type { Sanitize } from '../purify_html';
+import { sanitizeHtml } from '../sanitize_html';
 
 jest.mock(
   '../../../platform/urlLauncher',
-  () => require('../../../testing/fakePlatform').modules.urlLauncher,
+  () => jest.requireActual('../../../testing/fakePlatform').modules.urlLauncher,
 );
 
-beforeEach(() => webPages.reset());
+// DOMPurify needs the browser's DOM; its own tests run under one. Here it is the phone's pass.
+const mockPurifier: { load: () => Promise<Sanitize> } = { load: async () => sanitizeHtml };
+jest.mock('../purify_html', () => ({ loadPurifier: () => mockPurifier.load() }));
+
+const POLICY = `<meta http-equiv="Content-Security-Policy" content="${INLINE_PAGE_POLICY}">`;
+const ATTACK =
+  '<table><tr><td><meta http-equiv="refresh" content="0;url=tel:+919999999999">' +
+  '<form action="https://evil.example/"><button>Pay</button></form>' +
+  '<a href="tel:+918041234567" onclick="x()">Call</a></td></tr></table><script>x()</script>';
+const CLEAN =
+  '<table><tr><td>Pay<a href="tel:+918041234567" rel="noopener noreferrer">Call</a></td></tr></table>';
+
+beforeEach(() => {
+  webPages.reset();
+  mockPurifier.load = async () => sanitizeHtml;
+});
 
 describe('InlineHtmlView on the phone', () => {
-  it('runs no script and lets no address load inside it; taps go to the launcher', async () => {
-    render(<InlineHtmlView html="<table></table>" height={400} />);
+  it('shows the sanitised page under a no-script policy, with script and files off', () => {
+    render(<InlineHtmlView html={ATTACK} height={400} />);
     const view = screen.getByTestId('native-web-view');
     expect(view.props).toMatchObject({
-      source: { html: '<table></table>' },
       javaScriptEnabled: false,
       allowFileAccess: false,
       setSupportMultipleWindows: false,
       // Everything reaches our own check rather than the library's hand-off to the system.
       originWhitelist: ['*'],
     });
-    const decide = view.props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
+    const page: string = view.props.source.html;
+    expect(page).toContain(POLICY);
+    expect(page).toContain(`<body>${CLEAN}</body>`);
+  });
+
+  it('loads only its own page; a tap leaves for the launcher, a frame never does', async () => {
+    render(<InlineHtmlView html="<table></table>" height={400} />);
+    const decide = screen.getByTestId('native-web-view').props.onShouldStartLoadWithRequest as (r: {
+      url: string;
+      isTopFrame?: boolean;
+    }) => boolean;
     expect(decide({ url: 'about:blank' })).toBe(true);
     let loads: boolean[] = [];
     await act(async () => {
-      loads = ['https://kestran.example/', 'intent://scan#Intent;end', 'javascript:alert(1)'].map(
-        (url) => decide({ url }),
-      );
+      loads = [
+        // Android's events carry no isTopFrame; iOS's do.
+        { url: 'https://kestran.example/' },
+        { url: 'tel:+918041234567', isTopFrame: true },
+        { url: 'https://kestran.example/frame', isTopFrame: false },
+        { url: 'intent://scan#Intent;end' },
+        { url: 'javascript:alert(1)' },
+      ].map(decide);
     });
-    expect(loads).toEqual([false, false, false]);
-    expect(webPages.launched).toEqual(['https://kestran.example/']);
+    expect(loads).toEqual([false, false, false, false, false]);
+    expect(webPages.launched).toEqual(['https://kestran.example/', 'tel:+918041234567']);
+  });
+
+  it('shows a short text when the page cannot be built', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // Not text at all: the parser throws on it.
+    const html = { toString: () => '' } as unknown as string;
+    render(<InlineHtmlView html={html} height={400} />);
+    expect(screen.getByText(HTML_UNAVAILABLE)).toBeTruthy();
   });
 });
 
 describe('InlineHtmlView in the browser', () => {
-  it('shows the sanitised page in a sandboxed frame without scripts', () => {
-    const { UNSAFE_root } = render(
-      <BrowserInlineHtmlView
-        html={'<table onclick="x()"><tr><td>1</td></tr></table><script>x()</script>'}
-        height={400}
-      />,
-    );
-    const frame = UNSAFE_root.findByType('iframe' as unknown as React.ComponentType);
+  const frameOf = (root: ReturnType<typeof render>['UNSAFE_root']) =>
+    root.findAllByType('iframe' as unknown as React.ComponentType);
+
+  it('shows the sanitised page in a sandboxed frame without scripts, under the policy', async () => {
+    const { UNSAFE_root } = render(<BrowserInlineHtmlView html={ATTACK} height={400} />);
+    await act(async () => {});
+    const [frame] = frameOf(UNSAFE_root);
     expect(frame.props.sandbox).toBe('allow-popups allow-popups-to-escape-sandbox');
     expect(frame.props.srcDoc).toBe(
-      '<meta charset="utf-8"><base target="_blank"><table><tr><td>1</td></tr></table>',
+      `<!DOCTYPE html><html><head><meta charset="utf-8">${POLICY}<base target="_blank"></head><body>${CLEAN}</body></html>`,
     );
+  });
+
+  it('shows a short text, not the markup, when the sanitiser cannot load', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    mockPurifier.load = async () => {
+      throw new Error('offline');
+    };
+    const { UNSAFE_root } = render(<BrowserInlineHtmlView html={ATTACK} height={400} />);
+    await act(async () => {});
+    expect(frameOf(UNSAFE_root)).toHaveLength(0);
+    expect(screen.getByText(HTML_UNAVAILABLE)).toBeTruthy();
   });
 });

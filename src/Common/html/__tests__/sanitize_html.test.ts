@@ -23,9 +23,9 @@ describe('sanitizeHtml', () => {
       '<a>x</a><a>y</a>',
     ],
     [
-      'keeps launchable and relative links',
-      '<a href="https://x.test/">w</a><a href="mailto:o@x.test">m</a><a href="/notice">r</a>',
-      '<a href="https://x.test/">w</a><a href="mailto:o@x.test">m</a><a href="/notice">r</a>',
+      'keeps launchable and relative links, which cannot reach back to the page',
+      '<a href="https://x.test/">w</a><a href="/notice">r</a>',
+      '<a href="https://x.test/" rel="noopener noreferrer">w</a><a href="/notice" rel="noopener noreferrer">r</a>',
     ],
     [
       'drops embedded documents, refreshes and base addresses',
@@ -47,7 +47,11 @@ describe('sanitizeHtml', () => {
       '&lt;script&gt;alert(1)&lt;/script&gt;',
       '&lt;script&gt;alert(1)&lt;/script&gt;',
     ],
-    ['quotes attribute values safely', "<td title='a\"b'>x</td>", '<td title="a&quot;b">x</td>'],
+    [
+      'quotes attribute values safely, angle brackets too',
+      "<td title='a\"b <c>'>x</td>",
+      '<td title="a&quot;b &lt;c&gt;">x</td>',
+    ],
   ])('%s', (_case, html, sanitized) => {
     expect(sanitizeHtml(html)).toBe(sanitized);
   });
