@@ -24,9 +24,11 @@ export interface WebViewProps {
   onError?: (details: string) => void;
   /**
    * The one origin (scheme, host and port, as `URL.origin` gives it) whose pages are trusted.
-   * When set, the user script, the script handlers and download reporting are active only on
-   * main-frame pages of exactly this origin, and a main-frame navigation anywhere else stays
-   * out of the web view and goes to `onLeave` instead.
+   * When set, the user script and the script handlers are active only on main-frame pages of
+   * exactly this origin, and in the browser the page shares the app's origin. Without it the
+   * view shows its first page's origin only, in the browser in a frame of an origin of its own.
+   * Either way a navigation to any other origin or scheme stays out of the view and goes to
+   * `onLeave`.
    */
   trustedOrigin?: string;
   /**
@@ -36,9 +38,15 @@ export interface WebViewProps {
   userScript?: string;
   /** Handlers that trusted pages may call by name (see `ScriptHandler`). */
   scriptHandlers?: Readonly<Record<string, ScriptHandler>>;
-  /** Downloads that a trusted page starts: links with a `download` attribute, and iOS's own. */
+  /**
+   * Every download a page starts: links with a `download` attribute, and addresses that answer
+   * with a file rather than a page. Without a handler they are dropped.
+   */
   onDownload?: (request: DownloadRequest) => void;
-  /** A main-frame navigation away from the trusted origin, which the web view did not follow. */
+  /**
+   * A navigation away from the view's origin, or to another scheme, or a new window, which the
+   * view did not follow. By default the URL launcher opens it after its scheme check.
+   */
   onLeave?: (url: string) => void;
 }
 

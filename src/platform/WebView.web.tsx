@@ -1,128 +1,104 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { httpOriginOf, isTrustedAddress } from './WebView.origin';
-import type { WebViewComponent, WebViewProps } from './WebView.types';
-
-/** The frame's address, or null while it shows a page of another origin (which we cannot read). */
-function frameAddress(frame: HTMLIFrameElement): string | null {
-  try {
-    return frame.contentWindow?.location.href ?? null;
-  } catch {
-    return null;
-  }
-}
-
-interface LinkLike {
-  href: string;
-  hasAttribute(name: string): boolean;
-  getAttribute(name: string): string | null;
-}
-
-/** The link a click landed in. The frame's elements come from another realm, so no instanceof. */
-function clickedLink(target: EventTarget | null): LinkLike | null {
-  const node = target as { closest?: (selector: string) => unknown } | null;
-  const link = node && typeof node.closest === 'function' ? node.closest('a[href]') : null;
-  return link ? (link as LinkLike) : null;
-}
+import { openLink } from '../Common/html/open_link';
+import { logError } from '../log';
+import { httpOriginOf } from './WebView.origin';
+import { PortalFrame } from './WebView.portalFrame.web';
+import type { DownloadRequest, WebViewComponent, WebViewProps } from './WebView.types';
 
 /**
- * Prepares a freshly loaded page of the trusted origin: its handlers, its link and download
- * reporting, then the user script, run in the page's own world by a script element.
+ * Files and the preview service: their scripts run in an origin of their own, so they reach
+ * neither the app's storage nor its token, and they cannot take the app's tab elsewhere.
  */
-function prepareTrustedPage(
-  frame: HTMLIFrameElement,
-  origin: string,
-  props: () => WebViewProps,
-): void {
-  const view = frame.contentWindow;
-  const document = frame.contentDocument;
-  if (!view || !document) return;
-  const stillTrusted = () => {
-    const address = frameAddress(frame);
-    return address !== null && isTrustedAddress(address, origin);
-  };
-  for (const name of Object.keys(props().scriptHandlers ?? {})) {
-    Object.defineProperty(view, name, {
-      configurable: true,
-      writable: true,
-      value: (...args: unknown[]): undefined => {
-        if (stillTrusted()) props().scriptHandlers?.[name]?.(args);
-        return undefined;
-      },
-    });
-  }
-  document.addEventListener(
-    'click',
-    (event) => {
-      const link = clickedLink(event.target);
-      if (!link || event.defaultPrevented) return;
-      if (link.hasAttribute('download')) {
-        event.preventDefault();
-        const name = link.getAttribute('download');
-        props().onDownload?.({ url: link.href, suggestedName: name === '' ? null : name });
-      } else if (!isTrustedAddress(link.href, origin)) {
-        event.preventDefault();
-        props().onLeave?.(link.href);
-      }
-    },
-    true,
-  );
-  const script = props().userScript;
-  if (script !== undefined) {
-    const element = document.createElement('script');
-    element.textContent = script;
-    (document.body ?? document.documentElement).appendChild(element);
-    element.remove();
-  }
+export const FILE_FRAME_SANDBOX = 'allow-scripts';
+/** A portal that is not the app's origin keeps its own origin; it still cannot leave its frame. */
+export const OTHER_PORTAL_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
+
+function appOrigin(): string | null {
+  return typeof window === 'undefined' ? null : httpOriginOf(window.location.href);
 }
 
-/**
- * A page inside an iframe; the browser's own viewers show what the page points at. Pages of the
- * trusted origin must share the app's origin for the script to reach them.
- */
-export const WebView: WebViewComponent = (props) => {
-  const { uri, style, accessibilityLabel } = props;
-  const frameRef = useRef<HTMLIFrameElement>(null);
+function usePropsRef(props: WebViewProps) {
   const latest = useRef<WebViewProps>(props);
   useEffect(() => {
     latest.current = props;
   });
-  const lastTrusted = useRef<string | null>(null);
+  return latest;
+}
 
-  const onLoad = useCallback(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
-    const current = latest.current;
-    const address = frameAddress(frame);
-    const origin = current.trustedOrigin === undefined ? null : httpOriginOf(current.trustedOrigin);
-    if (current.trustedOrigin !== undefined) {
-      if (origin !== null && address !== null && isTrustedAddress(address, origin)) {
-        lastTrusted.current = address;
-        prepareTrustedPage(frame, origin, () => latest.current);
-      } else if (address !== null && lastTrusted.current !== null) {
-        // A page we can read but do not trust: send the frame back, the address outside.
-        frame.contentWindow?.location.replace(lastTrusted.current);
-        current.onLeave?.(address);
-        return;
-      }
-      // Unreadable: another origin or the browser's error page. Nothing reaches it.
-    }
-    current.onLoad?.(address ?? uri);
-  }, [uri]);
+/** The portal's pages, scripted from the app: see PortalFrame. */
+function PortalPageFrame(props: WebViewProps & { origin: string }) {
+  const { uri, origin, accessibilityLabel, style } = props;
+  const host = useRef<HTMLDivElement>(null);
+  const latest = usePropsRef(props);
+
+  useEffect(() => {
+    if (!host.current) return;
+    const current = () => latest.current;
+    const frame = new PortalFrame(host.current, {
+      origin,
+      title: accessibilityLabel ?? 'Web page',
+      handlers: () => current().scriptHandlers ?? {},
+      userScript: () => current().userScript,
+      onDownload: (request: DownloadRequest) => {
+        const onDownload = current().onDownload;
+        if (onDownload) onDownload(request);
+        else logError('Download dropped: ', request.url);
+      },
+      onLeave: (url) => (current().onLeave ?? openLink)(url),
+      onLoad: (url) => current().onLoad?.(url),
+      onError: (details) => current().onError?.(details),
+    });
+    void frame.show(uri);
+    return () => frame.close();
+  }, [uri, origin, accessibilityLabel, latest]);
 
   return (
     <View style={[styles.fill, style]}>
+      <div ref={host} style={hostStyle} />
+    </View>
+  );
+}
+
+/** A page in a sandboxed frame that the app does not script. */
+function SandboxedFrame(props: WebViewProps & { sandbox: string }) {
+  const { uri, sandbox, accessibilityLabel, style } = props;
+  const latest = usePropsRef(props);
+  return (
+    <View style={[styles.fill, style]}>
       <iframe
-        ref={frameRef}
         src={uri}
+        sandbox={sandbox}
         title={accessibilityLabel ?? 'Web page'}
-        style={{ border: 0, width: '100%', height: '100%' }}
-        onLoad={onLoad}
+        style={frameStyle}
+        onLoad={() => latest.current.onLoad?.(uri)}
         onError={() => latest.current.onError?.(`Could not load ${uri}`)}
       />
     </View>
   );
+}
+
+/**
+ * A page inside an iframe. Only the portal's pages at exactly the portal's origin share the
+ * app's origin, so that the token script and the handlers reach them; everything else is
+ * sandboxed without it.
+ */
+export const WebView: WebViewComponent = (props) => {
+  const trusted = props.trustedOrigin === undefined ? null : httpOriginOf(props.trustedOrigin);
+  const pageOrigin = httpOriginOf(props.uri);
+  if (trusted !== null && trusted === pageOrigin) {
+    if (trusted === appOrigin()) return <PortalPageFrame {...props} origin={trusted} />;
+    return <SandboxedFrame {...props} sandbox={OTHER_PORTAL_SANDBOX} />;
+  }
+  return <SandboxedFrame {...props} sandbox={FILE_FRAME_SANDBOX} />;
 };
 
+const hostStyle = {
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,16 @@
+import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { logError } from '../log';
 import type { DownloadJob, Downloads } from './downloads.types';
+
+// From Android 10 the manager files a download in the shared Downloads collection by its title
+// and the folder is not used.
+const SHARED_DOWNLOADS_SDK = 29;
+
+function sdk(): number {
+  return typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version);
+}
 
 export const downloads = {
   async initialize() {
@@ -11,8 +20,12 @@ export const downloads = {
       throw new Error('Download manager unavailable');
     }
   },
-  async temporaryDirectory() {
-    return ReactNativeBlobUtil.fs.dirs.CacheDir;
+  async downloadDirectory() {
+    const { dirs } = ReactNativeBlobUtil.fs;
+    // Before Android 10 the manager writes only to external storage: the public Downloads
+    // folder (the storage permission is asked first), else the app's own external folder.
+    if (sdk() < SHARED_DOWNLOADS_SDK) return dirs.LegacyDownloadDir ?? dirs.DownloadDir;
+    return dirs.DownloadDir;
   },
   enqueue(job: DownloadJob) {
     // Android's download manager opens a finished file on a tap and uses cellular data unless
@@ -24,9 +37,8 @@ export const downloads = {
         notification: job.showNotification,
         mediaScannable: true,
         storeInDownloads: job.saveInPublicStorage,
-        ...(job.fileName === undefined
-          ? {}
-          : { path: `${job.dir}/${job.fileName}`, title: job.fileName }),
+        path: `${job.dir}/${job.fileName}`,
+        title: job.fileName,
       },
     }).fetch('GET', job.url);
     task.catch((error: unknown) => logError('Download failed: ', error));

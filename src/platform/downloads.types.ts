@@ -4,8 +4,8 @@ export interface DownloadJob {
   url: string;
   /** The target directory. */
   dir: string;
-  /** The file's name in `dir`; without one the manager chooses. Never a path. */
-  fileName?: string;
+  /** The file's name in `dir`, already made safe. Never a path. */
+  fileName: string;
   /** A progress notification while the file comes in. */
   showNotification: boolean;
   /** Tapping the finished notification opens the file. */
@@ -21,8 +21,11 @@ export interface DownloadJob {
 export interface Downloads {
   /** Prepares the background download manager; fails when it is not available. */
   initialize(): Promise<void>;
-  /** The app's temporary directory. */
-  temporaryDirectory(): Promise<string>;
+  /**
+   * Where the manager puts a file: a folder it can write on every supported Android version
+   * (the app's cache is out of its reach on Android 9 and older).
+   */
+  downloadDirectory(): Promise<string>;
   /**
    * Hands the job to the manager and returns at once; progress and the outcome show in the
    * manager's notification, and a job it cannot run is logged and dropped.

@@ -231,7 +231,7 @@ export const modules = {
   downloads: {
     downloads: {
       initialize: async () => {},
-      temporaryDirectory: async () => '/data/cache',
+      downloadDirectory: async () => '/storage/Download',
       enqueue: (job: DownloadJob) => {
         webPages.downloads.push(job);
       },

@@ -5,17 +5,15 @@ import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-na
 import Svg, { Path } from 'react-native-svg';
 
 import { config } from '../../config';
-import { logError } from '../../log';
-import { urlLauncher } from '../../platform/urlLauncher';
 import { WebView } from '../../platform/WebView';
-import type { DownloadRequest } from '../../platform/WebView.types';
 import { montserrat } from '../../Resources/fonts';
 import type { RootStackParamList } from '../../routes';
 import { BackArrow } from '../../Screens/HomeScreen/NotificationScreen';
 import { Prefs } from '../../SharedPref/pref';
 import { InkwellWidget } from '../InkwellWidget';
 import { portalScriptHandlers } from './comms_handler';
-import { downloadFile } from './download_file';
+import { openLink } from '../html/open_link';
+import { startDownload } from './download_file';
 import { tokenHandOverScript } from './hand_over_script';
 import type { PortalBar, PortalPageRow } from './portal_pages';
 
@@ -23,18 +21,6 @@ import type { PortalBar, PortalPageRow } from './portal_pages';
 function handOverScriptNow(): string | undefined {
   const token = Prefs.getString('authToken');
   return token === null || token === '' ? undefined : tokenHandOverScript(token);
-}
-
-function onDownload({ url, suggestedName }: DownloadRequest): void {
-  downloadFile(url, suggestedName).catch((error: unknown) => logError('Download failed: ', error));
-}
-
-/** Pages off the portal open outside the app, through the launcher's scheme check. */
-function openOutside(url: string): void {
-  urlLauncher
-    .canOpen(url)
-    .then((allowed) => (allowed ? urlLauncher.open(url) : false))
-    .catch((error: unknown) => logError('Could not open link: ', error));
 }
 
 function RoundedBackArrow({ onPress }: { onPress: () => void }) {
@@ -109,8 +95,8 @@ export function PortalPage({ row }: { row: PortalPageRow }) {
         trustedOrigin={config.portalSiteUrl}
         userScript={script}
         scriptHandlers={portalScriptHandlers}
-        onDownload={onDownload}
-        onLeave={openOutside}
+        onDownload={startDownload}
+        onLeave={openLink}
         style={styles.web}
       />
       {row.freeStrip > 0 ? <View testID="free-strip" style={{ height: row.freeStrip }} /> : null}

@@ -1,13 +1,31 @@
-import { log } from '../../log';
+import { log, logError } from '../../log';
 import { downloads } from '../../platform/downloads';
 import { permissions } from '../../platform/permissions';
 import { httpOriginOf } from '../../platform/WebView.origin';
+import type { DownloadRequest } from '../../platform/WebView.types';
+import { safeFileName } from '../file_names';
 
-/** The part after the last "/" or "\"; undefined when that leaves no usable name. */
-export function lastPathComponent(name: string | null): string | undefined {
-  if (name === null) return undefined;
-  const last = name.split(/[\\/]/).pop() ?? '';
-  return last === '' || last === '.' || last === '..' ? undefined : last;
+/** The address's last path component, decoded; "" when the path ends in "/". */
+function addressName(url: string): string {
+  const path = url.replace(/[?#].*$/s, '').replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+// The manager would make up a name without a type; this one at least says what it is.
+const FALLBACK_NAME = 'download';
+
+/**
+ * The name a download is saved under: the page's name for it, else the address's last path
+ * component, made safe for the file system.
+ */
+export function downloadName(url: string, suggestedName: string | null): string {
+  const fromPage = suggestedName === null ? null : safeFileName(suggestedName);
+  return fromPage ?? safeFileName(addressName(url)) ?? FALLBACK_NAME;
 }
 
 async function storageGranted(): Promise<boolean> {
@@ -16,8 +34,8 @@ async function storageGranted(): Promise<boolean> {
 }
 
 /**
- * A download that a portal page started, handed to the background download manager. Without
- * the storage permission it is dropped silently; nothing is shown in the app either way.
+ * A download that a page started, handed to the background download manager. Without the
+ * storage permission it is dropped silently; nothing is shown in the app either way.
  */
 export async function downloadFile(url: string, suggestedName: string | null): Promise<void> {
   // The manager fetches web addresses only; a page's blob: or data: link cannot be queued.
@@ -26,12 +44,11 @@ export async function downloadFile(url: string, suggestedName: string | null): P
     return;
   }
   if (!(await storageGranted())) return;
-  const dir = await downloads.temporaryDirectory();
-  const fileName = lastPathComponent(suggestedName);
+  const dir = await downloads.downloadDirectory();
   downloads.enqueue({
     url,
     dir,
-    ...(fileName === undefined ? {} : { fileName }),
+    fileName: downloadName(url, suggestedName),
     showNotification: true,
     openOnTap: true,
     requiresStorageNotLow: true,
@@ -39,4 +56,9 @@ export async function downloadFile(url: string, suggestedName: string | null): P
     allowCellular: true,
     timeoutMs: 15000,
   });
+}
+
+/** What a web view does with a download its page started. */
+export function startDownload({ url, suggestedName }: DownloadRequest): void {
+  downloadFile(url, suggestedName).catch((error: unknown) => logError('Download failed: ', error));
 }

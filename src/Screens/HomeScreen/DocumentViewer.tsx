@@ -1,21 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React, { useReducer, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { startDownload } from '../../Common/portal_page/download_file';
 import { config } from '../../config';
 import { log } from '../../log';
 import { PdfPages } from '../../platform/PdfPages';
 import { WebView } from '../../platform/WebView';
 import type { RootStackParamList } from '../../routes';
+import { PagePicker } from './PagePicker';
+import { initialPdfPager, pagerControls, pdfPager, type PdfPagerMove } from './pdf_pager';
 import { AttachmentBar } from './PdfViewer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DocumentViewer'>;
@@ -40,18 +35,23 @@ export function DocumentViewer({ navigation, route }: Props) {
           style={styles.body}
           onLoad={() => log(`Document loaded: ${address}`)}
           onError={(details) => log(`Error loading document: ${details}`)}
+          onDownload={startDownload}
         />
       )}
     </View>
   );
 }
 
-type Loading =
-  { kind: 'loading' } | { kind: 'loaded'; pageCount: number } | { kind: 'failed'; error: string };
+const CONTROLS: readonly { tip: string; path: string; move: PdfPagerMove; back: boolean }[] = [
+  { tip: 'First', path: 'M6 5 V19 M18 5 L9 12 L18 19 Z', move: 'first', back: true },
+  { tip: 'Previous', path: 'M16 5 L7 12 L16 19 Z', move: 'previous', back: true },
+  { tip: 'Next', path: 'M8 5 L17 12 L8 19 Z', move: 'next', back: false },
+  { tip: 'Last', path: 'M18 5 V19 M6 5 L15 12 L6 19 Z', move: 'last', back: false },
+];
+const JUMP = 'M4 6 H20 M4 12 H20 M4 18 H20';
 
 function PagedPdf({ uri }: { uri: string }) {
-  const [state, setState] = useState<Loading>({ kind: 'loading' });
-  const [page, setPage] = useState(1);
+  const [state, dispatch] = useReducer(pdfPager, initialPdfPager);
   const [picking, setPicking] = useState(false);
 
   if (state.kind === 'failed') {
@@ -62,72 +62,58 @@ function PagedPdf({ uri }: { uri: string }) {
     );
   }
   const pageCount = state.kind === 'loaded' ? state.pageCount : 0;
-  const go = (to: number) => setPage(Math.min(Math.max(1, to), pageCount));
+  const controls = pagerControls(state);
+  const button = ({ tip, path, move, back }: (typeof CONTROLS)[number]) => (
+    <ToolTipButton
+      key={tip}
+      tip={tip}
+      path={path}
+      disabled={back ? !controls.back : !controls.forward}
+      onPress={() => dispatch({ type: 'go', to: move })}
+    />
+  );
   return (
     <View style={styles.body}>
       <PdfPages
         uri={uri}
-        page={page}
+        page={state.page}
         style={styles.body}
-        onLoad={(count) => setState({ kind: 'loaded', pageCount: count })}
+        onLoad={(count) => dispatch({ type: 'loaded', pageCount: count })}
         onError={(error) => {
           log(`PDF Loading Error: ${error}`);
-          setState({ kind: 'failed', error });
+          dispatch({ type: 'failed', error });
         }}
-        onPageChanged={setPage}
+        onPageChanged={(page) => dispatch({ type: 'shown', page })}
       />
       {state.kind === 'loading' ? (
         <View style={[styles.cover, styles.centre]}>
           <ActivityIndicator size="large" color="#2196F3" accessibilityLabel="Loading" />
         </View>
       ) : (
-        <View style={styles.indicator} accessibilityLabel={`Page ${page} of ${pageCount}`}>
-          <Text style={styles.indicatorText}>{`${page}/${pageCount}`}</Text>
+        <View style={styles.indicator} accessibilityLabel={`Page ${state.page} of ${pageCount}`}>
+          <Text style={styles.indicatorText}>{`${state.page}/${pageCount}`}</Text>
         </View>
       )}
-      {pageCount > 1 ? (
+      {controls.shown ? (
         <View style={styles.controls}>
-          <ToolTipButton tip="First" path={FIRST} disabled={page <= 1} onPress={() => go(1)} />
-          <ToolTipButton
-            tip="Previous"
-            path={PREVIOUS}
-            disabled={page <= 1}
-            onPress={() => go(page - 1)}
-          />
+          {CONTROLS.slice(0, 2).map(button)}
           <ToolTipButton tip="Jump" path={JUMP} onPress={() => setPicking(true)} />
-          <ToolTipButton
-            tip="Next"
-            path={NEXT}
-            disabled={page >= pageCount}
-            onPress={() => go(page + 1)}
-          />
-          <ToolTipButton
-            tip="Last"
-            path={LAST}
-            disabled={page >= pageCount}
-            onPress={() => go(pageCount)}
-          />
+          {CONTROLS.slice(2).map(button)}
         </View>
       ) : null}
       <PagePicker
         visible={picking}
         pageCount={pageCount}
-        current={page}
+        current={state.page}
         onPick={(picked) => {
           setPicking(false);
-          go(picked);
+          dispatch({ type: 'go', to: picked });
         }}
         onCancel={() => setPicking(false)}
       />
     </View>
   );
 }
-
-const FIRST = 'M6 5 V19 M18 5 L9 12 L18 19 Z';
-const PREVIOUS = 'M16 5 L7 12 L16 19 Z';
-const JUMP = 'M4 6 H20 M4 12 H20 M4 18 H20';
-const NEXT = 'M8 5 L17 12 L8 19 Z';
-const LAST = 'M18 5 V19 M6 5 L15 12 L6 19 Z';
 
 /** An icon button whose tool tip shows on a long press, or while the pointer rests on it. */
 function ToolTipButton({
@@ -175,64 +161,6 @@ function ToolTipButton({
   );
 }
 
-/** "Pick a page": every page number; a tap goes there. */
-function PagePicker({
-  visible,
-  pageCount,
-  current,
-  onPick,
-  onCancel,
-}: {
-  visible: boolean;
-  pageCount: number;
-  current: number;
-  onPick: (page: number) => void;
-  onCancel: () => void;
-}) {
-  const pages = Array.from({ length: pageCount }, (_, i) => i + 1);
-  return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.pickerLayer}>
-        <Pressable
-          accessible={false}
-          testID="picker-barrier"
-          style={styles.barrier}
-          onPress={onCancel}
-        />
-        <View style={styles.picker} accessibilityViewIsModal>
-          <Text accessibilityRole="header" style={styles.pickerTitle}>
-            Pick a page
-          </Text>
-          <ScrollView style={styles.pickerList}>
-            {pages.map((page) => (
-              <Pressable
-                key={page}
-                accessibilityRole="button"
-                accessibilityLabel={`Page ${page}`}
-                accessibilityState={{ selected: page === current }}
-                onPress={() => onPick(page)}
-                style={styles.pickerRow}
-              >
-                <Text style={[styles.pickerText, page === current && styles.pickerCurrent]}>
-                  {String(page)}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            onPress={onCancel}
-            style={styles.cancel}
-          >
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
@@ -275,30 +203,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(97, 97, 97, 0.92)',
   },
   tipText: { color: '#FFFFFF', fontSize: 12 },
-  pickerLayer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  barrier: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
-  picker: {
-    width: '70%',
-    maxWidth: 320,
-    maxHeight: '70%',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingBottom: 8,
-    elevation: 24,
-  },
-  pickerTitle: { fontSize: 20, color: '#000000', paddingHorizontal: 24, marginBottom: 12 },
-  pickerList: { flexGrow: 0 },
-  pickerRow: { paddingVertical: 10, alignItems: 'center' },
-  pickerText: { fontSize: 18, color: '#616161' },
-  pickerCurrent: { color: '#1976D2', fontWeight: 'bold' },
-  cancel: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
-  cancelText: { fontSize: 15, fontWeight: '600', color: '#1976D2' },
 });

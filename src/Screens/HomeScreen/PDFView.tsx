@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { startDownload } from '../../Common/portal_page/download_file';
 import { config } from '../../config';
 import { WebView } from '../../platform/WebView';
 import type { RootStackParamList } from '../../routes';
@@ -26,7 +27,12 @@ export function PDFView({ navigation, route }: Props) {
           <Text>No Data Found!</Text>
         </View>
       ) : (
-        <WebView uri={previewAddress(url)} accessibilityLabel="Document" style={styles.web} />
+        <WebView
+          uri={previewAddress(url)}
+          accessibilityLabel="Document"
+          style={styles.web}
+          onDownload={startDownload}
+        />
       )}
     </View>
   );

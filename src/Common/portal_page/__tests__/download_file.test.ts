@@ -1,5 +1,5 @@
 import { webPages } from '../../../testing/fakePlatform';
-import { downloadFile, lastPathComponent } from '../download_file';
+import { downloadFile, downloadName } from '../download_file';
 
 jest.mock(
   '../../../platform/permissions',
@@ -14,31 +14,34 @@ const FILE = 'http://localhost:8080/App_Assets/webviews/files/fee-receipt.pdf';
 
 beforeEach(() => webPages.reset());
 
-describe('lastPathComponent', () => {
+describe('downloadName', () => {
+  const FOLDER = 'http://localhost:8080/App_Assets/webviews/files/';
   it.each([
-    ['fee-receipt.pdf', 'fee-receipt.pdf'],
-    ['reports/2025/term-1.pdf', 'term-1.pdf'],
-    ['..\\..\\Windows\\win.ini', 'win.ini'],
-    ['../../data/data/app/shared_prefs/x.xml', 'x.xml'],
-    ['mixed/back\\slash.pdf', 'slash.pdf'],
-    ['folder/', undefined],
-    ['..', undefined],
-    ['a/.', undefined],
-    ['', undefined],
-    [null, undefined],
-  ])('%s gives %s', (name, expected) => {
-    expect(lastPathComponent(name)).toBe(expected);
+    ['the page\'s name', 'fee-receipt.pdf', `${FOLDER}x.pdf`, 'fee-receipt.pdf'],
+    ['a page\'s path reduced to its last part', 'reports/2025/term-1.pdf', FOLDER, 'term-1.pdf'],
+    ['a Windows path', '..\\..\\Windows\\win.ini', FOLDER, 'win.ini'],
+    ['a climb out of the folder', '../../data/shared_prefs/x.xml', FOLDER, 'x.xml'],
+    ['the address without a page name', null, `${FOLDER}fee-schedule.pdf?v=2#p1`, 'fee-schedule.pdf'],
+    ['an encoded address', null, `${FOLDER}Fee%20receipt%20%E2%82%B9.pdf`, 'Fee receipt ₹.pdf'],
+    ['the address when the page name is unusable', '..', `${FOLDER}policy.pdf`, 'policy.pdf'],
+    ['the address when the page name is a folder', 'folder/', `${FOLDER}policy.pdf`, 'policy.pdf'],
+    ['a hidden name shown', '.htaccess', FOLDER, 'htaccess'],
+    ['text-direction tricks removed', 'invoice\u202Efdp.exe', FOLDER, 'invoicefdp.exe'],
+    ['a fixed name when nothing is left', null, 'http://localhost:8080/', 'download'],
+    ['a fixed name for a bad encoding', null, `${FOLDER}%E2%82`, '%E2%82'],
+  ])('%s', (_case, suggested, url, expected) => {
+    expect(downloadName(url, suggested)).toBe(expected);
   });
 });
 
 describe('downloadFile', () => {
-  it('queues the file in the temporary directory with the options of a background download', async () => {
+  it('queues the file in the download folder with the options of a background download', async () => {
     await downloadFile(FILE, '../receipts/fee-receipt.pdf');
     expect(webPages.storageRequests).toBe(0);
     expect(webPages.downloads).toEqual([
       {
         url: FILE,
-        dir: '/data/cache',
+        dir: '/storage/Download',
         fileName: 'fee-receipt.pdf',
         showNotification: true,
         openOnTap: true,
@@ -50,9 +53,9 @@ describe('downloadFile', () => {
     ]);
   });
 
-  it('leaves the name to the manager when the page gave none', async () => {
+  it('names a download the page gave no name by its address', async () => {
     await downloadFile(FILE, null);
-    expect(webPages.downloads[0]).not.toHaveProperty('fileName');
+    expect(webPages.downloads[0].fileName).toBe('fee-receipt.pdf');
   });
 
   it.each([

@@ -1,6 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Linking, Platform } from 'react-native';
+// The library's own gate in front of onShouldStartLoadWithRequest, as its Android and iOS views
+// run it: the whitelist check that would open a URL through Linking itself.
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
+import { webPages } from '../../../testing/fakePlatform';
 import { WebView } from '../../../platform/WebView.native';
 import type { WebViewProps } from '../../../platform/WebView.types';
 
@@ -8,38 +13,260 @@ jest.mock(
   '../../../platform/random',
   () => require('../../../testing/fakePlatform').modules.random,
 );
+jest.mock(
+  '../../../platform/urlLauncher',
+  () => require('../../../testing/fakePlatform').modules.urlLauncher,
+);
 
-const PAGE = 'http://localhost:8080/App_Assets/webviews/fee.html';
+const PORTAL = 'http://localhost:8080/';
+const PAGE = `${PORTAL}App_Assets/webviews/fee.html`;
+const PREVIEW = `${PORTAL}Documents/preview/12/notes.docx`;
 
 interface NativeProps {
+  source: { uri: string };
+  originWhitelist: string[];
+  setSupportMultipleWindows?: boolean;
+  onOpenWindow?: (event: { nativeEvent: { targetUrl: string } }) => void;
+  onFileDownload?: (event: { nativeEvent: { downloadUrl: string } }) => void;
   injectedJavaScript?: string;
   injectedJavaScriptForMainFrameOnly?: boolean;
   injectedJavaScriptBeforeContentLoaded?: string;
-  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame: boolean }) => boolean;
+  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
   onMessage?: (event: { nativeEvent: { url: string; data: string } }) => void;
+  onLoadEnd: (event: { nativeEvent: { url: string } }) => void;
 }
+
+const native = () => screen.getByTestId('native-web-view').props as NativeProps;
 
 function show(props: Partial<WebViewProps> = {}) {
   const handler = jest.fn();
-  const onLeave = jest.fn();
   const onDownload = jest.fn();
   render(
     <WebView
       uri={PAGE}
-      trustedOrigin="http://localhost:8080/"
+      trustedOrigin={PORTAL}
       userScript="Comms.Broadcast({});"
       scriptHandlers={{ commsHandler: handler }}
-      onLeave={onLeave}
       onDownload={onDownload}
       {...props}
     />,
   );
-  const native = screen.getByTestId('native-web-view').props as NativeProps;
-  return { native, handler, onLeave, onDownload };
+  return { handler, onDownload };
 }
 
+type Shape = 'android' | 'ios top' | 'ios inner';
+
+/** One navigation through the library's gate, with the event each platform sends. */
+function navigate(url: string, shape: Shape) {
+  jest.replaceProperty(Platform, 'OS', shape === 'android' ? 'android' : 'ios');
+  const loadRequest = jest.fn();
+  const props = native();
+  const gate = createOnShouldStartLoadWithRequest(
+    loadRequest,
+    props.originWhitelist,
+    props.onShouldStartLoadWithRequest as never,
+  );
+  const common = { url, lockIdentifier: 7, loading: false, title: '', canGoBack: false };
+  const event =
+    shape === 'android'
+      ? common
+      : { ...common, isTopFrame: shape === 'ios top', navigationType: 'click' };
+  gate({ nativeEvent: event } as never);
+  expect(loadRequest).toHaveBeenCalledTimes(1);
+  const [shouldStart, passedUrl, lock] = loadRequest.mock.calls[0] as [boolean, string, number];
+  expect([passedUrl, lock]).toEqual([url, 7]);
+  return shouldStart;
+}
+
+let openURL: jest.SpyInstance;
+let lines: string[];
+
+beforeEach(() => {
+  webPages.reset();
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => {
+    lines.push(line);
+  });
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Lets the launcher's and the check's promises settle. */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('navigations through the library gate', () => {
+  it.each<[string, string, Shape, boolean, string[]]>([
+    ['the page itself', PAGE, 'android', true, []],
+    ['a jump inside the page', `${PAGE}#receipts`, 'android', true, []],
+    ['a blank page', 'about:blank', 'android', true, []],
+    [
+      'a look-alike host',
+      'http://localhost:8080.evil.com/',
+      'android',
+      false,
+      ['http://localhost:8080.evil.com/'],
+    ],
+    [
+      'another port',
+      'http://localhost:8081/fee.html',
+      'android',
+      false,
+      ['http://localhost:8081/fee.html'],
+    ],
+    [
+      'another scheme of the host',
+      'https://localhost:8080/',
+      'android',
+      false,
+      ['https://localhost:8080/'],
+    ],
+    [
+      'user info in front of another host',
+      'http://localhost:8080@evil.com/',
+      'android',
+      false,
+      ['http://localhost:8080@evil.com/'],
+    ],
+    [
+      'an inner frame, which Android reports as the top',
+      'https://maps.example.org/embed',
+      'android',
+      false,
+      ['https://maps.example.org/embed'],
+    ],
+    ['an intent', 'intent://pay#Intent;scheme=upi;end', 'android', false, []],
+    ['a payment scheme', 'upi://pay?pa=school@bank&am=100', 'android', false, []],
+    ['the store', 'market://details?id=com.example', 'android', false, []],
+    ['a content address', 'content://media/external/1', 'android', false, []],
+    ['a file', 'file:///sdcard/x.html', 'android', false, []],
+    ['script', 'javascript:alert(1)', 'android', false, []],
+    ['a custom scheme', 'myschool://open', 'android', false, []],
+    [
+      'a phone number, through the launcher',
+      'tel:+919800000001',
+      'android',
+      false,
+      ['tel:+919800000001'],
+    ],
+    [
+      'a mail address, through the launcher',
+      'mailto:office@example.org',
+      'android',
+      false,
+      ['mailto:office@example.org'],
+    ],
+    [
+      'a second portal page on iOS',
+      `${PORTAL}App_Assets/webviews/fee.html?view=receipts`,
+      'ios top',
+      true,
+      [],
+    ],
+    [
+      'a look-alike host on iOS',
+      'http://localhost:8080.evil.com/',
+      'ios top',
+      false,
+      ['http://localhost:8080.evil.com/'],
+    ],
+    ['an inner web frame on iOS', 'https://maps.example.org/embed', 'ios inner', true, []],
+    ['an inner intent on iOS', 'intent://pay#Intent;end', 'ios inner', false, []],
+    ['an inner custom scheme on iOS', 'upi://pay', 'ios inner', false, []],
+  ])('%s (%s, %s): loads %s, launches %j', async (_case, url, shape, loads, launched) => {
+    show();
+    expect(navigate(url, shape)).toBe(loads);
+    await settle();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(webPages.launched).toEqual(launched);
+  });
+
+  it('keeps a viewer on the origin of its document', async () => {
+    show({ uri: PREVIEW, trustedOrigin: undefined, userScript: undefined });
+    expect(native().originWhitelist).toEqual(['*']);
+    expect(navigate(PREVIEW, 'ios top')).toBe(true);
+    expect(navigate('https://docs.example/x', 'android')).toBe(false);
+    expect(navigate('intent://x#Intent;end', 'ios top')).toBe(false);
+    await settle();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(webPages.launched).toEqual(['https://docs.example/x']);
+  });
+});
+
+describe('new windows and downloads', () => {
+  it('opens a new window through the launcher only', async () => {
+    show();
+    expect(native().setSupportMultipleWindows).toBe(true);
+    act(() => {
+      native().onOpenWindow?.({ nativeEvent: { targetUrl: 'https://pay.example/' } });
+    });
+    act(() => {
+      native().onOpenWindow?.({ nativeEvent: { targetUrl: 'upi://pay' } });
+    });
+    await settle();
+    expect(webPages.launched).toEqual(['https://pay.example/']);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  function answer(headers: Record<string, string>) {
+    const fetchMock = jest.fn(async () => new Response(null, { status: 200, headers }));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    return fetchMock;
+  }
+
+  it.each([
+    ['a PDF', { 'content-type': 'application/pdf' }, null],
+    [
+      'an attachment answer',
+      { 'content-type': 'text/html', 'content-disposition': 'attachment; filename="r.pdf"' },
+      'r.pdf',
+    ],
+    [
+      'an encoded attachment name',
+      { 'content-disposition': "attachment; filename*=UTF-8''Fee%20%E2%82%B9.pdf" },
+      'Fee ₹.pdf',
+    ],
+  ])('on Android hands %s to onDownload instead of the view', async (_case, headers, name) => {
+    const fetchMock = answer(headers);
+    const { onDownload } = show();
+    const url = `${PORTAL}App_Assets/webviews/files/receipt`;
+    expect(navigate(url, 'android')).toBe(false);
+    await settle();
+    expect(fetchMock).toHaveBeenCalledWith(url, { method: 'HEAD' });
+    expect(onDownload.mock.calls).toEqual([[{ url, suggestedName: name }]]);
+    expect(native().source.uri).toBe(PAGE);
+  });
+
+  it('on Android shows an address that answers with a page', async () => {
+    answer({ 'content-type': 'text/html; charset=utf-8' });
+    const { onDownload } = show();
+    const next = `${PORTAL}App_Assets/webviews/fee.html?view=receipts`;
+    expect(navigate(next, 'android')).toBe(false);
+    await settle();
+    expect(onDownload).not.toHaveBeenCalled();
+    expect(native().source.uri).toBe(next);
+    // The view's own request for it then goes through.
+    expect(navigate(next, 'android')).toBe(true);
+  });
+
+  it('passes iOS downloads and download links on, and drops them without a handler', async () => {
+    const { onDownload } = show();
+    act(() => {
+      native().onFileDownload?.({ nativeEvent: { downloadUrl: `${PORTAL}f.pdf` } });
+    });
+    expect(onDownload.mock.calls).toEqual([[{ url: `${PORTAL}f.pdf`, suggestedName: null }]]);
+    show({ onDownload: undefined, uri: PREVIEW, trustedOrigin: undefined });
+    act(() => {
+      native().onFileDownload?.({ nativeEvent: { downloadUrl: `${PORTAL}g.pdf` } });
+    });
+    expect(lines).toEqual([`Download dropped: ${PORTAL}g.pdf`]);
+  });
+});
+
 /** A page running the bridge script: call its handlers, click its links, read what it posted. */
-function bridgedPage(native: NativeProps) {
+function bridgedPage(props: NativeProps) {
   const posted: string[] = [];
   let onClick: (event: unknown) => void = () => {};
   const page: Record<string, unknown> = {
@@ -51,7 +278,7 @@ function bridgedPage(native: NativeProps) {
       onClick = listener;
     },
   };
-  new Function('window', 'document', native.injectedJavaScriptBeforeContentLoaded ?? '')(
+  new Function('window', 'document', props.injectedJavaScriptBeforeContentLoaded ?? '')(
     page,
     document,
   );
@@ -68,11 +295,11 @@ function bridgedPage(native: NativeProps) {
   };
 }
 
-describe('the Android and iOS web view', () => {
+describe('scripts of the trusted page', () => {
   it('runs the user script at document end, main frame only, on trusted pages only', () => {
-    const { native } = show();
-    expect(native.injectedJavaScriptForMainFrameOnly).toBe(true);
-    const script = native.injectedJavaScript ?? '';
+    show();
+    expect(native().injectedJavaScriptForMainFrameOnly).toBe(true);
+    const script = native().injectedJavaScript ?? '';
     const ran = jest.fn();
     for (const origin of ['http://localhost:8080', 'http://localhost:8080.evil.com']) {
       new Function('window', 'Comms', script)({ location: { origin } }, { Broadcast: ran });
@@ -80,31 +307,18 @@ describe('the Android and iOS web view', () => {
     expect(ran).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps top-frame navigation on the portal and hands any other address out', () => {
-    const { native, onLeave } = show();
-    const go = (url: string, isTopFrame = true) =>
-      native.onShouldStartLoadWithRequest({ url, isTopFrame });
-    expect(go('http://localhost:8080/App_Assets/webviews/fee.html?view=receipts')).toBe(true);
-    expect(go('http://localhost:8080.evil.com/')).toBe(false);
-    expect(go('intent://pay#Intent;end')).toBe(false);
-    expect(go('https://maps.example.org/embed', false)).toBe(true);
-    expect(onLeave.mock.calls).toEqual([
-      ['http://localhost:8080.evil.com/'],
-      ['intent://pay#Intent;end'],
-    ]);
-  });
-
   it('passes handler calls and download links from the trusted page, and nothing else', () => {
-    const { native, handler, onDownload } = show();
-    const page = bridgedPage(native);
+    const { handler, onDownload } = show();
+    const page = bridgedPage(native());
     expect(page.call('commsHandler', 'ready', 'fee', 3)).toBeUndefined();
     const prevented = page.clickLink('http://localhost:8080/files/r.pdf', 'fee-receipt.pdf');
     expect(prevented).toHaveBeenCalled();
     const [call, download] = page.posted;
-    native.onMessage?.({ nativeEvent: { url: PAGE, data: call } });
-    native.onMessage?.({ nativeEvent: { url: PAGE, data: download } });
-    native.onMessage?.({ nativeEvent: { url: 'http://evil.example/', data: call } });
-    native.onMessage?.({
+    const { onMessage } = native();
+    onMessage?.({ nativeEvent: { url: PAGE, data: call } });
+    onMessage?.({ nativeEvent: { url: PAGE, data: download } });
+    onMessage?.({ nativeEvent: { url: 'http://evil.example/', data: call } });
+    onMessage?.({
       nativeEvent: { url: PAGE, data: JSON.stringify({ handler: 'commsHandler', args: [] }) },
     });
     expect(handler.mock.calls).toEqual([[['ready', 'fee', 3]]]);
@@ -113,13 +327,10 @@ describe('the Android and iOS web view', () => {
     ]);
   });
 
-  it('injects nothing and listens to nothing without a trusted origin', () => {
-    const { native } = show({ trustedOrigin: undefined });
-    expect(native.injectedJavaScript).toBeUndefined();
-    expect(native.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
-    expect(native.onMessage).toBeUndefined();
-    expect(
-      native.onShouldStartLoadWithRequest({ url: 'https://docs.example/', isTopFrame: true }),
-    ).toBe(true);
+  it('injects nothing and listens to no page without a trusted origin', () => {
+    show({ uri: PREVIEW, trustedOrigin: undefined });
+    expect(native().injectedJavaScript).toBeUndefined();
+    expect(native().injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(native().onMessage).toBeUndefined();
   });
 });

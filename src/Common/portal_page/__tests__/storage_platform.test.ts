@@ -45,11 +45,24 @@ describe('the storage permission on Android', () => {
 });
 
 describe('the Android download manager', () => {
+  it.each([
+    [28, '/storage/emulated/0/Download'],
+    [29, '/storage/Download'],
+    [35, '/storage/Download'],
+  ])('on SDK %d writes into %s, never the app cache', async (version, folder) => {
+    onAndroid(version);
+    jest.replaceProperty(ReactNativeBlobUtil.fs, 'dirs', {
+      ...ReactNativeBlobUtil.fs.dirs,
+      LegacyDownloadDir: '/storage/emulated/0/Download',
+    });
+    expect(await downloads.downloadDirectory()).toBe(folder);
+  });
+
   it('gets the file with no headers, a notification, public storage and a 15 s time-out', () => {
     requests.length = 0;
     downloads.enqueue({
       url: 'http://localhost:8080/App_Assets/webviews/files/fee-receipt.pdf',
-      dir: '/data/cache',
+      dir: '/storage/Download',
       fileName: 'fee-receipt.pdf',
       showNotification: true,
       openOnTap: true,
@@ -70,7 +83,7 @@ describe('the Android download manager', () => {
             notification: true,
             mediaScannable: true,
             storeInDownloads: true,
-            path: '/data/cache/fee-receipt.pdf',
+            path: '/storage/Download/fee-receipt.pdf',
             title: 'fee-receipt.pdf',
           },
         },
