@@ -87,7 +87,7 @@ describe('good news', () => {
     expect(readGoodNewsGroup(group([]))).toEqual([]);
   });
 
-  it.each<[string, unknown, typeof Error]>([
+  it.each<[string, unknown, new (...args: never[]) => Error]>([
     ['an empty goodNews', group([{ entryDate: '2024-03-05', goodNews: [] }]), ParseError],
     ['a bad date', group([entry('Fine', '5th of March')]), FormatError],
     [
