@@ -3,6 +3,7 @@ import React from 'react';
 
 import { PageErrorBoundary } from './Common/ErrorPage';
 import { LogoutPrompt } from './Common/LogoutPrompt';
+import { lazyPage } from './Common/lazy_page';
 import type { RootStackParamList } from './routes';
 import { ErrorRoute } from './Screens/ErrorRoute';
 import { Attendancewebview } from './Screens/DashBoardScreen/Attendancewebview';
@@ -27,6 +28,10 @@ import { NewsDetailScreen } from './Screens/ExtendedViewScreens/NewsDetailScreen
 import { NewsletterDetailScreen } from './Screens/ExtendedViewScreens/NewsletterDetailScreen';
 import { NewsletterScreen } from './Screens/ExtendedViewScreens/NewsletterScreen';
 import { NewsScreen } from './Screens/ExtendedViewScreens/NewsScreen';
+import { Assessments } from './Screens/ExtendedViewScreens/Assessments';
+import { Results } from './Screens/ExtendedViewScreens/Results';
+import { TeacherNotes } from './Screens/ExtendedViewScreens/TeacherNotes';
+import { TeacherNotesDetailScreen } from './Screens/ExtendedViewScreens/TeacherNotesDetailScreen';
 import { DashboardScreen } from './Screens/DashBoardScreen/DashboardScreen';
 import { NotificationScreen } from './Screens/HomeScreen/NotificationScreen';
 import { DocumentViewer } from './Screens/HomeScreen/DocumentViewer';
@@ -38,6 +43,19 @@ import { SplashScreen } from './Screens/PreLoginScreens/SplashScreen';
 import { SlideShow } from './SlideShow';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The calendar, the chart and the web view load with the page that shows them.
+const HolidaysScreen = lazyPage(
+  async () => (await import('./Screens/ExtendedViewScreens/HolidaysScreen')).HolidaysScreen,
+);
+const AssessmentDetailScreen = lazyPage(
+  async () =>
+    (await import('./Screens/ExtendedViewScreens/AssessmentDetailScreen')).AssessmentDetailScreen,
+);
+const ResultsDetailScreen = lazyPage(
+  async () =>
+    (await import('./Screens/ExtendedViewScreens/ResultsDetailScreen')).ResultsDetailScreen,
+);
 
 export function RootNavigator() {
   return (
@@ -85,6 +103,13 @@ export function RootNavigator() {
       <Stack.Screen name="LearningResourceDetailScreen" component={LearningResourceDetailScreen} />
       <Stack.Screen name="NewsDetailScreen" component={NewsDetailScreen} />
       <Stack.Screen name="EventsDetailScreen" component={EventsDetailScreen} />
+      <Stack.Screen name="Results" component={Results} />
+      <Stack.Screen name="ResultsDetailScreen" component={ResultsDetailScreen} />
+      <Stack.Screen name="Assessments" component={Assessments} />
+      <Stack.Screen name="AssessmentDetailScreen" component={AssessmentDetailScreen} />
+      <Stack.Screen name="HolidaysScreen" component={HolidaysScreen} />
+      <Stack.Screen name="TeacherNotes" component={TeacherNotes} />
+      <Stack.Screen name="TeacherNotesDetailScreen" component={TeacherNotesDetailScreen} />
     </Stack.Navigator>
   );
 }

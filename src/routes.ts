@@ -1,3 +1,4 @@
+import type { AssessmentsPost, TeacherNotesPost } from './Models/academics_note';
 import type { AttachmentMap } from './Models/attachment_map';
 import type { Circulars } from './Models/circulars';
 import type { EventsPost } from './Models/events_post';
@@ -5,6 +6,7 @@ import type { Homework } from './Models/homework';
 import type { LearningResourcesPost } from './Models/learning_resources_post';
 import type { NewsPost } from './Models/news_post';
 import type { NewsletterPost } from './Models/newsletter_post';
+import type { ResultsPost } from './Models/results_post';
 
 /**
  * Every page of the app and what it receives. Pages are pushed by these names; only four of
@@ -44,6 +46,13 @@ export type RootStackParamList = {
   NewsDetailScreen: { record: NewsPost };
   EventsScreen: undefined;
   EventsDetailScreen: { record: EventsPost };
+  Results: undefined;
+  ResultsDetailScreen: { record: ResultsPost };
+  Assessments: undefined;
+  AssessmentDetailScreen: { record: AssessmentsPost };
+  HolidaysScreen: undefined;
+  TeacherNotes: undefined;
+  TeacherNotesDetailScreen: { record: TeacherNotesPost };
   HealthIssuesScreen: undefined;
   HealthCheckup: { title: string };
   PhysicalStateScreen: undefined;

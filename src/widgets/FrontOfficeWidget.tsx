@@ -39,7 +39,7 @@ export const frontOfficePane: HubPaneConfig = {
         target: { screen: 'PurchaseHistory' },
       },
       { label: 'library', opens: 'LibraryWebview', target: { screen: 'LibraryWebview' } },
-      { label: 'Teacher Notes', opens: 'TeacherNotes', target: null },
+      { label: 'Teacher Notes', opens: 'TeacherNotes', target: { screen: 'TeacherNotes' } },
       { label: 'Events', opens: 'EventsScreen', target: { screen: 'EventsScreen' } },
       { label: 'Newsletter', opens: 'NewsletterScreen', target: { screen: 'NewsletterScreen' } },
       { label: 'Appointments', opens: 'AppointmentsScreen', target: null },

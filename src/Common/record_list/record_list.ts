@@ -175,6 +175,10 @@ export interface SelectionRule {
   onAbsent: 'clear' | 'keep';
   /** Whether the reported base64 id is decoded (base64, then UTF-8) before filtering. */
   decode: boolean;
+  /** What an id that does not decode does: stays selected as received (the default), or is dropped. */
+  undecodable?: 'asReceived' | 'keep';
+  /** Put before the decoding error in its console line. */
+  decodeErrorPrefix?: string;
 }
 
 export interface Selection {
@@ -196,7 +200,8 @@ export function selectStudent(
   try {
     return { selected: decodeBase64Text(id), line: null };
   } catch (error) {
-    return { selected: id, line: describeError(error) };
+    const line = (rule.decodeErrorPrefix ?? '') + describeError(error);
+    return { selected: rule.undecodable === 'keep' ? current : id, line };
   }
 }
 

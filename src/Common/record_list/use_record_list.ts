@@ -90,6 +90,8 @@ export function useRecordList<R>(rules: RecordListRules<R>): RecordList<R> {
       selectorReported.current = true;
       const { selected, line } = selectStudent(null, id, rules.selection);
       if (line !== null) log(line);
+      // An id that does not decode leaves the current choice where the screen asks so.
+      if (line !== null && rules.selection.undecodable === 'keep') return;
       setState((s) => {
         // Reporting the same child again still narrows a collective view.
         if (onReport) {

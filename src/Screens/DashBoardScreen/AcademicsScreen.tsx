@@ -41,7 +41,7 @@ export const academicsRows: readonly AcademicsRow[] = [
     label: 'Teacher Notes',
     icon: require('../../../assets/finalImages/TeacherNotes.png'),
     opens: 'TeacherNotes',
-    target: null,
+    target: { screen: 'TeacherNotes' },
   },
   {
     label: 'Learning Resources',
@@ -53,13 +53,13 @@ export const academicsRows: readonly AcademicsRow[] = [
     label: 'Assessments',
     icon: require('../../../assets/finalImages/Assessments.png'),
     opens: 'Assessments',
-    target: null,
+    target: { screen: 'Assessments' },
   },
   {
     label: 'Result',
     icon: require('../../../assets/finalImages/Result.png'),
     opens: 'Results',
-    target: null,
+    target: { screen: 'Results' },
   },
 ];
 

@@ -20,7 +20,7 @@ export const homeTileRows: readonly (readonly HomeTile[])[] = [
       label: 'Holidays',
       icon: require('../../../assets/newIcons/Holidays.png'),
       opens: 'HolidaysScreen',
-      target: null,
+      target: { screen: 'HolidaysScreen' },
     },
     {
       label: 'Homework',
@@ -52,7 +52,7 @@ export const homeTileRows: readonly (readonly HomeTile[])[] = [
       label: 'Assessment',
       icon: require('../../../assets/finalImages/Assessments.png'),
       opens: 'Assessments',
-      target: null,
+      target: { screen: 'Assessments' },
     },
   ],
 ];

@@ -1,0 +1,51 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { InlineHtmlView } from '../../platform/InlineHtmlView';
+import type { RootStackParamList } from '../../routes';
+import { DetailTopBar } from './DetailPage';
+import { cleanHtmlContent } from './results_page';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ResultsDetailScreen'>;
+
+/**
+ * One result as its report page. The page is the portal's HTML, so it is shown without
+ * script; a tapped link leaves through the URL launcher's check.
+ */
+export function ResultsDetailScreen({ navigation, route }: Props) {
+  const { record } = route.params;
+  const page = useMemo(() => cleanHtmlContent(record.content), [record.content]);
+  const [height, setHeight] = useState(0);
+  return (
+    <View style={styles.page}>
+      <DetailTopBar onBack={() => navigation.goBack()} />
+      <View style={styles.panel}>
+        <View
+          style={styles.clip}
+          onLayout={(event) => setHeight(Math.round(event.nativeEvent.layout.height))}
+        >
+          {height > 0 ? (
+            <InlineHtmlView
+              html={page}
+              height={height}
+              accessibilityLabel={record.title || 'Result'}
+            />
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  panel: {
+    flex: 1,
+    margin: 16,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 26,
+    boxShadow: '0px 2px 6px 2px rgba(0, 0, 0, 0.1)',
+  },
+  clip: { flex: 1, borderRadius: 16, overflow: 'hidden' },
+});

@@ -1,0 +1,101 @@
+import { parseHtml, type HtmlElement, type HtmlNode } from '../../Common/html/html_tree';
+
+/** The style sheet the result page is laid out with, pinned by its digest. */
+export const BOOTSTRAP_CSS = {
+  href: 'https://cdn.jsdelivr.net/npm/bootstrap@5.0.1/dist/css/bootstrap.min.css',
+  integrity: 'sha384-+0n0xVW2eSR5OomGNYDnhzAbDsOXxcvSN1TPprVMTNDbiYZCxYbOOl7+AMvyTG2x',
+} as const;
+
+const VOID: ReadonlySet<string> = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
+
+/** Elements whose content is written back as it came. */
+const RAW_TEXT: ReadonlySet<string> = new Set(['script', 'style']);
+
+const escapeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** Writes the nodes back as HTML, without any `style` attribute; iterative, so depth is no risk. */
+function serializeWithoutStyles(nodes: readonly HtmlNode[]): string {
+  let out = '';
+  // Each entry is a node to write, or an end tag to close once its children are written.
+  const work: (HtmlNode | { close: string })[] = [...nodes].reverse();
+  const raw: boolean[] = [];
+  while (work.length > 0) {
+    const next = work.pop()!;
+    if ('close' in next) {
+      out += `</${next.close}>`;
+      raw.pop();
+      continue;
+    }
+    if (next.kind === 'text') {
+      out += raw[raw.length - 1] ? next.text : escapeText(next.text);
+      continue;
+    }
+    const attrs = Object.entries(next.attrs)
+      .filter(([name]) => name !== 'style')
+      .map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`)
+      .join('');
+    out += `<${next.name}${attrs}>`;
+    if (VOID.has(next.name)) continue;
+    raw.push(RAW_TEXT.has(next.name));
+    work.push({ close: next.name });
+    for (let i = next.children.length - 1; i >= 0; i -= 1) work.push(next.children[i]);
+  }
+  return out;
+}
+
+const isElement = (node: HtmlNode, name: string): node is HtmlElement =>
+  node.kind === 'element' && node.name === name;
+
+/**
+ * The page's body, as a browser would make one: the fragment's own body element, or else
+ * everything outside `html`'s head wrapped in one.
+ */
+function bodyOf(nodes: readonly HtmlNode[]): HtmlElement {
+  const top = nodes.flatMap((node) => (isElement(node, 'html') ? node.children : [node]));
+  const body = top.find((node): node is HtmlElement => isElement(node, 'body'));
+  if (body) return body;
+  return {
+    kind: 'element',
+    name: 'body',
+    attrs: {},
+    children: top.filter((node) => !isElement(node, 'head')),
+  };
+}
+
+/**
+ * The result's page: its content with every inline style removed, its body (tags included)
+ * inside the fixed shell that links the pinned style sheet.
+ */
+export function cleanHtmlContent(html: string): string {
+  const body = serializeWithoutStyles([bodyOf(parseHtml(html, new Set()))]);
+  return [
+    '<!DOCTYPE html>',
+    '<html lang="en">',
+    '<head>',
+    '<meta charset="UTF-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no">',
+    `<link rel="stylesheet" href="${BOOTSTRAP_CSS.href}" integrity="${BOOTSTRAP_CSS.integrity}" crossorigin="anonymous">`,
+    '</head>',
+    '<body>',
+    body,
+    '</body>',
+    '</html>',
+  ].join('\n');
+}
