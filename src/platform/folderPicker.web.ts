@@ -37,11 +37,12 @@ function folderOf(handle: DirectoryHandle): PickedFolder {
 const browserDownloads: PickedFolder = {
   path: 'Downloads',
   async writeFile(name, bytes) {
+    const fileName = requireSafeFileName(name);
     const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' });
     const address = URL.createObjectURL(blob);
     const link = document.createElement('a');
     link.href = address;
-    link.download = requireSafeFileName(name);
+    link.download = fileName;
     link.style.display = 'none';
     document.body.appendChild(link);
     link.click();
