@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image, Text } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
+import { HTML_UNAVAILABLE, HtmlBoundary } from '../HtmlBoundary';
 import { HtmlRenderer } from '../HtmlRenderer';
+import * as tree from '../html_tree';
 
 /** The text of each paragraph the renderer drew, outermost texts only. */
 function paragraphs(): string[] {
@@ -82,5 +84,70 @@ describe('HtmlRenderer', () => {
     const images = screen.UNSAFE_getAllByType(Image);
     expect(images.map((image) => image.props.source.uri)).toEqual(['https://portal.test/a.png']);
     expect(screen.getByLabelText('Map')).toBeTruthy();
+  });
+});
+
+describe('HtmlRenderer with hostile bodies', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  /** Lets a long body be read and drawn to its end. */
+  const settle = () => {
+    while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
+  };
+
+  it.each([
+    ['1,500 nested <div>', `${'<div>'.repeat(1500)}deep${'</div>'.repeat(1500)}`],
+    ['3,000 nested <b>', `${'<b>'.repeat(3000)}deep${'</b>'.repeat(3000)}`],
+    [
+      '3,000 nested links',
+      `${'<a href="https://x.test/">'.repeat(3000)}deep${'</a>'.repeat(3000)}`,
+    ],
+  ])('draws %s', (_case, html) => {
+    const onLinkPress = jest.fn();
+    render(<HtmlRenderer html={html} onLinkPress={onLinkPress} />);
+    settle();
+    fireEvent.press(screen.getByText('deep'));
+    expect(onLinkPress.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+
+  it('shows a short text for a body that cannot be drawn, and the screen lives on', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(tree, 'parseHtml').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    function Thrower(): React.ReactNode {
+      throw new Error('no');
+    }
+    render(
+      <View>
+        <Text>Title</Text>
+        <HtmlRenderer html="<p>Body</p>" />
+        <HtmlBoundary html="x">
+          <Thrower />
+        </HtmlBoundary>
+      </View>,
+    );
+    expect(screen.getByText('Title')).toBeTruthy();
+    expect(screen.getAllByText(HTML_UNAVAILABLE)).toHaveLength(2);
+    expect(console.log).toHaveBeenCalledWith(
+      'Could not draw HTML content: RangeError: Maximum call stack size exceeded',
+    );
+  });
+
+  it('draws the start of a long body first and the rest after', () => {
+    // Over the quick first read, inside one page-wide wrapper.
+    const body = Array.from({ length: 3500 }, (_, i) => `<p>Paragraph ${i}</p>`).join('');
+    render(<HtmlRenderer html={`<div>${body}</div>`} />);
+    expect(screen.getByText('Paragraph 0')).toBeTruthy();
+    expect(screen.queryByText('Paragraph 1000')).toBeNull();
+    settle();
+    for (const shown of ['Paragraph 0', 'Paragraph 1000', 'Paragraph 3499']) {
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
   });
 });
