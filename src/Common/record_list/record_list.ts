@@ -135,14 +135,14 @@ export function mapItems<R>(source: RecordSource<R>, items: readonly unknown[]):
   return { kind: 'loaded', records, attachmentLists };
 }
 
-/** The body's outcome word as the portal's own side writes it; null when it is the wanted one. */
+/**
+ * The line for a body whose outcome word is not the wanted one; null when it is, and for a
+ * body that is no JSON object at all, which then fails as malformed.
+ */
 function bodyStatusLine(source: RecordSource<unknown>, body: unknown): string | null {
   const rule = source.bodyStatus;
-  if (!rule) return null;
-  const value =
-    body !== null && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>)[rule.key]
-      : undefined;
+  if (!rule || body === null || typeof body !== 'object' || Array.isArray(body)) return null;
+  const value = (body as Record<string, unknown>)[rule.key];
   return value === rule.ok ? null : rule.line(valueText(value));
 }
 

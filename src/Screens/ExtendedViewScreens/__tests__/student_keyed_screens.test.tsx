@@ -230,12 +230,16 @@ describe.each(SCREENS)('$name', (c) => {
 });
 
 describe.each([['OPDScreen', OPDScreen] as const, ['CharacterTraits', CharacterTraits] as const])(
-  '%s with an outcome word other than "OK"',
+  '%s and the answer’s outcome word',
   (name, Screen) => {
-    it('logs it and keeps the empty text', async () => {
-      portal.answer = ok({ status: 'FAILED', data: [] });
+    it.each<[string, unknown, RegExp]>([
+      ['another word', { status: 'FAILED', data: [] }, /^API request failed with status: FAILED$/],
+      ['no word', { data: [] }, /^API request failed with status: null$/],
+      ['an HTML page instead', '<html>Maintenance</html>', /^Error fetching .*(Parse|JSON object)/],
+    ])('%s logs it and keeps the empty text', async (_case, body, line) => {
+      portal.answer = ok(body);
       await showList(name, Screen, 'ErrorRoute');
-      expect(portal.lines).toEqual(['API request failed with status: FAILED']);
+      expect(portal.lines).toEqual([expect.stringMatching(line)]);
       expect(screen.getByText(/no data is available|no data available/)).toBeTruthy();
     });
   },
