@@ -43,7 +43,8 @@ const RELEASE_PERMISSIONS: Record<string, string> = {
   'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION': 'downloads that show no notification',
 };
 
-const SKIPPED = ['node_modules', '.git', 'dist', 'artifacts', 'android', 'ios'];
+// The prebuild reads the config, the plugins and the assets; the portal (and its keys) stay out.
+const SKIPPED = ['node_modules', '.git', 'dist', 'artifacts', 'android', 'ios', 'portal', 'e2e'];
 
 interface Prebuild {
   dir: string;
