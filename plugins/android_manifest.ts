@@ -13,7 +13,8 @@ type Query = Manifest['manifest']['queries'][number];
 /**
  * Schemes the URL launcher asks Android about. From Android 11 on, `canOpenURL` only sees the
  * apps that match an intent declared under `<queries>`, so a scheme missing here reads as
- * "nothing can open it".
+ * "nothing can open it". A config plugin cannot import app code: the prebuild test holds this
+ * list to the launcher's own (src/platform/urlLauncher.schemes.ts).
  */
 export const LAUNCHER_SCHEMES = ['http', 'https', 'mailto', 'tel'] as const;
 

@@ -9,8 +9,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
-import { LAUNCHER_SCHEMES } from '../../plugins/android_manifest';
 import { googleServicesFile, PUSH_OFF_WARNING } from '../../plugins/push';
+import { LAUNCHABLE_SCHEMES } from '../../src/platform/urlLauncher.schemes';
 
 /**
  * Runs the Android prebuild into a copy of the project and reads what it wrote. Gradle is not
@@ -184,7 +184,8 @@ describe('Android prebuild without GOOGLE_SERVICES_FILE', () => {
 
   test('the URL launcher can see apps for every scheme it opens', () => {
     const intents = (app.main.manifest.queries ?? []).flatMap((q) => q.intent ?? []);
-    for (const scheme of LAUNCHER_SCHEMES) {
+    // The app's own list, so that a scheme added to the launcher fails here until it is declared.
+    for (const scheme of LAUNCHABLE_SCHEMES) {
       assert.ok(
         intents.some(
           (intent) =>
