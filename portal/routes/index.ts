@@ -8,9 +8,11 @@ import { conductClinicRoutes } from './conduct_clinic';
 import { docpreviewRoutes } from './docpreview';
 import { frontOfficeRoutes } from './frontoffice';
 import { healthRecordRoutes } from './health_records';
+import { holidayRoutes } from './holidays';
 import { homeworkRoutes } from './homework';
 import { otpRoutes } from './otp';
 import { pushRoutes } from './push';
+import { resultRoutes } from './results';
 import { studentRoutes } from './students';
 import { timelineRoutes } from './timeline';
 import { webviewRoutes } from './webviews';
@@ -29,6 +31,8 @@ export const routeModules: readonly RouteModule[] = [
   frontOfficeRoutes,
   academicsRoutes,
   homeworkRoutes,
+  resultRoutes,
+  holidayRoutes,
   conductClinicRoutes,
   healthRecordRoutes,
   cafeteriaRoutes,
