@@ -16,10 +16,10 @@ type Query = Manifest['manifest']['queries'][number];
  * "nothing can open it". A config plugin cannot import app code: the prebuild test holds this
  * list to the launcher's own (src/platform/urlLauncher.schemes.ts).
  */
-export const LAUNCHER_SCHEMES = ['http', 'https', 'mailto', 'tel'] as const;
+const LAUNCHER_SCHEMES = ['http', 'https', 'mailto', 'tel'] as const;
 
 /** Only the development menu draws over other apps; a release build has no reason to ask. */
-export const DEBUG_ONLY_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'] as const;
+const DEBUG_ONLY_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'] as const;
 
 const TOOLS_NS = 'http://schemas.android.com/tools';
 
@@ -44,7 +44,7 @@ function declaresScheme(queries: Query[], scheme: string): boolean {
   );
 }
 
-export function addLauncherQueries(manifest: Manifest): Manifest {
+function addLauncherQueries(manifest: Manifest): Manifest {
   const queries = manifest.manifest.queries ?? [];
   if (queries.length === 0) queries.push({});
   for (const scheme of LAUNCHER_SCHEMES) {
@@ -61,13 +61,13 @@ export function addLauncherQueries(manifest: Manifest): Manifest {
  * `src/debug/AndroidManifest.xml`, which replaces this with "true" so a phone can reach the
  * demo portal over plain http.
  */
-export function forbidCleartext(manifest: Manifest): Manifest {
+function forbidCleartext(manifest: Manifest): Manifest {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   application.$['android:usesCleartextTraffic'] = 'false';
   return manifest;
 }
 
-export function dropDebugOnlyPermissions(manifest: Manifest): Manifest {
+function dropDebugOnlyPermissions(manifest: Manifest): Manifest {
   const names: readonly string[] = DEBUG_ONLY_PERMISSIONS;
   manifest.manifest['uses-permission'] = (manifest.manifest['uses-permission'] ?? []).filter(
     (permission) => !names.includes(permission.$['android:name']),
@@ -79,7 +79,7 @@ export function dropDebugOnlyPermissions(manifest: Manifest): Manifest {
  * The release build type's own manifest, merged over main and every library: it strips the
  * debug-only permissions whichever library brings them, and keeps cleartext off.
  */
-export function releaseManifestXml(): string {
+function releaseManifestXml(): string {
   const removals = DEBUG_ONLY_PERMISSIONS.map(
     (name) => `  <uses-permission android:name="${name}" tools:node="remove"/>`,
   );
