@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { PageErrorBoundary } from './Common/ErrorPage';
+import { PageFrame } from './Common/PageFrame';
 import { LogoutPrompt } from './Common/LogoutPrompt';
 import { lazyPage } from './Common/lazy_page';
 import type { RootStackParamList } from './routes';
@@ -63,7 +63,7 @@ export function RootNavigator() {
       initialRouteName="/"
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
       screenLayout={({ children, navigation }) => (
-        <PageErrorBoundary navigation={navigation}>{children}</PageErrorBoundary>
+        <PageFrame navigation={navigation}>{children}</PageFrame>
       )}
     >
       <Stack.Screen name="/" component={SplashScreen} />

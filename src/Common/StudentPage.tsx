@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { DarkTopBar, ModuleTopBar } from './ModuleTopBar';
 import { SELECT_PROMPT } from './record_list/RecordListFrame';
 import { StudentInfoList } from './student_info_list';
+
+/** A module's own bar (title and picture), or the dark bar of a page titled by its opener. */
+export type PageBar =
+  { title: string; titleSize: number; icon: ImageSourcePropType } | { darkTitle: string };
 
 /**
  * A student-scoped page: its bar, the student strip, optionally the selection prompt, then
@@ -14,14 +19,14 @@ export function StudentPage({
   prompt,
   children,
 }: {
-  bar: ReactNode;
+  bar: PageBar;
   onStudentSelected: (id: string) => void;
   prompt: boolean;
   children: ReactNode;
 }) {
   return (
     <View style={styles.page}>
-      {bar}
+      {'darkTitle' in bar ? <DarkTopBar title={bar.darkTitle} /> : <ModuleTopBar {...bar} />}
       <StudentInfoList onStudentSelected={onStudentSelected} />
       {prompt ? <Text style={styles.prompt}>{SELECT_PROMPT}</Text> : null}
       <View style={styles.body}>{children}</View>

@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { ExpandableCardList, type ExpandableCard } from '../../Common/ExpandableCardList';
 import type { ExpansionRule } from '../../Common/expansion';
 import { useHintSnackBar } from '../../Common/hint_snack_bar';
-import { DarkTopBar, LoadedBody } from '../../Common/ModuleTopBar';
+import { LoadedBody } from '../../Common/ModuleTopBar';
 import { StudentPage } from '../../Common/StudentPage';
 import { useStudentGroups } from '../../Common/student_groups';
 import type { StudentRecord } from '../../Common/student_records';
@@ -12,7 +11,7 @@ import type { RootStackParamList } from '../../routes';
 import { filterHealthIssues, type CheckupEntry } from './health_records';
 import { NO_RECORDS_TEXT, healthCheckupPage } from './health_pages';
 import { NO_DETAILS } from './HealthIssuesScreen';
-import { RecordedOn, healthCard } from './RecordedOn';
+import { DetailRow, RecordedOn, healthCard } from './health_cards';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HealthCheckup'>;
 
@@ -31,12 +30,13 @@ function checkupCards(records: readonly StudentRecord<CheckupEntry>[]): Expandab
       heading: <RecordedOn date={entry.examDate} />,
       details: () =>
         entry.details.map((detail, i) => (
-          <View key={i} style={styles.detailRow}>
-            <Text style={styles.complaints}>{detail.complaints ?? 'No complaints'}</Text>
-            <Text style={styles.comments}>
-              {detail.comments === null || detail.comments === '' ? NO_DETAILS : detail.comments}
-            </Text>
-          </View>
+          <DetailRow
+            key={i}
+            left={detail.complaints ?? 'No complaints'}
+            right={
+              detail.comments === null || detail.comments === '' ? NO_DETAILS : detail.comments
+            }
+          />
         )),
     })),
   );
@@ -49,7 +49,7 @@ export function HealthCheckup({ route }: Props) {
   // The page has no spinner: while the answer is on its way the empty text shows.
   return (
     <StudentPage
-      bar={<DarkTopBar title={route.params.title} />}
+      bar={{ darkTitle: route.params.title }}
       onStudentSelected={groups.updateSelectedStudentId}
       prompt={false}
     >
@@ -64,9 +64,3 @@ export function HealthCheckup({ route }: Props) {
     </StudentPage>
   );
 }
-
-const styles = StyleSheet.create({
-  detailRow: { flexDirection: 'row', paddingTop: 8, gap: 8 },
-  complaints: { flex: 1, fontWeight: 'bold', color: '#000000' },
-  comments: { flex: 1, color: '#424242', textAlign: 'right' },
-});

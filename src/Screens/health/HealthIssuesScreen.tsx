@@ -1,14 +1,14 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { ExpandableCardList, type ExpandableCard } from '../../Common/ExpandableCardList';
 import type { ExpansionRule } from '../../Common/expansion';
-import { LoadedBody, ModuleTopBar } from '../../Common/ModuleTopBar';
+import { LoadedBody } from '../../Common/ModuleTopBar';
 import { StudentPage } from '../../Common/StudentPage';
 import { useStudentGroups } from '../../Common/student_groups';
 import type { StudentRecord } from '../../Common/student_records';
 import { filterHealthIssues, type IssueEntry } from './health_records';
 import { NO_RECORDS_TEXT, healthIssuesPage } from './health_pages';
-import { RecordedOn, healthCard } from './RecordedOn';
+import { DetailRow, RecordedOn, healthCard } from './health_cards';
 
 export const NO_DETAILS = 'No details are mentioned';
 
@@ -33,12 +33,13 @@ function issueCard(
     heading: <RecordedOn date={date} fontSize={sizes.recordedOn} divider />,
     details: () =>
       (entry?.details ?? []).map((detail, i) => (
-        <View key={i} style={styles.detailRow}>
-          <Text style={[styles.detailTitle, { fontSize: sizes.title }]}>{`• ${detail.title}`}</Text>
-          <Text style={[styles.detail, { fontSize: sizes.detail }]}>
-            {detail.detail === null || detail.detail === '' ? NO_DETAILS : detail.detail}
-          </Text>
-        </View>
+        <DetailRow
+          key={i}
+          left={`• ${detail.title}`}
+          right={detail.detail === null || detail.detail === '' ? NO_DETAILS : detail.detail}
+          leftStyle={{ fontSize: sizes.title, fontWeight: '600' }}
+          rightStyle={{ fontSize: sizes.detail }}
+        />
       )),
   };
 }
@@ -50,13 +51,11 @@ export function HealthIssuesScreen() {
   const sizes = issueTextSizes(width);
   return (
     <StudentPage
-      bar={
-        <ModuleTopBar
-          title="Health Issues"
-          titleSize={24}
-          icon={require('../../../assets/newIcons/HealthIssues.png')}
-        />
-      }
+      bar={{
+        title: 'Health Issues',
+        titleSize: 24,
+        icon: require('../../../assets/newIcons/HealthIssues.png'),
+      }}
       onStudentSelected={groups.updateSelectedStudentId}
       prompt
     >
@@ -71,9 +70,3 @@ export function HealthIssuesScreen() {
     </StudentPage>
   );
 }
-
-const styles = StyleSheet.create({
-  detailRow: { flexDirection: 'row', paddingVertical: 4, gap: 8 },
-  detailTitle: { flex: 1, fontWeight: '600', color: '#000000' },
-  detail: { flex: 1, color: '#424242', textAlign: 'right' },
-});

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { LoadedBody, ModuleTopBar } from '../../Common/ModuleTopBar';
+import { LoadedBody } from '../../Common/ModuleTopBar';
 import { StudentPage } from '../../Common/StudentPage';
 import { useStudentGroups } from '../../Common/student_groups';
 import type { StudentRecord } from '../../Common/student_records';
@@ -38,13 +38,11 @@ export function VaccineScreen() {
   const shown = filterHealthIssues(groups.value, groups.selected);
   return (
     <StudentPage
-      bar={
-        <ModuleTopBar
-          title="Vaccine"
-          titleSize={24}
-          icon={require('../../../assets/newIcons/Vaccine.png')}
-        />
-      }
+      bar={{
+        title: 'Vaccine',
+        titleSize: 24,
+        icon: require('../../../assets/newIcons/Vaccine.png'),
+      }}
       onStudentSelected={groups.updateSelectedStudentId}
       prompt
     >

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 export const NO_RECORDS = 'No records';
 
@@ -25,6 +25,26 @@ export function RecordedOn({
   );
 }
 
+/** A card's row: a text at the left and one at the right, each taking half and wrapping. */
+export function DetailRow({
+  left,
+  right,
+  leftStyle,
+  rightStyle,
+}: {
+  left: string;
+  right: string;
+  leftStyle?: TextStyle;
+  rightStyle?: TextStyle;
+}) {
+  return (
+    <View style={styles.detailRow}>
+      <Text style={[styles.detailLeft, leftStyle]}>{left}</Text>
+      <Text style={[styles.detailRight, rightStyle]}>{right}</Text>
+    </View>
+  );
+}
+
 export const healthCard: ViewStyle = {
   marginHorizontal: 12,
   marginVertical: 6,
@@ -38,5 +58,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { fontWeight: 'bold', color: '#000000' },
   date: { flex: 1, textAlign: 'right', fontWeight: '600', color: '#000000' },
+  detailRow: { flexDirection: 'row', paddingTop: 8, gap: 8 },
+  detailLeft: { flex: 1, fontWeight: 'bold', color: '#000000' },
+  detailRight: { flex: 1, color: '#424242', textAlign: 'right' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E', marginVertical: 8 },
 });

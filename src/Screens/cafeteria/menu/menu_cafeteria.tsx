@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ExpandableCardList, type ExpandableCard } from '../../../Common/ExpandableCardList';
 import type { ExpansionRule } from '../../../Common/expansion';
-import { LoadedBody, ModuleTopBar } from '../../../Common/ModuleTopBar';
+import { LoadedBody } from '../../../Common/ModuleTopBar';
 import { StudentPage } from '../../../Common/StudentPage';
 import { useStudentGroups } from '../../../Common/student_groups';
 import type { StudentRecord } from '../../../Common/student_records';
@@ -58,13 +58,11 @@ export function MenuCafeteriaScreen() {
   const reply = groups.value;
   return (
     <StudentPage
-      bar={
-        <ModuleTopBar
-          title="Cafeteria"
-          titleSize={22}
-          icon={require('../../../../assets/images/cafenew2.png')}
-        />
-      }
+      bar={{
+        title: 'Cafeteria',
+        titleSize: 22,
+        icon: require('../../../../assets/images/cafenew2.png'),
+      }}
       onStudentSelected={groups.updateSelectedStudentId}
       prompt={false}
     >

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ExpandableCardList, type ExpandableCard } from '../../../Common/ExpandableCardList';
 import { useExpansion, type ExpansionRule } from '../../../Common/expansion';
-import { LoadedBody, ModuleTopBar } from '../../../Common/ModuleTopBar';
+import { LoadedBody } from '../../../Common/ModuleTopBar';
 import { StudentPage } from '../../../Common/StudentPage';
 import { useStudentGroups } from '../../../Common/student_groups';
 import { purchaseHistoryPage } from '../cafeteria_pages';
@@ -95,13 +95,11 @@ export function PurchaseHistory() {
   const expansion = useExpansion(ONE_MONTH_OPEN);
   return (
     <StudentPage
-      bar={
-        <ModuleTopBar
-          title="Purchase History"
-          titleSize={22}
-          icon={require('../../../../assets/images/cafeNew.png')}
-        />
-      }
+      bar={{
+        title: 'Purchase History',
+        titleSize: 22,
+        icon: require('../../../../assets/images/cafeNew.png'),
+      }}
       onStudentSelected={groups.updateSelectedStudentId}
       prompt={false}
     >
