@@ -1,16 +1,44 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
+  type GestureResponderEvent,
 } from 'react-native';
 
-const useNative = Platform.OS !== 'web';
-const EDGE = 20;
+import { useNativeDriver } from '../widgets/animation_driver';
+
+/** A swipe that starts this close to the left edge opens the drawer. */
+export const EDGE = 20;
+const SLOP = 10;
+const OPEN_DISTANCE = 40;
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * Whether a finger that went down at `start` and is now at `now` makes an edge swipe, which
+ * the drawer then takes over. Nothing is claimed when a touch starts, so a tap near the edge
+ * reaches the control under it.
+ */
+export function claimsEdgeSwipe(start: Point, now: Point): boolean {
+  const dx = now.x - start.x;
+  return start.x <= EDGE && dx > SLOP && Math.abs(now.y - start.y) < dx;
+}
+
+export function edgeSwipeOpens(start: Point, end: Point): boolean {
+  return end.x - start.x > OPEN_DISTANCE;
+}
+
+const pointOf = (event: GestureResponderEvent): Point => ({
+  x: event.nativeEvent.pageX,
+  y: event.nativeEvent.pageY,
+});
 
 /**
  * A side panel over the page: opened by its owner or by a swipe from the left edge, closed by
@@ -38,18 +66,29 @@ export function SideDrawer({
     Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: 246,
-      useNativeDriver: useNative,
+      useNativeDriver,
     }).start(({ finished }) => {
       if (finished && !open) setVisible(false);
     });
   }, [open, progress]);
 
+  const touchStart = useRef<Point | null>(null);
   const edge = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dx > 10 && Math.abs(g.dy) < Math.abs(g.dx),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dx > 40) onOpenChange(true);
+        // Capture, so a swipe that starts over a list or a button still opens the drawer; the
+        // start is only noted, never claimed.
+        onStartShouldSetPanResponderCapture: (e) => {
+          touchStart.current = pointOf(e);
+          return false;
+        },
+        onMoveShouldSetPanResponderCapture: (e) =>
+          touchStart.current !== null && claimsEdgeSwipe(touchStart.current, pointOf(e)),
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderRelease: (e) => {
+          if (touchStart.current && edgeSwipeOpens(touchStart.current, pointOf(e))) {
+            onOpenChange(true);
+          }
         },
       }),
     [onOpenChange],
@@ -57,9 +96,9 @@ export function SideDrawer({
   const panel = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dx < -10 && Math.abs(g.dy) < Math.abs(g.dx),
+        onMoveShouldSetPanResponder: (_e, g) => g.dx < -SLOP && Math.abs(g.dy) < Math.abs(g.dx),
         onPanResponderRelease: (_e, g) => {
-          if (g.dx < -40) onOpenChange(false);
+          if (g.dx < -OPEN_DISTANCE) onOpenChange(false);
         },
       }),
     [onOpenChange],
@@ -67,9 +106,8 @@ export function SideDrawer({
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...(visible ? null : edge.panHandlers)}>
       {children}
-      {!visible ? <View style={styles.edge} {...edge.panHandlers} /> : null}
       {visible ? (
         <>
           <Animated.View style={[styles.shade, { opacity: progress }]}>
@@ -95,7 +133,6 @@ export function SideDrawer({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE },
   shade: {
     position: 'absolute',
     left: 0,

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerFb1 } from '../../Common/new_app_drawer';
 import { SideDrawer } from '../../Common/SideDrawer';
@@ -61,15 +62,17 @@ export function DashboardScreen({ route }: Props) {
   );
 
   const controls = useMemo(() => ({ openDrawer: () => setDrawerOpen(true) }), []);
+  // The bar's white band reaches down under the system navigation bar; the pages end above it.
+  const { bottom } = useSafeAreaInsets();
   const Page = dashboardPages[pageIndex];
   return (
     <DashboardContext.Provider value={controls}>
       <SideDrawer open={drawerOpen} onOpenChange={setDrawerOpen} drawer={<DrawerFb1 />}>
-        <View style={styles.page}>
+        <View style={[styles.page, { paddingBottom: bottom }]}>
           <View style={styles.pageArea}>
             <Page key={pageIndex} />
           </View>
-          <View style={styles.bar}>
+          <View style={[styles.bar, { paddingBottom: bottom }]} testID="bottom-bar">
             <BottomNavBar
               tabs={dashboardTabs}
               selectedIndex={selectedIndex}
@@ -86,5 +89,5 @@ export function DashboardScreen({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   pageArea: { flex: 1, backgroundColor: 'transparent' },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
 });

@@ -2,7 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PageFrame } from '../../../Common/PageFrame';
 import type { RootStackParamList } from '../../../routes';
 import { NotificationScreen } from '../../HomeScreen/NotificationScreen';
 import { LogoutPrompt } from '../../../Common/LogoutPrompt';
@@ -32,21 +36,34 @@ jest.mock(
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** A phone whose status bar and navigation bar lie over the app's edges. */
+const PHONE = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, bottom: 48, left: 0, right: 0 },
+};
+
 async function showDashboard() {
   render(
-    <RegisterCubitProvider repository={new ApiRepository(new APIProvider('https://p/api/'))}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="DashboardScreen"
-            component={DashboardScreen}
-            initialParams={{ userRole: '2' }}
-          />
-          <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
-          <Stack.Screen name="LogoutPrompt" component={LogoutPrompt} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </RegisterCubitProvider>,
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <RegisterCubitProvider repository={new ApiRepository(new APIProvider('https://p/api/'))}>
+        <NavigationContainer>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenLayout={({ children, navigation }) => (
+              <PageFrame navigation={navigation}>{children}</PageFrame>
+            )}
+          >
+            <Stack.Screen
+              name="DashboardScreen"
+              component={DashboardScreen}
+              initialParams={{ userRole: '2' }}
+            />
+            <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
+            <Stack.Screen name="LogoutPrompt" component={LogoutPrompt} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RegisterCubitProvider>
+    </SafeAreaProvider>,
   );
   await act(async () => {});
 }
@@ -61,6 +78,17 @@ describe('DashboardScreen', () => {
     expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
     expect(tab('Academics').props.accessibilityState).toMatchObject({ selected: true });
     expect(tab('Home').props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it('keeps the page clear of the status bar and the bottom bar clear of the navigation bar', async () => {
+    await showDashboard();
+    const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(flat('page-frame')).toMatchObject({ paddingTop: 24 });
+    expect(flat('bottom-bar')).toMatchObject({
+      position: 'absolute',
+      bottom: 0,
+      paddingBottom: 48,
+    });
   });
 
   it('ends the app on back right after opening', async () => {
