@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -41,6 +41,25 @@ const pointOf = (event: GestureResponderEvent): Point => ({
 });
 
 /**
+ * The page's edge swipe. The responder captures, so a swipe that starts over a list or a button
+ * still opens the drawer; where a touch starts is only noted, never claimed.
+ */
+function edgeSwipeResponder(onOpen: () => void) {
+  let start: Point | null = null;
+  return PanResponder.create({
+    onStartShouldSetPanResponderCapture: (e) => {
+      start = pointOf(e);
+      return false;
+    },
+    onMoveShouldSetPanResponderCapture: (e) => start !== null && claimsEdgeSwipe(start, pointOf(e)),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderRelease: (e) => {
+      if (start && edgeSwipeOpens(start, pointOf(e))) onOpen();
+    },
+  });
+}
+
+/**
  * A side panel over the page: opened by its owner or by a swipe from the left edge, closed by
  * a tap on the shade, a swipe back or its owner.
  */
@@ -72,27 +91,7 @@ export function SideDrawer({
     });
   }, [open, progress]);
 
-  const touchStart = useRef<Point | null>(null);
-  const edge = useMemo(
-    () =>
-      PanResponder.create({
-        // Capture, so a swipe that starts over a list or a button still opens the drawer; the
-        // start is only noted, never claimed.
-        onStartShouldSetPanResponderCapture: (e) => {
-          touchStart.current = pointOf(e);
-          return false;
-        },
-        onMoveShouldSetPanResponderCapture: (e) =>
-          touchStart.current !== null && claimsEdgeSwipe(touchStart.current, pointOf(e)),
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderRelease: (e) => {
-          if (touchStart.current && edgeSwipeOpens(touchStart.current, pointOf(e))) {
-            onOpenChange(true);
-          }
-        },
-      }),
-    [onOpenChange],
-  );
+  const edge = useMemo(() => edgeSwipeResponder(() => onOpenChange(true)), [onOpenChange]);
   const panel = useMemo(
     () =>
       PanResponder.create({
