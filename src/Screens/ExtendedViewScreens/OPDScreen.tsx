@@ -14,7 +14,7 @@ import { ChevronDownIcon } from '../../widgets/RecordIcons';
 import { opdRules } from './opd_records';
 
 /** The gradient's ends: pale yellow, slightly see-through, to a strong yellow. */
-const ROW_COLOURS = ['#FFFAE7CE', '#FFE483'] as const;
+export const ROW_COLOURS = ['#FFFAE7CE', '#FFE483'] as const;
 
 function VisitRow({ record }: RecordTileProps<HealthIssue>) {
   return (

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentType } from 'react';
+import { processColor } from 'react-native';
 
 import { HttpStatusError, type HttpResponse } from '../../../Repo/http_client';
 import type { RootStackParamList } from '../../../routes';
@@ -8,7 +10,7 @@ import { CharacterTraits } from '../../conductBehaviour/characterTraits/characte
 import { Foodallergy } from '../Foodallergy';
 import { GoodNews } from '../GoodNews';
 import { IncidentScreen } from '../IncidentScreen';
-import { OPDScreen } from '../OPDScreen';
+import { OPDScreen, ROW_COLOURS } from '../OPDScreen';
 import {
   AARAV,
   ANANYA,
@@ -267,6 +269,19 @@ describe('IncidentScreen', () => {
 });
 
 describe('OPDScreen', () => {
+  it('hands the native gradient ARGB colours, the pale end slightly see-through', async () => {
+    portal.answer = ok({ status: 'OK', data: [opdGroup(A, 'Fever')] });
+    await showList('OPDScreen', OPDScreen, 'ErrorRoute');
+    const gradient = screen.UNSAFE_getByType(LinearGradient);
+    expect(gradient.props.colors).toEqual(ROW_COLOURS);
+    expect(gradient.props.start).toEqual({ x: 0, y: 0.5 });
+    expect(gradient.props.end).toEqual({ x: 1, y: 0.5 });
+    // Off the browser the library passes each colour through processColor: 0xAARRGGBB.
+    expect(ROW_COLOURS.map((colour) => Number(processColor(colour)) >>> 0)).toEqual([
+      0xcefffae7, 0xffffe483,
+    ]);
+  });
+
   it('keeps the strip hidden behind the spinner until the load ends', async () => {
     storeStudents(AARAV);
     const held = heldAnswer({ status: 'OK', data: [opdGroup(A, 'Fever')] });
