@@ -228,7 +228,7 @@ function RecordCard({
     );
   if (!onTap) {
     return (
-      <View accessible accessibilityLabel={label} style={style}>
+      <View accessible accessibilityRole="summary" accessibilityLabel={label} style={style}>
         {inner}
       </View>
     );

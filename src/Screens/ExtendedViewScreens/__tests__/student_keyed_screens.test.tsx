@@ -263,8 +263,11 @@ describe('IncidentScreen', () => {
     ['Ms. Rao', 'Remark of Ms. Rao', 'Late', '5 March 2024'].forEach((text) =>
       expect(screen.getByText(text)).toBeTruthy(),
     );
-    // Cards take no taps.
+    // Cards take no taps; a screen reader reads each group as one summary.
     expect(screen.queryByRole('button', { name: /Ms\. Rao/ })).toBeNull();
+    expect(
+      screen.getByRole('summary', { name: 'Ms. Rao, Remark of Ms. Rao, Late, 5 March 2024' }),
+    ).toBeTruthy();
   });
 });
 
