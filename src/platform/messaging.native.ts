@@ -9,6 +9,7 @@ import {
   subscribeToTopic,
   type RemoteMessage as FirebaseRemoteMessage,
 } from '@react-native-firebase/messaging';
+import Constants from 'expo-constants';
 
 import type { Messaging, RemoteMessage } from './messaging.types';
 
@@ -20,7 +21,7 @@ function toMessage(message: FirebaseRemoteMessage): RemoteMessage {
   };
 }
 
-export const messaging = {
+const firebaseMessaging = {
   async initializeApp() {
     // The default app is set up natively from google-services.json; this fails when it is missing.
     getApp();
@@ -44,3 +45,28 @@ export const messaging = {
     return message ? toMessage(message) : null;
   },
 } satisfies Messaging;
+
+/** A build made without the Firebase project file: no messages come, and nothing fails. */
+const noMessaging = {
+  async initializeApp() {},
+  setBackgroundMessageHandler() {},
+  async getToken() {
+    return null;
+  },
+  async subscribeToTopic() {},
+  async setForegroundNotificationPresentationOptions() {},
+  onMessage: () => () => {},
+  onMessageOpenedApp: () => () => {},
+  async getInitialMessage() {
+    return null;
+  },
+} satisfies Messaging;
+
+/** The build records whether it carries the Firebase project; only `false` turns push off. */
+export function pushEnabledInBuild(extra: Record<string, unknown> | undefined): boolean {
+  return extra?.pushEnabled !== false;
+}
+
+export const messaging: Messaging = pushEnabledInBuild(Constants.expoConfig?.extra)
+  ? firebaseMessaging
+  : noMessaging;
