@@ -42,7 +42,7 @@ const TEMPLATES: readonly AssessmentTemplate[] = [
     st: 'Tenses and Reported Speech',
     c:
       paragraphs('Excellent use of reported speech.') +
-      '<p>Marks — <em>score: 18.5/20</em>. The marking rubric is on the <a href="https://www.cbse.gov.in/">board\u2019s site</a>.</p>',
+      '<p>Marks — <em>score: 18.5/20</em>. The marking rubric is on the <a href="https://kestran.example/assessments/english-rubric">school\u2019s site</a>.</p>',
     cls: nowIn(kid(1)),
     stu: kid(1).id,
     att: [],
