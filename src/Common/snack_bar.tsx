@@ -7,7 +7,9 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { useNativeDriver } from '../widgets/animation_driver';
 
 export interface SnackBarOptions {
   text: string;
@@ -32,8 +34,6 @@ export function useSnackBar(): (options: SnackBarOptions) => void {
   return useContext(SnackBarContext);
 }
 
-const useNative = Platform.OS !== 'web';
-
 export function SnackBarHost({ children }: { children: React.ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const counter = useRef(0);
@@ -55,7 +55,7 @@ export function SnackBarHost({ children }: { children: React.ReactNode }) {
 function Bar({ options, onDone }: { options: Shown; onDone: () => void }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: useNative }).start();
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver }).start();
     const timer = setTimeout(onDone, options.durationMs ?? 4000);
     return () => clearTimeout(timer);
   }, [opacity, onDone, options.durationMs]);

@@ -17,6 +17,7 @@ import { metropolis } from '../Resources/fonts';
 import type { RootStackParamList } from '../routes';
 import { useNativeDriver } from './animation_driver';
 import { DottedBorder } from './DottedBorder';
+import { easeOut, intervalKeyframes, scaled } from './entrance_keyframes';
 import { hubImages } from './hub_images';
 import {
   _calculateCrossAxisCount,
@@ -27,13 +28,11 @@ import {
   destinationFor,
   gridRows,
   tileInterval,
-  tileTrack,
   type HubPaneConfig,
   type HubTile,
 } from './hub_pane';
 import { openPage } from './open_page';
 
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 const CROSS_AXIS_SPACING = 16;
 const TILE_RADIUS = 16;
 
@@ -48,11 +47,10 @@ export function _initializeAnimations(
   config: HubPaneConfig,
 ): TileAnimation[] {
   return config.tiles.map((_, index) => {
-    const { inputRange, progress } = tileTrack(tileInterval(index, config.animation), EASE_OUT);
-    const track = { inputRange, extrapolate: 'clamp' as const };
+    const frames = intervalKeyframes(tileInterval(index, config.animation), easeOut);
     return {
-      opacity: controller.interpolate({ ...track, outputRange: progress }),
-      scale: controller.interpolate({ ...track, outputRange: progress.map((p) => 0.8 + 0.2 * p) }),
+      opacity: controller.interpolate({ ...frames, extrapolate: 'clamp' }),
+      scale: controller.interpolate({ ...scaled(frames, 0.8, 1), extrapolate: 'clamp' }),
     };
   });
 }

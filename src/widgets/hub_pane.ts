@@ -1,4 +1,5 @@
 import type { PageRoute } from '../routes';
+import type { Interval } from './entrance_keyframes';
 import type { HubImagePath } from './hub_images';
 
 /** Screens wider than this many points get the wide values of a hub's sizing. */
@@ -80,37 +81,9 @@ export function destinationFor(dispatch: HubDispatch, text: string): HubDestinat
   return dispatch.byLabel.find((entry) => entry.label === text) ?? dispatch.otherwise;
 }
 
-export interface TileInterval {
-  begin: number;
-  end: number;
-}
-
-export function tileInterval(index: number, animation: HubAnimation): TileInterval {
+export function tileInterval(index: number, animation: HubAnimation): Interval {
   const begin = Math.min(animation.step * index, 1);
   return { begin, end: Math.min(begin + animation.length, 1) };
-}
-
-/** How much shorter than the run an empty interval is stretched; too short to see. */
-const STEP_WIDTH = 1e-6;
-const TRACK_SAMPLES = 16;
-
-/**
- * A tile's 0 → 1 progress against the controller's 0 → 1 run, as points to interpolate
- * between: the native animation driver takes no easing, so the curve is sampled. An empty
- * interval (the last tiles of a long grid start and end at 1) becomes a jump just before its
- * end: an interpolation over an empty range stays at its start value even at the end of the
- * run, so the tile would never show.
- */
-export function tileTrack(
-  { begin, end }: TileInterval,
-  curve: (x: number) => number,
-): { inputRange: number[]; progress: number[] } {
-  if (end <= begin) return { inputRange: [end - STEP_WIDTH, end], progress: [0, 1] };
-  const xs = Array.from({ length: TRACK_SAMPLES + 1 }, (_, k) => k / TRACK_SAMPLES);
-  return {
-    inputRange: xs.map((x) => begin + x * (end - begin)),
-    progress: xs.map((x) => (x === 0 || x === 1 ? x : curve(x))),
-  };
 }
 
 /** Rows of the grid, each `columns` tiles wide except perhaps the last. */

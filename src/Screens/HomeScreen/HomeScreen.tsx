@@ -5,11 +5,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { InkwellWidget } from '../../Common/InkwellWidget';
 import type { RootStackParamList } from '../../routes';
+import { openPage } from '../../widgets/open_page';
 import { useDashboard } from '../DashBoardScreen/dashboard_context';
 import { fetchAPIData } from './fetch_timeline';
 import { ModuleCard } from './ModuleCard';
 import type { Post } from './post';
-import { pushRoute } from './push_route';
 import { Timeline } from './Timeline';
 import { destinationOf, entryRoute } from './timelineTargets';
 
@@ -83,13 +83,13 @@ export function HomeScreen() {
     <View style={styles.page}>
       <View style={styles.gap} />
       <HomeTopBar pageTitle="Home" />
-      <ModuleCard onTile={(tile) => pushRoute(navigation, tile.target)} />
+      <ModuleCard onTile={(tile) => openPage(navigation, tile.target)} />
       <TimelineHeading />
       <Timeline
         posts={timeline}
         loading={loading}
         opens={opensPage}
-        onOpen={(post) => pushRoute(navigation, entryRoute(post))}
+        onOpen={(post) => openPage(navigation, entryRoute(post))}
       />
     </View>
   );

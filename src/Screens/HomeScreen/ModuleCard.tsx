@@ -12,7 +12,9 @@ import {
 
 import { InkwellWidget } from '../../Common/InkwellWidget';
 import { metropolis } from '../../Resources/fonts';
-import { easeOut, ENTRANCE_MS, intervalKeyframes, scaled, tileInterval } from './entrance';
+import { useNativeDriver } from '../../widgets/animation_driver';
+import { easeOut, intervalKeyframes, scaled } from '../../widgets/entrance_keyframes';
+import { ENTRANCE_MS, tileInterval } from './entrance';
 import { homeTileRows, type HomeTile } from './home_tiles';
 
 const COLUMNS = 3;
@@ -34,7 +36,7 @@ export function ModuleCard({ onTile }: { onTile(tile: HomeTile): void }) {
       toValue: 1,
       duration: ENTRANCE_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     });
     run.start();
     return () => run.stop();

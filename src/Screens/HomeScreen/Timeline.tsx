@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, FlatList, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, FlatList, StyleSheet } from 'react-native';
 
+import { useNativeDriver } from '../../widgets/animation_driver';
 import { BeautifulLoader } from '../../widgets/BeautifulLoader';
 import { ENTRANCE_MS } from './entrance';
 import type { Post } from './post';
@@ -26,7 +27,7 @@ export function Timeline({ posts, loading, opens, onOpen }: TimelineProps) {
       toValue: 1,
       duration: ENTRANCE_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     });
     run.start();
     return () => run.stop();

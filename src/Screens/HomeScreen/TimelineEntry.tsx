@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { InkwellWidget } from '../../Common/InkwellWidget';
-import { easeOut, entryInterval, intervalKeyframes, scaled } from './entrance';
+import { easeOut, intervalKeyframes, scaled } from '../../widgets/entrance_keyframes';
+import { entryInterval } from './entrance';
 import type { Post } from './post';
 import { cutSubtext, cutTitle, formatTimelineDate, getColorForType } from './timeline_format';
 

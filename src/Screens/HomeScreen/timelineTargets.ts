@@ -1,7 +1,7 @@
 import type { AttachmentMap } from '../../Models/attachment_map';
 import type { Circulars } from '../../Models/circulars';
 import type { Homework } from '../../Models/homework';
-import type { PageName, RootStackParamList } from '../../routes';
+import type { PageRoute } from '../../routes';
 import type { Post } from './post';
 
 export type { Circulars, Homework };
@@ -37,43 +37,28 @@ export function homeworkDetailsArgs(post: Post): DetailArgs<Homework> {
   };
 }
 
-/** The registered pages whose params are `Args`. */
-export type PageTaking<Args> = {
-  [K in PageName]: RootStackParamList[K] extends Args ? K : never;
-}[PageName];
-
 /**
- * Where an entry of one module leads. `page` stays null until the page named in `opens` is
- * registered; an entry whose page is null does nothing when tapped.
+ * Where an entry of one module leads. `route` stays null until the page named in `opens` is
+ * registered; an entry whose route is null does nothing when tapped.
  */
-export interface EntryDestination<Args extends object> {
+export interface EntryDestination {
   opens: string;
-  page: PageTaking<Args> | null;
-  args(post: Post): Args;
-}
-
-/** Any destination, as the tap reads it. */
-export interface Destination {
-  opens: string;
-  page: PageName | null;
-  args(post: Post): object;
+  route: ((post: Post) => PageRoute) | null;
 }
 
 export interface TimelineDestinations {
-  'Home-Work': EntryDestination<DetailArgs<Homework>>;
-  Circulars: EntryDestination<DetailArgs<Circulars>>;
+  'Home-Work': EntryDestination;
+  Circulars: EntryDestination;
 }
 
 export const timelineDestinations: TimelineDestinations = {
   'Home-Work': {
     opens: 'HomeworkDetailsScreen',
-    page: 'HomeworkDetailsScreen',
-    args: homeworkDetailsArgs,
+    route: (post) => ({ screen: 'HomeworkDetailsScreen', params: homeworkDetailsArgs(post) }),
   },
   Circulars: {
     opens: 'CircularDetailScreen',
-    page: 'CircularDetailScreen',
-    args: circularDetailArgs,
+    route: (post) => ({ screen: 'CircularDetailScreen', params: circularDetailArgs(post) }),
   },
 };
 
@@ -81,21 +66,14 @@ export const timelineDestinations: TimelineDestinations = {
 export function destinationOf(
   mod: string,
   table: TimelineDestinations = timelineDestinations,
-): Destination | null {
+): EntryDestination | null {
   return mod === 'Home-Work' || mod === 'Circulars' ? table[mod] : null;
-}
-
-export interface EntryRoute {
-  screen: PageName;
-  params: object;
 }
 
 /** The page a tap on this entry pushes, or null when it does nothing. */
 export function entryRoute(
   post: Post,
   table: TimelineDestinations = timelineDestinations,
-): EntryRoute | null {
-  const destination = destinationOf(post.mod, table);
-  if (!destination || destination.page === null) return null;
-  return { screen: destination.page, params: destination.args(post) };
+): PageRoute | null {
+  return destinationOf(post.mod, table)?.route?.(post) ?? null;
 }

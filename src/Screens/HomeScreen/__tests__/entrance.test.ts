@@ -1,11 +1,10 @@
 import {
   easeOut,
-  entryInterval,
   intervalKeyframes,
   scaled,
-  tileInterval,
   type Keyframes,
-} from '../entrance';
+} from '../../../widgets/entrance_keyframes';
+import { entryInterval, tileInterval } from '../entrance';
 
 /** What Animated's interpolate gives between the keyframes (clamped at both ends). */
 function valueAt({ inputRange, outputRange }: Keyframes, t: number): number {

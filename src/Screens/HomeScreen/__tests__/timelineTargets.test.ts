@@ -58,14 +58,8 @@ describe('what a tap hands over', () => {
 
 describe('where a tap leads', () => {
   it('sends homework and circulars to their detail pages, by exact module name', () => {
-    expect(destinationOf('Home-Work')).toMatchObject({
-      opens: 'HomeworkDetailsScreen',
-      args: homeworkDetailsArgs,
-    });
-    expect(destinationOf('Circulars')).toMatchObject({
-      opens: 'CircularDetailScreen',
-      args: circularDetailArgs,
-    });
+    expect(destinationOf('Home-Work')).toMatchObject({ opens: 'HomeworkDetailsScreen' });
+    expect(destinationOf('Circulars')).toMatchObject({ opens: 'CircularDetailScreen' });
     for (const mod of ['Events', 'Assessments', 'Homework', 'circulars', 'toString']) {
       expect(destinationOf(mod)).toBeNull();
     }
@@ -87,8 +81,8 @@ describe('where a tap leads', () => {
 
   it('pushes nothing for a module whose page is not there', () => {
     const unregistered: TimelineDestinations = {
-      'Home-Work': { ...timelineDestinations['Home-Work'], page: null },
-      Circulars: { ...timelineDestinations.Circulars, page: null },
+      'Home-Work': { ...timelineDestinations['Home-Work'], route: null },
+      Circulars: { ...timelineDestinations.Circulars, route: null },
     };
     expect(entryRoute(post('Home-Work'), unregistered)).toBeNull();
   });
