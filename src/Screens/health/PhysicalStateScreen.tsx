@@ -21,7 +21,11 @@ export const NO_STUDENT_STATS = 'Please select the student above to see their ph
 export function _buildStatSection(keys: readonly string[], list: Measurement[], title: string) {
   return list.map((measurement, index) => (
     <View key={index} style={styles.measurement}>
-      <View style={styles.sectionBar} accessibilityRole="header">
+      <View
+        style={styles.sectionBar}
+        accessibilityRole="header"
+        accessibilityLabel={`${title} ${examDateText(measurement.examdate)}`}
+      >
         <Text style={styles.sectionTitle}>{title}</Text>
         <Text style={styles.sectionTitle}>{examDateText(measurement.examdate)}</Text>
       </View>

@@ -11,22 +11,25 @@ export const NO_VACCINE_DATA = 'Sorry no data available at the moment';
 
 function VaccineCard({ record }: { record: StudentRecord<VaccineEntry> }) {
   const entry = record.entries[0];
-  if (!entry) {
-    return (
-      <View style={styles.card}>
-        <Text style={styles.name}>{NO_VACCINE_DATA}</Text>
-      </View>
-    );
-  }
+  const name = entry ? `VACCINATION NAME: ${entry.vaccinationName ?? NO_VACCINE_DATA}` : null;
+  const dates = (entry?.dates ?? []).map((date) => ({
+    scheduledFor: date.scheduledFor ?? NO_VALUE,
+    attendance: date.attendance ?? NO_VALUE,
+  }));
+  // Read out as one card: the name, then each date with its attendance.
+  const label = [name ?? NO_VACCINE_DATA, ...dates.map((d) => `${d.scheduledFor} ${d.attendance}`)];
   return (
-    <View style={styles.card}>
-      <Text
-        style={styles.name}
-      >{`VACCINATION NAME: ${entry.vaccinationName ?? NO_VACCINE_DATA}`}</Text>
-      {(entry.dates ?? []).map((date, i) => (
+    <View
+      style={styles.card}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={label.join(', ')}
+    >
+      <Text style={styles.name}>{name ?? NO_VACCINE_DATA}</Text>
+      {dates.map((date, i) => (
         <View key={i} style={styles.dateRow}>
-          <Text style={styles.scheduled}>{date.scheduledFor ?? NO_VALUE}</Text>
-          <Text style={styles.attendance}>{date.attendance ?? NO_VALUE}</Text>
+          <Text style={styles.scheduled}>{date.scheduledFor}</Text>
+          <Text style={styles.attendance}>{date.attendance}</Text>
         </View>
       ))}
     </View>
