@@ -1,4 +1,5 @@
 import { ATTACHMENTS, MISSING_ATTACHMENT, type AttachmentElement } from './attachments';
+import { hostileCircular } from './hostile_posts';
 import type { SeedStudent } from './students';
 
 /** One circular as mobile1/frontoffice lists it for module 1. */
@@ -83,6 +84,7 @@ const TEMPLATES: readonly Template[] = [
     stu: ids(all, ','),
     att: [],
   }),
+  hostileCircular,
 ];
 
 /** The circulars of a parent with these children, newest first. */

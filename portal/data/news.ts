@@ -1,5 +1,6 @@
 import { renderContent, type DemoImage } from '../files/render';
 import { ATTACHMENTS } from './attachments';
+import { hostileNews } from './hostile_posts';
 import { paragraphs, postsFor, stuOf, type PostTemplate } from './posts';
 import { nowIn, type SeedStudent } from './students';
 
@@ -88,6 +89,7 @@ const TEMPLATES: readonly PostTemplate[] = [
     stu: kid(1).id,
     att: [ATTACHMENTS.fieldTripConsentForm],
   }),
+  hostileNews,
 ];
 
 export function newsFor(children: readonly SeedStudent[]) {
