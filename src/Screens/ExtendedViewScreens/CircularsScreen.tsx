@@ -9,7 +9,8 @@ import {
 } from '../../Common/record_list/RecordListFrame';
 import { useRecordList } from '../../Common/record_list/use_record_list';
 import type { Circulars } from '../../Models/circulars';
-import { circularsRules, cutText } from './circulars_records';
+import { cutText } from '../../Common/text_cut';
+import { circularsRules } from './circulars_records';
 
 const TITLE_CUT = 30;
 

@@ -9,7 +9,7 @@ import {
 } from '../../Common/record_list/RecordListFrame';
 import { useRecordList } from '../../Common/record_list/use_record_list';
 import type { Homework } from '../../Models/homework';
-import { cutText } from './circulars_records';
+import { cutText } from '../../Common/text_cut';
 import { formatDueDate, homeworkRules } from './homework_records';
 
 const TEACHER_CUT = 12;

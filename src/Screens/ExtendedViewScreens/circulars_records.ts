@@ -25,11 +25,6 @@ export function readCircularAttachments(item: unknown): AttachmentMap[] {
   return attachmentList(itemObject(item), asGivenAttachment);
 }
 
-/** A text longer than `max` characters keeps its first `max` and "...". */
-export function cutText(text: string, max: number): string {
-  return text.length > max ? `${text.slice(0, max)}...` : text;
-}
-
 export const circularsSource: RecordSource<Circulars> = {
   reads: [],
   request: (api, { token }) => api.fetchCirculars(token),

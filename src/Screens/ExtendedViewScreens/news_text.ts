@@ -1,14 +1,13 @@
 import { decodeHTML } from 'entities';
 
 import { parseHtml, textOf } from '../../Common/html/html_tree';
+import { breakAfter } from '../../Common/text_cut';
 
 const LINE_LENGTH = 20;
 
 /** A text longer than 20 characters gets one line break after its 20th; the rest follows as is. */
 export function _truncateText(text: string): string {
-  return text.length > LINE_LENGTH
-    ? `${text.slice(0, LINE_LENGTH)}\n${text.slice(LINE_LENGTH)}`
-    : text;
+  return breakAfter(text, LINE_LENGTH);
 }
 
 /**

@@ -1,24 +1,17 @@
 /** How a timeline entry shows its texts and its dot. */
 import { formatDate } from '../../Common/dates';
+import { cutText } from '../../Common/text_cut';
 
 const TITLE_LIMIT = 35;
 const SUBTEXT_LIMIT = 30;
 const SUBTEXT_KEEP = 17;
-const MORE = '...';
-
-/** Counted in code points, so a cut never splits a character such as an emoji. */
-function cut(text: string, limit: number, keep: number): string {
-  const chars = Array.from(text);
-  return chars.length > limit ? chars.slice(0, keep).join('') + MORE : text;
-}
-
 export function cutTitle(title: string): string {
-  return cut(title, TITLE_LIMIT, TITLE_LIMIT);
+  return cutText(title, TITLE_LIMIT);
 }
 
 /** The second line ("st") keeps fewer characters than it allows, to leave room for the date. */
 export function cutSubtext(text: string): string {
-  return cut(text, SUBTEXT_LIMIT, SUBTEXT_KEEP);
+  return cutText(text, SUBTEXT_LIMIT, SUBTEXT_KEEP);
 }
 
 const DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
@@ -44,7 +37,7 @@ export function formatTimelineDate(dt: string): string {
   return formatDate(date, 'dd MMMM yyyy');
 }
 
-/** The standard Material brown, for every module without a colour of its own. */
+/** Brown, for every module without a colour of its own. */
 const OTHER_MODULE = '#795548';
 
 const MODULE_COLOURS: ReadonlyMap<string, string> = new Map([

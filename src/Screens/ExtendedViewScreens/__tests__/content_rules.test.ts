@@ -1,6 +1,7 @@
 import { formatDate, parseDayMonthShortYear, parseIsoDate } from '../../../Common/dates';
 import { _isTableContent, filterHtmlContent as circularFilter } from '../circular_content';
-import { cutText, readCircular, readCircularAttachments } from '../circulars_records';
+import { cutText } from '../../../Common/text_cut';
+import { readCircular, readCircularAttachments } from '../circulars_records';
 import {
   filterHtmlContent as homeworkFilter,
   formatDueDate as detailDate,
@@ -68,6 +69,9 @@ describe('cuts', () => {
     ['circular title', 30, 'A'.repeat(31), `${'A'.repeat(30)}...`],
     ['homework teacher', 12, 'Ms. Sunita R', 'Ms. Sunita R'],
     ['homework teacher', 12, 'Ms. Sunita Ra', 'Ms. Sunita R...'],
+    // Counted as a reader counts: one flag is one character, not four UTF-16 units.
+    ['circular title', 30, '🇮🇳'.repeat(30), '🇮🇳'.repeat(30)],
+    ['homework teacher', 12, `Ms. Zoé Rao Iyer`, `Ms. Zoé Rao ...`],
   ])('%s of %d: %p', (_field, max, text, shown) => {
     expect(cutText(text, max)).toBe(shown);
   });
