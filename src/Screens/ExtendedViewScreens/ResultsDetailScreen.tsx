@@ -23,6 +23,7 @@ export function ResultsDetailScreen({ navigation, route }: Props) {
       <View style={styles.panel}>
         <View
           style={styles.clip}
+          testID="result-page"
           onLayout={(event) => setHeight(Math.round(event.nativeEvent.layout.height))}
         >
           {height > 0 ? (

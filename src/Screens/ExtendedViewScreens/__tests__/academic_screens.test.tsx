@@ -1,0 +1,373 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
+
+import type { RootStackParamList } from '../../../routes';
+import { HttpStatusError } from '../../../Repo/http_client';
+import { device, webPages } from '../../../testing/fakePlatform';
+import { AssessmentDetailScreen } from '../AssessmentDetailScreen';
+import { Assessments } from '../Assessments';
+import { HolidaysScreen } from '../HolidaysScreen';
+import { Results } from '../Results';
+import { ResultsDetailScreen } from '../ResultsDetailScreen';
+import { cleanHtmlContent } from '../results_page';
+import { TeacherNotes } from '../TeacherNotes';
+import { TeacherNotesDetailScreen } from '../TeacherNotesDetailScreen';
+import {
+  AARAV,
+  ANANYA,
+  installPortal,
+  ok,
+  opened,
+  portal,
+  settle,
+  showList,
+  storeStudents,
+} from './list_harness';
+
+jest.mock(
+  '../../../platform/preferences',
+  () => require('../../../testing/fakePlatform').modules.preferences,
+);
+jest.mock(
+  '../../../platform/protectedStore',
+  () => require('../../../testing/fakePlatform').modules.protectedStore,
+);
+jest.mock(
+  '../../../platform/urlLauncher',
+  () => require('../../../testing/fakePlatform').modules.urlLauncher,
+);
+// The page the web view was given, in place of the platform's view.
+const framed: { html: string; height: number }[] = [];
+jest.mock('../../../platform/InlineHtmlView', () => ({
+  InlineHtmlView: (props: { html: string; height: number }) => {
+    framed.push(props);
+    return null;
+  },
+}));
+
+installPortal();
+
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const note = (t: string, stu: string, extra: object = {}) => ({
+  t,
+  st: `${t} line`,
+  c: '<p>x</p>',
+  cls: 'Grade 4',
+  stu,
+  att: [],
+  ...extra,
+});
+
+interface ListCase {
+  name: string;
+  Screen: ComponentType;
+  detail: keyof RootStackParamList;
+  endpoint: string;
+  body: object;
+  /** An answer with a record for each child: Aarav's "A", Ananya's "B", both's "C". */
+  answer: unknown;
+  empty: string;
+  /** The card labels of A, B, C. */
+  labels: [string, string, string];
+  failureLine: RegExp;
+}
+
+const academics = (ModuleId: string) => ({
+  ModuleId,
+  pageNumber: '1',
+  pageSize: '20',
+  UserId: '101',
+  StudentId: '0',
+});
+
+const LISTS: ListCase[] = [
+  {
+    name: 'Results',
+    Screen: Results,
+    detail: 'ResultsDetailScreen',
+    endpoint: 'mobile2/result',
+    body: { pageNumber: '1', pageSize: '20' },
+    answer: {
+      data: [
+        {
+          stId: AARAV.id,
+          Result: [{ title: 'A', subject: null, content: null, attachments: null }],
+        },
+        { stId: ANANYA.id, Result: [{ title: 'B', subject: 'S', content: '', attachments: [] }] },
+        {
+          stId: AARAV.id,
+          Result: [{ title: 'C', subject: null, content: null, attachments: null }],
+        },
+      ],
+    },
+    empty: 'No Results available yet!!',
+    labels: ['A', 'B', 'C'],
+    failureLine: /^Error fetching data: /,
+  },
+  {
+    name: 'Assessments',
+    Screen: Assessments,
+    detail: 'AssessmentDetailScreen',
+    endpoint: 'mobile1/academics',
+    body: academics('12'),
+    answer: {
+      data: {
+        Content: [note('A', '2041'), note('B', '2042'), note('C', '2042, 2041')],
+      },
+    },
+    empty: 'Sorry, looks no data is available at the moment',
+    labels: ['A, Grade 4', 'B, Grade 4', 'C, Grade 4'],
+    failureLine: /^[A-Za-z]*Error: /,
+  },
+  {
+    name: 'TeacherNotes',
+    Screen: TeacherNotes,
+    detail: 'TeacherNotesDetailScreen',
+    endpoint: 'mobile1/academics',
+    body: academics('17'),
+    answer: {
+      data: {
+        Content: [
+          note('A', '2041', { att: [{ dn: 'f', p: 'p', t: '.pdf' }] }),
+          note('B', '2042'),
+          note('C', '2041,2042'),
+        ],
+      },
+    },
+    empty: 'No Teacher notes available yet!!',
+    labels: ['A', 'B', 'C'],
+    failureLine: /^[A-Za-z]*Error: /,
+  },
+];
+
+const card = (label: string) => screen.queryByRole('button', { name: label });
+const shown = (labels: readonly string[]) => labels.filter((label) => card(label) !== null);
+
+describe.each(LISTS)('$name', (list) => {
+  beforeEach(() => {
+    storeStudents(AARAV, ANANYA);
+    device.plain.set('userId', b64('101'));
+    portal.answer = ok(list.answer);
+  });
+
+  it('asks once for the first page and narrows to the child the strip reports', async () => {
+    await showList(list.name as keyof RootStackParamList, list.Screen, list.detail);
+    expect(portal.sent).toHaveLength(1);
+    expect(portal.sent[0].url).toMatch(new RegExp(`${list.endpoint}$`));
+    expect(portal.sent[0].options.body).toEqual(list.body);
+    expect(screen.getByText('<< Please select the students to view the data >>')).toBeTruthy();
+    const [a, b, c] = list.labels;
+    expect(shown(list.labels)).toEqual([a, c]);
+    fireEvent.press(screen.getByRole('button', { name: ANANYA.fullName }));
+    await settle();
+    expect(shown(list.labels)).toEqual(list.name === 'Results' ? [b] : [b, c]);
+    fireEvent.press(screen.getByRole('button', { name: b }));
+    await settle();
+    expect(opened.at(-1)?.name).toBe(list.detail);
+    expect(opened.at(-1)?.params).toEqual({
+      record: expect.objectContaining(list.name === 'Results' ? { title: 'B' } : { t: 'B' }),
+    });
+  });
+
+  it.each([
+    [
+      'an empty list',
+      () => ok(list.name === 'Results' ? { data: [] } : { data: { Content: [] } }),
+      null,
+    ],
+    ['a 500', () => new HttpStatusError(500), list.failureLine],
+    ['a body that is not JSON', () => ok('<html>'), list.failureLine],
+    ['a status of 204', () => ({ status: 204, data: null }), null],
+  ])('%s ends the spinner on the empty text', async (_case, answer, line) => {
+    portal.answer = answer();
+    await showList(list.name as keyof RootStackParamList, list.Screen, list.detail);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText(list.empty)).toBeTruthy();
+    if (line) expect(portal.lines).toContainEqual(expect.stringMatching(line));
+    else expect(portal.lines).toEqual([]);
+  });
+
+  it('one bad record empties the whole list', async () => {
+    const bad =
+      list.name === 'Results'
+        ? {
+            data: [
+              { stId: 'not base64!', Result: [] },
+              ...(list.answer as { data: object[] }).data,
+            ],
+          }
+        : { data: { Content: [note('A', '2041'), { ...note('D', '2041'), st: null }] } };
+    portal.answer = ok(bad);
+    await showList(list.name as keyof RootStackParamList, list.Screen, list.detail);
+    expect(screen.getByText(list.empty)).toBeTruthy();
+    expect(portal.lines).toContainEqual(expect.stringMatching(list.failureLine));
+  });
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function showDetail<K extends keyof RootStackParamList>(
+  name: K,
+  Screen: ComponentType<never>,
+  params: RootStackParamList[K],
+) {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name={name}
+          component={Screen as ComponentType<object>}
+          initialParams={params as object}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const PRAISE = 'Outstanding performance! Keep up the excellent work!';
+
+describe('AssessmentDetailScreen', () => {
+  beforeEach(() => webPages.reset());
+
+  it.each([
+    ['<p>score: 46/50</p>', 'Score 92 %', true],
+    ['<p>score: 45/50</p>', 'Score 90 %', false],
+    ['<p>Score: 49/50</p>', 'Score 0 %', false],
+    ['<p>score: 70/50</p>', 'Score 100 %', true],
+  ])('%s draws "%s" (praise: %s)', async (c, pie, praised) => {
+    showDetail('AssessmentDetailScreen', AssessmentDetailScreen, {
+      record: { t: 'Unit Test', st: 'Maths', c, cls: 'G4', stu: '1' },
+    });
+    await settle();
+    expect(screen.getByRole('header', { name: 'Unit Test' })).toBeTruthy();
+    expect(screen.getByText('Maths')).toBeTruthy();
+    expect(screen.getByRole('image', { name: pie })).toBeTruthy();
+    expect(screen.queryByText(PRAISE) !== null).toBe(praised);
+  });
+
+  it('opens a tapped link of the body outside the app', async () => {
+    showDetail('AssessmentDetailScreen', AssessmentDetailScreen, {
+      record: {
+        t: 'T',
+        st: 'S',
+        c: '<p>score: 1/2 <a href="https://kestran.example/rubric">rubric</a></p>',
+        cls: '',
+        stu: '',
+      },
+    });
+    await settle();
+    fireEvent.press(screen.getByText('rubric'));
+    await settle();
+    expect(webPages.launched).toEqual(['https://kestran.example/rubric']);
+  });
+});
+
+describe('TeacherNotesDetailScreen', () => {
+  beforeEach(() => webPages.reset());
+
+  it('shows a body written as references as formatted text, its video links as links', async () => {
+    showDetail('TeacherNotesDetailScreen', TeacherNotesDetailScreen, {
+      record: {
+        t: 'Reading',
+        st: 'Class teacher',
+        c: '&lt;p&gt;Watch https://youtu.be/Ab3 and www.youtube.com/watch?v=Q&amp;t=1&lt;/p&gt;',
+        stu: '1',
+        att: [],
+      },
+    });
+    await settle();
+    expect(screen.getByRole('header', { name: 'Reading' })).toBeTruthy();
+    expect(screen.queryByText(/&lt;|<p>/)).toBeNull();
+    fireEvent.press(screen.getByText('https://youtu.be/Ab3'));
+    await settle();
+    expect(webPages.launched).toEqual(['https://youtu.be/Ab3']);
+    // Without a scheme the launcher refuses it, and the console says so.
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    fireEvent.press(screen.getByText('www.youtube.com/watch'));
+    await settle();
+    expect(lines).toEqual(['Could not launch www.youtube.com/watch']);
+  });
+});
+
+describe('ResultsDetailScreen', () => {
+  it('hands the cleaned page to the script-free web view once the panel has a size', async () => {
+    framed.length = 0;
+    const content = '<p style="color:red" class="lead">Term 1</p>';
+    showDetail('ResultsDetailScreen', ResultsDetailScreen, {
+      record: { title: 'Term 1', content, studentId: '2041' },
+    });
+    await settle();
+    expect(framed).toEqual([]);
+    fireEvent(screen.getByTestId('result-page'), 'layout', {
+      nativeEvent: { layout: { height: 600.4, width: 380 } },
+    });
+    expect(framed.at(-1)).toEqual({
+      html: cleanHtmlContent(content),
+      height: 600,
+      accessibilityLabel: 'Term 1',
+    });
+    expect(framed.at(-1)?.html).not.toContain('style=');
+    expect(screen.queryByText('Term 1')).toBeNull();
+  });
+});
+
+describe('HolidaysScreen', () => {
+  const holiday = (t: string, b: string, e: string, d: number) => ({ t, b, e, d, c: 'note' });
+
+  it('lists each holiday once, leaves out repeats and days without a day off', async () => {
+    portal.answer = ok({
+      data: [
+        holiday(
+          'Founders Day Weekend with a long name',
+          '2026-12-25T00:00:00',
+          '2026-12-26T00:00:00',
+          3,
+        ),
+        holiday('Winter Break', '2027-01-04T00:00:00', '2027-01-08T00:00:00', 5),
+        holiday('Sports Day', '2027-01-10T00:00:00', '2027-01-10T00:00:00', 0),
+        holiday('Winter Break', '2027-02-01T00:00:00', '2027-02-02T00:00:00', 2),
+      ],
+    });
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HolidaysScreen" component={HolidaysScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await settle();
+    expect(portal.sent.map((s) => [s.url.replace(/.*\/api\//, ''), s.options.body])).toEqual([
+      ['mobile2/upcomingholidays', {}],
+    ]);
+    expect(screen.getByRole('header', { name: 'Upcoming Holidays' })).toBeTruthy();
+    expect(screen.getByText('Founders Day Weekend wit...')).toBeTruthy();
+    expect(screen.getByText('3 days off')).toBeTruthy();
+    expect(screen.getByText('25-12-2026 to 26-12-2026')).toBeTruthy();
+    expect(screen.getAllByText('Winter Break')).toHaveLength(1);
+    expect(screen.getByText('4-1-2027 to 8-1-2027')).toBeTruthy();
+    expect(screen.queryByText('Sports Day')).toBeNull();
+    expect(screen.queryByText('No upcoming holidays')).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', () => ok({ data: [] })],
+    ['a bad date', () => ok({ data: [holiday('X', 'soon', '2027-01-01', 1)] })],
+    ['a 500', () => new HttpStatusError(500)],
+    ['no network', () => new TypeError('Network request failed')],
+  ])('%s shows "No upcoming holidays" and writes nothing', async (_case, answer) => {
+    portal.answer = answer();
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HolidaysScreen" component={HolidaysScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await settle();
+    expect(screen.getByText('No upcoming holidays')).toBeTruthy();
+    expect(portal.lines).toEqual([]);
+  });
+});
