@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { BackArrow } from '../Screens/HomeScreen/NotificationScreen';
+import { BackArrow } from './BackArrow';
 
 export const DARK_BLUE = '#193970';
 

@@ -37,15 +37,14 @@ describe('the text cutter', () => {
   });
 
   it('counts code points where the platform cannot find grapheme clusters', () => {
-    const segmenter = Intl.Segmenter;
-    // @ts-expect-error: a platform without Intl.Segmenter
-    delete Intl.Segmenter;
+    const segmenter = Object.getOwnPropertyDescriptor(Intl, 'Segmenter');
+    Reflect.deleteProperty(Intl, 'Segmenter');
     try {
       resetTextCutForTests();
       expect(readerCharacters(`a${BOOKS}${ACCENTED}`)).toEqual(['a', BOOKS, 'e', '\u0301']);
       expect(cutText(BOOKS.repeat(3), 2)).toBe(`${BOOKS.repeat(2)}...`);
     } finally {
-      Intl.Segmenter = segmenter;
+      if (segmenter) Object.defineProperty(Intl, 'Segmenter', segmenter);
     }
   });
 });

@@ -8,7 +8,7 @@ import { config } from '../../config';
 import { WebView } from '../../platform/WebView';
 import { montserrat } from '../../Resources/fonts';
 import type { RootStackParamList } from '../../routes';
-import { BackArrow } from '../../Screens/HomeScreen/NotificationScreen';
+import { BackArrow } from '../BackArrow';
 import { Prefs } from '../../SharedPref/pref';
 import { InkwellWidget } from '../InkwellWidget';
 import { portalScriptHandlers } from './comms_handler';

@@ -14,7 +14,7 @@ import {
 
 import type { AttachmentMap } from '../../Models/attachment_map';
 import type { PageRoute, RootStackParamList } from '../../routes';
-import { BackArrow } from '../../Screens/HomeScreen/NotificationScreen';
+import { BackArrow } from '../BackArrow';
 import { BeautifulLoader } from '../../widgets/BeautifulLoader';
 import { DetailsDialog, type DetailsDialogLook } from '../DetailsDialog';
 import { useHintSnackBar, type HintSnackBarOptions } from '../hint_snack_bar';

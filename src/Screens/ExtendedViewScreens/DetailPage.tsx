@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BackArrow } from '../HomeScreen/NotificationScreen';
+import { BackArrow } from '../../Common/BackArrow';
 
 /**
  * Every detail screen's white top bar: back at the left, the logo centred, actions at the

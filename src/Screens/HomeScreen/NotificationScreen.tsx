@@ -1,25 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BackArrow } from '../../Common/BackArrow';
 import { ts16Normal } from '../../Resources/constants';
 import type { RootStackParamList } from '../../routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NotificationScreen'>;
-
-export function BackArrow({ onPress, color = '#000000' }: { onPress: () => void; color?: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.back}
-    >
-      <Text style={[styles.arrow, { color }]}>{'\u2190'}</Text>
-    </Pressable>
-  );
-}
 
 export function NotificationScreen({ navigation }: Props) {
   return (
@@ -37,8 +24,6 @@ export function NotificationScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { height: 56, justifyContent: 'center', paddingHorizontal: 8, backgroundColor: '#FFFFFF' },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  arrow: { fontSize: 24 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { color: '#000000' },
 });

@@ -6,7 +6,7 @@ import { startDownload } from '../../Common/portal_page/download_file';
 import { config } from '../../config';
 import { WebView } from '../../platform/WebView';
 import type { RootStackParamList } from '../../routes';
-import { BackArrow } from './NotificationScreen';
+import { BackArrow } from '../../Common/BackArrow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PDFView'>;
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CachedPdf } from '../../platform/PdfPages';
 import type { RootStackParamList } from '../../routes';
-import { BackArrow } from './NotificationScreen';
+import { BackArrow } from '../../Common/BackArrow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PdfViewer'>;
 
