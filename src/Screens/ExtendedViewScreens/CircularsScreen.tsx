@@ -53,7 +53,8 @@ export const circularsList: RecordListConfig<Circulars> = {
 
 /** The school's circulars for the parent's children, narrowed to the child chosen above. */
 export function CircularsScreen() {
-  // Holds fetchCircularData's records, updateSelectedStudentId and getFilteredAttachments.
+  // The records of one fetch of circularsSource when the page opens, the child the strip chose,
+  // and each record's attachments for that child.
   const list = useRecordList(circularsList);
   return <RecordListView config={circularsList} list={list} />;
 }

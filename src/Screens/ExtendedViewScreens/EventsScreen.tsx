@@ -22,7 +22,7 @@ export const eventsList: RecordListConfig<EventsPost> = {
 
 /** School events for the parent's children; once a child is chosen, it stays chosen. */
 export function EventsScreen() {
-  // Holds fetchEventsdata's records and updateSelectedStudentId.
+  // The records of one fetch of eventsSource when the page opens, and the child the strip chose.
   const list = useRecordList(eventsList);
   return <RecordListView config={eventsList} list={list} />;
 }

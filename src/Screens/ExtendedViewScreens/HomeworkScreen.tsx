@@ -55,8 +55,8 @@ export const homeworkList: RecordListConfig<Homework> = {
 
 /** The children's homework, starting from the stored student and narrowed to the child chosen. */
 export function HomeworkScreen() {
-  // Holds getUserData's selection, fetchHomeworkData's records, updateSelectedStudentId and
-  // getFilteredAttachments.
+  // The records of one fetch of homeworkSource when the page opens, the child chosen (the
+  // stored student until the strip reports one), and each record's attachments for that child.
   const list = useRecordList(homeworkList);
   return <RecordListView config={homeworkList} list={list} />;
 }

@@ -42,7 +42,8 @@ export const learningResourcesList: RecordListConfig<LearningResourcesPost> = {
 
 /** Study materials the teachers published for the parent's children. */
 export function Learningresources() {
-  // Holds fetchLearningResourcesData's records, updateSelectedStudentId and getFilteredAttachments.
+  // The records of one fetch of learningResourcesSource when the page opens, the child the
+  // strip chose, and each record's attachments for that child.
   const list = useRecordList(learningResourcesList);
   return <RecordListView config={learningResourcesList} list={list} />;
 }

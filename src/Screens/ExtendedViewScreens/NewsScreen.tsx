@@ -22,7 +22,7 @@ export const newsList: RecordListConfig<NewsPost> = {
 
 /** The school's news for the parent's children; once a child is chosen, it stays chosen. */
 export function NewsScreen() {
-  // Holds fetchNewsData's records and updateSelectedStudentId.
+  // The records of one fetch of newsSource when the page opens, and the child the strip chose.
   const list = useRecordList(newsList);
   return <RecordListView config={newsList} list={list} />;
 }

@@ -38,7 +38,8 @@ export const newsletterList: RecordListConfig<NewsletterPost> = {
 
 /** The school's newsletters for the parent's children; once a child is chosen, it stays chosen. */
 export function NewsletterScreen() {
-  // Holds fetchNewsletterData's records and updateSelectedStudentId.
+  // The records of one fetch of newsletterSource when the page opens, and the child the strip
+  // chose.
   const list = useRecordList(newsletterList);
   return <RecordListView config={newsletterList} list={list} />;
 }

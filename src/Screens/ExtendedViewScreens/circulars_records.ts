@@ -1,9 +1,4 @@
-import {
-  fetchRecords,
-  type FetchOutcome,
-  type RecordListRules,
-  type RecordSource,
-} from '../../Common/record_list/record_list';
+import { type RecordListRules, type RecordSource } from '../../Common/record_list/record_list';
 import {
   asGivenAttachment,
   attachmentList,
@@ -42,8 +37,3 @@ export const circularsRules: RecordListRules<Circulars> = {
   filter: { studentIds: (record) => record.studentIds, trim: false, emptyShowsAll: false },
   attachmentsNeedSelection: true,
 };
-
-/** The circulars list's fetch, as the frame runs it when the screen opens. */
-export function fetchCircularData(): Promise<FetchOutcome<Circulars>> {
-  return fetchRecords(circularsSource);
-}

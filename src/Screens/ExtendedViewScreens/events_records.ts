@@ -1,8 +1,4 @@
-import {
-  fetchRecords,
-  type FetchOutcome,
-  type RecordListRules,
-} from '../../Common/record_list/record_list';
+import { type RecordListRules } from '../../Common/record_list/record_list';
 import type { EventsPost } from '../../Models/events_post';
 import {
   requiredAttachmentTexts,
@@ -33,8 +29,3 @@ export const eventsRules: RecordListRules<EventsPost> = {
   filter: trimmedIdsFilter(),
   attachmentsNeedSelection: false,
 };
-
-/** The events list's fetch, as the frame runs it when the screen opens. */
-export function fetchEventsdata(): Promise<FetchOutcome<EventsPost>> {
-  return fetchRecords(eventsSource);
-}

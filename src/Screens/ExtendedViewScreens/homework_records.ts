@@ -4,12 +4,7 @@ import {
   parseIsoDate,
   parseYearMonthDay,
 } from '../../Common/dates';
-import {
-  fetchRecords,
-  type FetchOutcome,
-  type RecordListRules,
-  type RecordSource,
-} from '../../Common/record_list/record_list';
+import { type RecordListRules, type RecordSource } from '../../Common/record_list/record_list';
 import {
   attachmentList,
   convertedText,
@@ -92,8 +87,3 @@ export const homeworkRules: RecordListRules<Homework> = {
   filter: { studentIds: (record) => record.studentIds.split(','), trim: true, emptyShowsAll: true },
   attachmentsNeedSelection: true,
 };
-
-/** The homework list's fetch, as the frame runs it when the screen opens. */
-export function fetchHomeworkData(): Promise<FetchOutcome<Homework>> {
-  return fetchRecords(homeworkSource);
-}

@@ -1,8 +1,4 @@
-import {
-  fetchRecords,
-  type FetchOutcome,
-  type RecordListRules,
-} from '../../Common/record_list/record_list';
+import { type RecordListRules } from '../../Common/record_list/record_list';
 import { attachmentList, itemObject } from '../../Common/record_list/record_fields';
 import type { AttachmentMap } from '../../Models/attachment_map';
 import type { LearningResourcesPost } from '../../Models/learning_resources_post';
@@ -41,8 +37,3 @@ export const learningResourcesRules: RecordListRules<LearningResourcesPost> = {
   filter: trimmedIdsFilter(),
   attachmentsNeedSelection: true,
 };
-
-/** The learning-resources list's fetch, as the frame runs it when the screen opens. */
-export function fetchLearningResourcesData(): Promise<FetchOutcome<LearningResourcesPost>> {
-  return fetchRecords(learningResourcesSource);
-}

@@ -1,8 +1,4 @@
-import {
-  fetchRecords,
-  type FetchOutcome,
-  type RecordListRules,
-} from '../../Common/record_list/record_list';
+import { type RecordListRules } from '../../Common/record_list/record_list';
 import type { NewsPost } from '../../Models/news_post';
 import {
   requiredAttachmentTexts,
@@ -42,8 +38,3 @@ export const newsRules: RecordListRules<NewsPost> = {
   filter: trimmedIdsFilter(),
   attachmentsNeedSelection: false,
 };
-
-/** The news list's fetch, as the frame runs it when the screen opens. */
-export function fetchNewsData(): Promise<FetchOutcome<NewsPost>> {
-  return fetchRecords(newsSource);
-}

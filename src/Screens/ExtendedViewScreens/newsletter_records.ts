@@ -1,8 +1,4 @@
-import {
-  fetchRecords,
-  type FetchOutcome,
-  type RecordListRules,
-} from '../../Common/record_list/record_list';
+import { type RecordListRules } from '../../Common/record_list/record_list';
 import { attachmentList, itemObject, textAttachment } from '../../Common/record_list/record_fields';
 import type { AttachmentMap } from '../../Models/attachment_map';
 import type { NewsletterPost } from '../../Models/newsletter_post';
@@ -42,8 +38,3 @@ export const newsletterRules: RecordListRules<NewsletterPost> = {
   // A tapped newsletter always takes its own files, chosen child or not.
   attachmentsNeedSelection: false,
 };
-
-/** The newsletter list's fetch, as the frame runs it when the screen opens. */
-export function fetchNewsletterData(): Promise<FetchOutcome<NewsletterPost>> {
-  return fetchRecords(newsletterSource);
-}
