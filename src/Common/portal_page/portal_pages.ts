@@ -4,7 +4,7 @@ export type PortalBar =
   | { kind: 'none' }
   /** A white bar with a black back arrow and, when given, a Montserrat bold title. */
   | { kind: 'white'; title: { text: string; fontSize: number } | null }
-  /** A transparent header, 90 high, holding only a rounded iOS-style back arrow. */
+  /** A transparent header, 90 high, holding only a rounded back chevron. */
   | { kind: 'transparent' };
 
 /** What the bar's back arrow does. */

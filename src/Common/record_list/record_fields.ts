@@ -26,7 +26,10 @@ export function requiredText(json: JsonObject, key: string): string {
   return value;
 }
 
-/** How the portal's own (Dart) side writes a value as text: null is "null", lists in brackets. */
+/**
+ * A value written out as text the way the portal writes it in its own texts: null is "null",
+ * lists in brackets, objects as "{key: value, ...}".
+ */
 export function valueText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
