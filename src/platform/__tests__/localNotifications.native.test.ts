@@ -1,6 +1,10 @@
 import { Platform } from 'react-native';
 
-import { settingsNotifications, channel } from '../../Screens/DashBoardScreen/push_notifications';
+import {
+  channel,
+  initializationSettings,
+  settingsNotifications,
+} from '../../Screens/DashBoardScreen/push_notifications';
 import { showBackgroundMessage } from '../../main_background';
 import { localNotifications } from '../localNotifications.native';
 
@@ -64,19 +68,8 @@ describe('local notifications on Android', () => {
   });
 
   it('removes its tap handler when asked', async () => {
-    const settings = {
-      androidDefaultIcon: '@mipmap/ic_launcher',
-      ios: {
-        requestAlertPermission: true,
-        requestSoundPermission: true,
-        requestBadgePermission: true,
-        presentAlert: true,
-        presentSound: true,
-        presentBadge: true,
-      },
-    };
-    const removeFirst = await localNotifications.initialize(settings, () => {});
-    const removeSecond = await localNotifications.initialize(settings, () => {});
+    const removeFirst = await localNotifications.initialize(initializationSettings, () => {});
+    const removeSecond = await localNotifications.initialize(initializationSettings, () => {});
     expect(mockAndroid.responseListeners.size).toBe(2);
     removeFirst();
     removeSecond();
