@@ -1,7 +1,6 @@
-import forge from 'node-forge';
-
 import { random } from '../../platform/random';
-import { base64Decode, base64Encode, latin1Encode, utf8Encode } from '../../utils/codec';
+import { base64Encode, latin1Encode, utf8Encode } from '../../utils/codec';
+import { RsaKeyError, readRsaPublicKeyPem, rsaEncryptBlock, type RsaPublicKey } from './rsa_pkcs1';
 
 /**
  * The byte-exact pieces of sign-in: the encrypted password and the two-part tokens. Both token
@@ -51,45 +50,21 @@ export function buildSessionToken(role: unknown, userId: unknown, authToken: str
   );
 }
 
-export interface RsaPublicKey {
-  n: forge.jsbn.BigInteger;
-  e: forge.jsbn.BigInteger;
-  /** Length of the modulus in bytes. */
-  size: number;
-}
+export type { RsaPublicKey } from './rsa_pkcs1';
 
 /** Reads a PEM public key: SubjectPublicKeyInfo or a bare RSAPublicKey. */
 export function readPublicKey(pem: string): RsaPublicKey {
-  const body = pem.replace(/-----(BEGIN|END) [A-Z ]+-----/g, '').replace(/\s+/g, '');
-  if (body === '') throw new SignInEncodingError('No portal public key is configured');
-  const der = base64Decode(body);
-  let binary = '';
-  der.forEach((b) => (binary += String.fromCharCode(b)));
-  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(binary)) as forge.pki.rsa.PublicKey;
-  return { n: key.n, e: key.e, size: Math.ceil(key.n.bitLength() / 8) };
-}
-
-function toHex(bytes: Uint8Array): string {
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-function fromHex(hex: string, size: number): Uint8Array {
-  const padded = hex.padStart(size * 2, '0');
-  const out = new Uint8Array(size);
-  for (let i = 0; i < size; i++) out[i] = parseInt(padded.slice(i * 2, i * 2 + 2), 16);
-  return out;
-}
-
-/** Non-zero padding bytes from the platform's secure generator. */
-function nonZeroRandom(count: number, randomBytes: (n: number) => Uint8Array): Uint8Array {
-  const out = new Uint8Array(count);
-  let filled = 0;
-  while (filled < count) {
-    for (const b of randomBytes(count - filled + 8)) {
-      if (b !== 0 && filled < count) out[filled++] = b;
-    }
+  if (pem.replace(/-----(BEGIN|END) [A-Z ]+-----/g, '').trim() === '') {
+    throw new SignInEncodingError('No portal public key is configured');
   }
-  return out;
+  try {
+    return readRsaPublicKeyPem(pem);
+  } catch (error) {
+    if (error instanceof RsaKeyError) {
+      throw new SignInEncodingError(`The portal public key cannot be read: ${error.message}`);
+    }
+    throw error;
+  }
 }
 
 /** RSA with PKCS #1 v1.5 encryption padding (block type 2), one block. */
@@ -98,16 +73,10 @@ export function rsaEncryptPkcs1(
   key: RsaPublicKey,
   randomBytes: (n: number) => Uint8Array = random.getRandomBytes,
 ): Uint8Array {
-  const k = key.size;
-  if (message.length > k - 11) {
-    throw new SignInEncodingError(`The password is longer than ${k - 11} bytes`);
+  if (message.length > key.size - 11) {
+    throw new SignInEncodingError(`The password is longer than ${key.size - 11} bytes`);
   }
-  const block = new Uint8Array(k);
-  block[1] = 0x02;
-  block.set(nonZeroRandom(k - 3 - message.length, randomBytes), 2);
-  block.set(message, k - message.length);
-  const m = new forge.jsbn.BigInteger(toHex(block), 16);
-  return fromHex(m.modPow(key.e, key.n).toString(16), k);
+  return rsaEncryptBlock(message, key, randomBytes);
 }
 
 /** The password as the portal expects it: encrypted with its key, then base64. */
