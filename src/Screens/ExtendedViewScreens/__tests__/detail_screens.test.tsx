@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { inlinePage } from '../../../Common/html/inline_page';
 import type { AttachmentMap } from '../../../Models/attachment_map';
 import type { Circulars } from '../../../Models/circulars';
 import type { Homework } from '../../../Models/homework';
@@ -125,7 +126,7 @@ describe('CircularDetailScreen', () => {
     );
     const view = webView();
     expect(view?.props.source).toEqual({
-      html: '<br>Timings<br><table><tr><td>9:00</td></tr></table>',
+      html: inlinePage('<br>Timings<br><table><tr><td>9:00</td></tr></table>'),
     });
     expect(view?.props.javaScriptEnabled).toBe(false);
     expect(boxHeight(view)).toBe(400);
@@ -179,7 +180,7 @@ describe('HomeworkDetailsScreen', () => {
 
   it('shows a set date that holds markup as a page of its own', async () => {
     await showHomework(homework({ date: '<b>17 Dec</b>' }));
-    expect(webView()?.props.source).toEqual({ html: '<b>17 Dec</b>' });
+    expect(webView()?.props.source).toEqual({ html: inlinePage('<b>17 Dec</b>') });
     expect(screen.queryByText(/^Due date:/)).toBeNull();
   });
 
@@ -195,7 +196,7 @@ describe('HomeworkDetailsScreen', () => {
       }),
     );
     expect(webView()?.props.source).toEqual({
-      html: '<br>Sums<br><table><tr><td>1</td></tr></table>',
+      html: inlinePage('<br>Sums<br><table><tr><td>1</td></tr></table>'),
     });
   });
 

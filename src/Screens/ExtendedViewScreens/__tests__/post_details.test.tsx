@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { inlinePage } from '../../../Common/html/inline_page';
 import { config } from '../../../config';
 import type { AttachmentMap } from '../../../Models/attachment_map';
 import type { EventsPost } from '../../../Models/events_post';
@@ -142,7 +143,7 @@ describe('NewsletterDetailScreen', () => {
       newsletter('<p>Fixtures</p><table><tr><td>Sat</td></tr></table>'),
     );
     expect(webView()?.props.source).toEqual({
-      html: '<br>Fixtures<br><table><tr><td>Sat</td></tr></table>',
+      html: inlinePage('<br>Fixtures<br><table><tr><td>Sat</td></tr></table>'),
     });
   });
 
