@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { HtmlBoundary } from '../../Common/html/HtmlBoundary';
 import { HtmlRenderer } from '../../Common/html/HtmlRenderer';
 import { openLink } from '../../Common/html/open_link';
 import { InlineHtmlView } from '../../platform/InlineHtmlView';
@@ -7,19 +8,26 @@ import { _isTableContent } from './circular_content';
 
 export const TABLE_VIEW_HEIGHT = 400;
 
-/**
- * A detail screen's HTML: filtered into a 400-high web view when it holds a table, else the
- * content as received through the renderer, whose links go to the URL launcher.
- */
-export function DetailHtmlContent({
-  html,
-  filter,
-  accessibilityLabel,
-}: {
+interface DetailHtmlProps {
   html: string;
   filter: (html: string) => string;
   accessibilityLabel?: string;
-}) {
+}
+
+/**
+ * A detail screen's HTML: filtered into a 400-high web view when it holds a table, else the
+ * content as received through the renderer, whose links go to the URL launcher. Whatever goes
+ * wrong with a body, the filter included, stays inside it.
+ */
+export function DetailHtmlContent(props: DetailHtmlProps) {
+  return (
+    <HtmlBoundary html={props.html}>
+      <DetailHtmlBody {...props} />
+    </HtmlBoundary>
+  );
+}
+
+function DetailHtmlBody({ html, filter, accessibilityLabel }: DetailHtmlProps) {
   const filtered = filter(html);
   if (_isTableContent(filtered)) {
     return (
