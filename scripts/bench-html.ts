@@ -5,7 +5,7 @@
  *
  *   npx tsx scripts/bench-html.ts [megabytes]
  */
-import Module from 'node:module';
+import Module, { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
 
 // The app's views come from react-native; under Node the browser build's toolkit stands in.
@@ -28,8 +28,11 @@ function body(megabytes: number): string {
 async function main(): Promise<void> {
   const megabytes = Number(process.argv[2] ?? '5');
   const React = await import('react');
-  const { renderToString } = await import('react-dom/server');
+  const { renderToString } = createRequire(__filename)('react-dom/server') as {
+    renderToString: (element: React.ReactElement) => string;
+  };
   const { HtmlRenderer } = await import('../src/Common/html/HtmlRenderer');
+  const { HtmlTreeBuilder } = await import('../src/Common/html/html_tree');
 
   const cases: [string, string][] = [
     [`${megabytes} MB of paragraphs and lists`, body(megabytes)],
@@ -56,6 +59,23 @@ async function main(): Promise<void> {
     const median = times[1];
     console.log(`${name}: first render pass ${median.toFixed(0)} ms, ${size} characters drawn`);
   }
+
+  // The rest of a long body is read a piece per task while the first screenful shows.
+  const html = body(megabytes);
+  const piece = 128 * 1024;
+  const pieces: number[] = [];
+  const builder = new HtmlTreeBuilder();
+  for (let offset = 0; offset < html.length; offset += piece) {
+    const started = performance.now();
+    builder.write(html.slice(offset, offset + piece));
+    pieces.push(performance.now() - started);
+  }
+  builder.end();
+  const total = pieces.reduce((sum, time) => sum + time, 0);
+  console.log(
+    `${megabytes} MB read in ${pieces.length} pieces of 128 KB: ${total.toFixed(0)} ms in all, ` +
+      `the longest ${Math.max(...pieces).toFixed(0)} ms`,
+  );
 }
 
 void main();
