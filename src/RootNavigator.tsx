@@ -32,6 +32,8 @@ import { Assessments } from './Screens/ExtendedViewScreens/Assessments';
 import { Results } from './Screens/ExtendedViewScreens/Results';
 import { TeacherNotes } from './Screens/ExtendedViewScreens/TeacherNotes';
 import { TeacherNotesDetailScreen } from './Screens/ExtendedViewScreens/TeacherNotesDetailScreen';
+import { AppointmentsScreen } from './Screens/Appointments/appointments_screen';
+import { ClubsScreen } from './Screens/clubs/clubs_screen';
 import { DashboardScreen } from './Screens/DashBoardScreen/DashboardScreen';
 import { NotificationScreen } from './Screens/HomeScreen/NotificationScreen';
 import { DocumentViewer } from './Screens/HomeScreen/DocumentViewer';
@@ -51,6 +53,13 @@ const HolidaysScreen = lazyPage(
 const AssessmentDetailScreen = lazyPage(
   async () =>
     (await import('./Screens/ExtendedViewScreens/AssessmentDetailScreen')).AssessmentDetailScreen,
+);
+// Announcements draw the portal's HTML.
+const AnnouncementScreen = lazyPage(
+  async () => (await import('./Screens/announcements/announcement_screen')).AnnouncementScreen,
+);
+const AnnouncementDetails = lazyPage(
+  async () => (await import('./Screens/announcements/announcement_details')).AnnouncementDetails,
 );
 const ResultsDetailScreen = lazyPage(
   async () =>
@@ -110,6 +119,10 @@ export function RootNavigator() {
       <Stack.Screen name="HolidaysScreen" component={HolidaysScreen} />
       <Stack.Screen name="TeacherNotes" component={TeacherNotes} />
       <Stack.Screen name="TeacherNotesDetailScreen" component={TeacherNotesDetailScreen} />
+      <Stack.Screen name="AppointmentsScreen" component={AppointmentsScreen} />
+      <Stack.Screen name="AnnouncementScreen" component={AnnouncementScreen} />
+      <Stack.Screen name="AnnouncementDetails" component={AnnouncementDetails} />
+      <Stack.Screen name="ClubsScreen" component={ClubsScreen} />
     </Stack.Navigator>
   );
 }

@@ -59,6 +59,10 @@ export type RootStackParamList = {
   VaccineScreen: undefined;
   MenuCafeteriaScreen: undefined;
   PurchaseHistory: undefined;
+  AppointmentsScreen: undefined;
+  AnnouncementScreen: undefined;
+  AnnouncementDetails: { date: string; description: string };
+  ClubsScreen: undefined;
 };
 
 export type PageName = keyof RootStackParamList;

@@ -7,6 +7,7 @@ import { devRoutes } from './dev';
 import { conductClinicRoutes } from './conduct_clinic';
 import { docpreviewRoutes } from './docpreview';
 import { frontOfficeRoutes } from './frontoffice';
+import { frontOfficeServiceRoutes } from './front_office_services';
 import { healthRecordRoutes } from './health_records';
 import { holidayRoutes } from './holidays';
 import { homeworkRoutes } from './homework';
@@ -36,4 +37,5 @@ export const routeModules: readonly RouteModule[] = [
   conductClinicRoutes,
   healthRecordRoutes,
   cafeteriaRoutes,
+  frontOfficeServiceRoutes,
 ];

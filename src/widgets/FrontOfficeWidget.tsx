@@ -23,11 +23,14 @@ export const frontOfficePane: HubPaneConfig = {
   inset: 30,
   animation: { durationMs: 1200, step: 0.1, length: 0.3 },
   dispatch: {
-    // Only the library page exists so far; the others come with their own work.
     byLabel: [
       { label: 'Circulars', opens: 'CircularsScreen', target: { screen: 'CircularsScreen' } },
       { label: 'News', opens: 'NewsScreen', target: { screen: 'NewsScreen' } },
-      { label: 'Announcement', opens: 'AnnouncementScreen', target: null },
+      {
+        label: 'Announcement',
+        opens: 'AnnouncementScreen',
+        target: { screen: 'AnnouncementScreen' },
+      },
       {
         label: 'Cafe',
         opens: 'MenuCafeteriaScreen',
@@ -42,8 +45,12 @@ export const frontOfficePane: HubPaneConfig = {
       { label: 'Teacher Notes', opens: 'TeacherNotes', target: { screen: 'TeacherNotes' } },
       { label: 'Events', opens: 'EventsScreen', target: { screen: 'EventsScreen' } },
       { label: 'Newsletter', opens: 'NewsletterScreen', target: { screen: 'NewsletterScreen' } },
-      { label: 'Appointments', opens: 'AppointmentsScreen', target: null },
-      { label: 'Clubs', opens: 'ClubsScreen', target: null },
+      {
+        label: 'Appointments',
+        opens: 'AppointmentsScreen',
+        target: { screen: 'AppointmentsScreen' },
+      },
+      { label: 'Clubs', opens: 'ClubsScreen', target: { screen: 'ClubsScreen' } },
     ],
     otherwise: null,
   },

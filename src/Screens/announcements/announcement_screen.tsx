@@ -1,0 +1,95 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import React, { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HtmlRenderer } from '../../Common/html/HtmlRenderer';
+import { parseHtml, textOf } from '../../Common/html/html_tree';
+import { LoadedBody, ModuleTopBar } from '../../Common/ModuleTopBar';
+import { fetchReply } from '../../Common/portal_reply';
+import { usePageFetch } from '../../Common/use_page_fetch';
+import { montserrat } from '../../Resources/fonts';
+import type { RootStackParamList } from '../../routes';
+import { openPage } from '../../widgets/open_page';
+import { announcementsReply, type Announcement } from './announcement_records';
+
+export const NO_ANNOUNCEMENTS = 'Sorry, looks no data is available at the moment';
+
+function AnnouncementCard({ announcement }: { announcement: Announcement }) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const label = useMemo(
+    () => [textOf(parseHtml(announcement.desc)).trim(), announcement.date].join(', '),
+    [announcement],
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() =>
+        openPage(navigation, {
+          screen: 'AnnouncementDetails',
+          params: { date: announcement.date, description: announcement.desc },
+        })
+      }
+      style={styles.card}
+    >
+      <HtmlRenderer html={announcement.desc} />
+      <View style={styles.gap5} />
+      {announcement.date === '' ? null : <Text style={styles.date}>{announcement.date}</Text>}
+    </Pressable>
+  );
+}
+
+/** The school's announcements to the parent; a card opens the whole text. */
+export function AnnouncementScreen() {
+  const [state, setState] = useState({ announcements: [] as Announcement[], loading: true });
+  // fetchAnnouncements: the list and the end of loading land in one redraw.
+  usePageFetch(
+    () => fetchReply(announcementsReply),
+    (outcome) =>
+      setState((s) => ({
+        announcements: outcome.kind === 'loaded' ? outcome.value : s.announcements,
+        loading: false,
+      })),
+  );
+  const { announcements, loading } = state;
+  return (
+    <View style={styles.page}>
+      <ModuleTopBar
+        title="Announcements"
+        titleSize={24}
+        icon={require('../../../assets/images/Announcment.png')}
+      />
+      <LoadedBody
+        loading={loading}
+        emptyText={announcements.length === 0 ? NO_ANNOUNCEMENTS : null}
+        textStyle={styles.empty}
+      >
+        <FlatList
+          data={announcements}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item }) => <AnnouncementCard announcement={item} />}
+          contentContainerStyle={styles.list}
+        />
+      </LoadedBody>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // montserratTextStyle: bold 13-point Montserrat, here in black.
+  empty: { ...montserrat(700), fontSize: 13, color: '#000000' },
+  list: { padding: 10, gap: 10 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  gap5: { height: 5 },
+  date: { fontSize: 12, fontWeight: 'bold', color: '#000000' },
+});
