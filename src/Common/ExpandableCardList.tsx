@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useExpansion, type ExpansionRule, type ExpansionState } from './expansion';
 import { InkwellWidget } from './InkwellWidget';
@@ -27,6 +27,8 @@ export interface ExpandableCardListProps {
   contentStyle?: StyleProp<ViewStyle>;
   /** The screen's own `useExpansion(rule)`, for an expansion that outlives the list. */
   state?: ExpansionState;
+  /** An arrow at the heading's right that turns as the card opens. */
+  chevron?: boolean;
 }
 
 /**
@@ -41,6 +43,7 @@ export function ExpandableCardList({
   header,
   contentStyle,
   state,
+  chevron = false,
 }: ExpandableCardListProps) {
   const own = useExpansion(rule);
   const { expansion, tap, isOpen } = state ?? own;
@@ -56,10 +59,18 @@ export function ExpandableCardList({
         const open = isOpen(group);
         const onTap = () => tap(group);
         const a11y = { accessibilityLabel: item.label, accessibilityState: { expanded: open } };
+        const heading = chevron ? (
+          <View style={styles.row}>
+            <View style={styles.flex}>{item.heading}</View>
+            <Text style={styles.chevron}>{open ? '\u25B4' : '\u25BE'}</Text>
+          </View>
+        ) : (
+          item.heading
+        );
         if (tapArea === 'card') {
           return (
             <InkwellWidget onTap={onTap} style={cardStyle} {...a11y}>
-              {item.heading}
+              {heading}
               {open ? item.details() : null}
             </InkwellWidget>
           );
@@ -67,7 +78,7 @@ export function ExpandableCardList({
         return (
           <View style={cardStyle}>
             <InkwellWidget onTap={onTap} style={styles.heading} {...a11y}>
-              {item.heading}
+              {heading}
             </InkwellWidget>
             {open ? item.details() : null}
           </View>
@@ -79,4 +90,7 @@ export function ExpandableCardList({
 
 const styles = StyleSheet.create({
   heading: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  chevron: { fontSize: 18, color: '#424242', marginLeft: 8 },
 });

@@ -47,6 +47,7 @@ function _buildCafeteriaList(records: readonly StudentRecord<DayEntry>[], select
       cards={dayCards(record)}
       rule={EACH_DAY}
       tapArea="heading"
+      chevron
       cardStyle={styles.day}
       contentStyle={styles.days}
     />
