@@ -1,4 +1,4 @@
-import { encodeHTML } from 'entities';
+import { encodeXML } from 'entities';
 
 import { ATTACHMENTS } from './attachments';
 import { paragraphs, postsFor, stuOf, type PostTemplate } from './posts';
@@ -13,9 +13,9 @@ const TEMPLATES: readonly PostTemplate[] = [
   (kid) => ({
     t: 'Reading Practice at Home',
     st: `Class teacher, ${nowIn(kid(0))}`,
-    c: encodeHTML(
+    c: encodeXML(
       paragraphs(
-        `Dear Parent, ${kid(0).firstName} has been reading fluently in class. Please listen to fifteen minutes of reading aloud every evening.`,
+        `Dear Parent, ${kid(0).firstName} has been reading fluently in class \u2014 it shows in the class\u2019s reading log. Please listen to fifteen minutes of reading aloud every evening.`,
         'This short story is a good start: https://youtu.be/Rk7qW2mZp4E',
         'And a longer read-along: https://www.youtube.com/watch?v=Lm3xT8vQa1c&t=20s',
       ),
