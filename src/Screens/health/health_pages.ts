@@ -12,7 +12,7 @@ import {
   type VaccineEntry,
 } from './health_records';
 
-/** What the health pages state about their one fetch and its default child. */
+// What each health page states about its one fetch and the child its answer proposes.
 
 export const NO_RECORDS_TEXT = 'Uh, oh no records available at the moment';
 
