@@ -29,6 +29,7 @@ function Logo({ path }: { path: string | null }) {
       style={styles.logo}
       resizeMode="cover"
       onError={() => setFailed(true)}
+      testID="school-logo"
       accessibilityIgnoresInvertColors
     />
   );

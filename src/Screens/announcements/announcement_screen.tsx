@@ -20,19 +20,20 @@ function AnnouncementCard({ announcement }: { announcement: Announcement }) {
     () => [textOf(parseHtml(announcement.desc)).trim(), announcement.date].join(', '),
     [announcement],
   );
+  const openDetails = () =>
+    openPage(navigation, {
+      screen: 'AnnouncementDetails',
+      params: { date: announcement.date, description: announcement.desc },
+    });
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() =>
-        openPage(navigation, {
-          screen: 'AnnouncementDetails',
-          params: { date: announcement.date, description: announcement.desc },
-        })
-      }
+      onPress={openDetails}
       style={styles.card}
     >
-      <HtmlRenderer html={announcement.desc} />
+      {/* A link in the card opens the card too; its address is followed on the detail page. */}
+      <HtmlRenderer html={announcement.desc} onLinkPress={openDetails} />
       <View style={styles.gap5} />
       {announcement.date === '' ? null : <Text style={styles.date}>{announcement.date}</Text>}
     </Pressable>
