@@ -146,7 +146,7 @@ export function woffToSfnt(woff: Buffer): Buffer {
 }
 
 /** Metropolis weights the app uses; each weight becomes its own family name at load time. */
-const METROPOLIS_WEIGHTS = [400, 500, 700, 900] as const;
+const METROPOLIS_WEIGHTS = [500, 700, 900] as const;
 
 function convertMetropolis(root: string): void {
   const source = join(root, 'node_modules/@fontsource/metropolis');

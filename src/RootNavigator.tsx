@@ -6,65 +6,59 @@ import { LogoutPrompt } from './Common/LogoutPrompt';
 import { lazyPage } from './Common/lazy_page';
 import type { RootStackParamList } from './routes';
 import { ErrorRoute } from './Screens/ErrorRoute';
-import { Attendancewebview } from './Screens/DashBoardScreen/Attendancewebview';
-import { LibraryWebview } from './Screens/DashBoardScreen/LibraryWebview';
-import { ApplyForLeave } from './Screens/drawerscreens/ApplyForLeave';
-import { FamilyProfileScreen } from './Screens/drawerscreens/FamilyProfileScreen';
-import { StudentProfileScreen } from './Screens/drawerscreens/StudentProfileScreen';
-import { CharacterTraits } from './Screens/conductBehaviour/characterTraits/characterTraits';
-import { Foodallergy } from './Screens/ExtendedViewScreens/Foodallergy';
-import { GoodNews } from './Screens/ExtendedViewScreens/GoodNews';
-import { IncidentScreen } from './Screens/ExtendedViewScreens/IncidentScreen';
-import { OPDScreen } from './Screens/ExtendedViewScreens/OPDScreen';
-import { CircularDetailScreen } from './Screens/ExtendedViewScreens/CircularDetailScreen';
-import { CircularsScreen } from './Screens/ExtendedViewScreens/CircularsScreen';
-import { HomeworkDetailsScreen } from './Screens/ExtendedViewScreens/HomeworkDetailsScreen';
-import { HomeworkScreen } from './Screens/ExtendedViewScreens/HomeworkScreen';
-import { EventsDetailScreen } from './Screens/ExtendedViewScreens/EventsDetailScreen';
-import { EventsScreen } from './Screens/ExtendedViewScreens/EventsScreen';
-import { LearningResourceDetailScreen } from './Screens/ExtendedViewScreens/LearningResourceDetailScreen';
-import { Learningresources } from './Screens/ExtendedViewScreens/Learningresources';
-import { NewsDetailScreen } from './Screens/ExtendedViewScreens/NewsDetailScreen';
-import { NewsletterDetailScreen } from './Screens/ExtendedViewScreens/NewsletterDetailScreen';
-import { NewsletterScreen } from './Screens/ExtendedViewScreens/NewsletterScreen';
-import { NewsScreen } from './Screens/ExtendedViewScreens/NewsScreen';
-import { Assessments } from './Screens/ExtendedViewScreens/Assessments';
-import { Results } from './Screens/ExtendedViewScreens/Results';
-import { TeacherNotes } from './Screens/ExtendedViewScreens/TeacherNotes';
-import { TeacherNotesDetailScreen } from './Screens/ExtendedViewScreens/TeacherNotesDetailScreen';
-import { AppointmentsScreen } from './Screens/Appointments/appointments_screen';
-import { ClubsScreen } from './Screens/clubs/clubs_screen';
-import { DashboardScreen } from './Screens/DashBoardScreen/DashboardScreen';
-import { NotificationScreen } from './Screens/HomeScreen/NotificationScreen';
-import { DocumentViewer } from './Screens/HomeScreen/DocumentViewer';
-import { PDFView } from './Screens/HomeScreen/PDFView';
-import { PdfViewer } from './Screens/HomeScreen/PdfViewer';
 import { LoginScreen } from './Screens/PreLoginScreens/LoginScreen';
 import { SpecialLoginScreen } from './Screens/PreLoginScreens/SpecialLoginScreen';
 import { SplashScreen } from './Screens/PreLoginScreens/SplashScreen';
-import { SlideShow } from './SlideShow';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The calendar, the chart and the web view load with the page that shows them.
-const HolidaysScreen = lazyPage(
-  async () => (await import('./Screens/ExtendedViewScreens/HolidaysScreen')).HolidaysScreen,
+// The first load carries the sign-in pages only. Every later page comes in one piece, fetched
+// once after sign-in, so that pages share their code without it riding in the first load;
+// pages listed in signed_in_pages.ts are registered the same way.
+const signedInPages = () => import('./signed_in_pages');
+const Attendancewebview = lazyPage(async () => (await signedInPages()).Attendancewebview);
+const LibraryWebview = lazyPage(async () => (await signedInPages()).LibraryWebview);
+const ApplyForLeave = lazyPage(async () => (await signedInPages()).ApplyForLeave);
+const FamilyProfileScreen = lazyPage(async () => (await signedInPages()).FamilyProfileScreen);
+const StudentProfileScreen = lazyPage(async () => (await signedInPages()).StudentProfileScreen);
+const CharacterTraits = lazyPage(async () => (await signedInPages()).CharacterTraits);
+const Foodallergy = lazyPage(async () => (await signedInPages()).Foodallergy);
+const GoodNews = lazyPage(async () => (await signedInPages()).GoodNews);
+const IncidentScreen = lazyPage(async () => (await signedInPages()).IncidentScreen);
+const OPDScreen = lazyPage(async () => (await signedInPages()).OPDScreen);
+const CircularDetailScreen = lazyPage(async () => (await signedInPages()).CircularDetailScreen);
+const CircularsScreen = lazyPage(async () => (await signedInPages()).CircularsScreen);
+const HomeworkDetailsScreen = lazyPage(async () => (await signedInPages()).HomeworkDetailsScreen);
+const HomeworkScreen = lazyPage(async () => (await signedInPages()).HomeworkScreen);
+const EventsDetailScreen = lazyPage(async () => (await signedInPages()).EventsDetailScreen);
+const EventsScreen = lazyPage(async () => (await signedInPages()).EventsScreen);
+const LearningResourceDetailScreen = lazyPage(
+  async () => (await signedInPages()).LearningResourceDetailScreen,
 );
-const AssessmentDetailScreen = lazyPage(
-  async () =>
-    (await import('./Screens/ExtendedViewScreens/AssessmentDetailScreen')).AssessmentDetailScreen,
+const Learningresources = lazyPage(async () => (await signedInPages()).Learningresources);
+const NewsDetailScreen = lazyPage(async () => (await signedInPages()).NewsDetailScreen);
+const NewsletterDetailScreen = lazyPage(async () => (await signedInPages()).NewsletterDetailScreen);
+const NewsletterScreen = lazyPage(async () => (await signedInPages()).NewsletterScreen);
+const NewsScreen = lazyPage(async () => (await signedInPages()).NewsScreen);
+const Assessments = lazyPage(async () => (await signedInPages()).Assessments);
+const Results = lazyPage(async () => (await signedInPages()).Results);
+const TeacherNotes = lazyPage(async () => (await signedInPages()).TeacherNotes);
+const TeacherNotesDetailScreen = lazyPage(
+  async () => (await signedInPages()).TeacherNotesDetailScreen,
 );
-// Announcements draw the portal's HTML.
-const AnnouncementScreen = lazyPage(
-  async () => (await import('./Screens/announcements/announcement_screen')).AnnouncementScreen,
-);
-const AnnouncementDetails = lazyPage(
-  async () => (await import('./Screens/announcements/announcement_details')).AnnouncementDetails,
-);
-const ResultsDetailScreen = lazyPage(
-  async () =>
-    (await import('./Screens/ExtendedViewScreens/ResultsDetailScreen')).ResultsDetailScreen,
-);
+const AppointmentsScreen = lazyPage(async () => (await signedInPages()).AppointmentsScreen);
+const ClubsScreen = lazyPage(async () => (await signedInPages()).ClubsScreen);
+const DashboardScreen = lazyPage(async () => (await signedInPages()).DashboardScreen);
+const NotificationScreen = lazyPage(async () => (await signedInPages()).NotificationScreen);
+const DocumentViewer = lazyPage(async () => (await signedInPages()).DocumentViewer);
+const PDFView = lazyPage(async () => (await signedInPages()).PDFView);
+const PdfViewer = lazyPage(async () => (await signedInPages()).PdfViewer);
+const SlideShow = lazyPage(async () => (await signedInPages()).SlideShow);
+const HolidaysScreen = lazyPage(async () => (await signedInPages()).HolidaysScreen);
+const AssessmentDetailScreen = lazyPage(async () => (await signedInPages()).AssessmentDetailScreen);
+const AnnouncementScreen = lazyPage(async () => (await signedInPages()).AnnouncementScreen);
+const AnnouncementDetails = lazyPage(async () => (await signedInPages()).AnnouncementDetails);
+const ResultsDetailScreen = lazyPage(async () => (await signedInPages()).ResultsDetailScreen);
 
 export function RootNavigator() {
   return (

@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHTML } from 'entities/decode';
 
 import { parseHtml, textOf } from '../../Common/html/html_tree';
 import { breakAfter } from '../../Common/text_cut';
