@@ -216,7 +216,7 @@ test('holidays from the home tile: the calendar with its markers, the list witho
     const weekendStart = new Date(weekend.b);
     const now = new Date();
     if (weekendStart.getMonth() !== now.getMonth()) {
-      await page.getByTestId('holiday-calendar.header.rightArrow').click();
+      await button(page, 'Next month').click();
     }
     await eventually(async () =>
       assert.ok((await button(page, /, holiday(:|,|$)/).count()) > 0, 'no day is marked'),

@@ -1,6 +1,9 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
+import CalendarHeader, {
+  type CalendarHeaderProps,
+} from 'react-native-calendars/src/calendar/header';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { markerFor, type HolidayMap } from './holiday_days';
@@ -22,6 +25,63 @@ export const dateString = (day: DayFields) => `${day.year}-${pad(day.month)}-${p
 
 export const sameDay = (a: DayFields, b: DayFields) =>
   a.year === b.year && a.month === b.month && a.day === b.day;
+
+const FIRST_MONTH = 2023 * 12;
+const LAST_MONTH = 2030 * 12 + 11;
+
+function MonthArrow({
+  label,
+  glyph,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  glyph: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={12}
+      style={styles.arrow}
+    >
+      <Text style={[styles.arrowGlyph, disabled ? styles.greyed : null]}>{glyph}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The calendar's own header (month and day names) between arrows a screen reader can name;
+ * they stop at the first and last month of the range.
+ */
+function HolidayCalendarHeader(props: CalendarHeaderProps) {
+  const { month, addMonth } = props;
+  const index = month ? month.getFullYear() * 12 + month.getMonth() : FIRST_MONTH;
+  return (
+    <View style={styles.header}>
+      <MonthArrow
+        label="Previous month"
+        glyph={'\u2039'}
+        disabled={index <= FIRST_MONTH}
+        onPress={() => addMonth?.(-1)}
+      />
+      <View style={styles.flex}>
+        <CalendarHeader {...props} hideArrows />
+      </View>
+      <MonthArrow
+        label="Next month"
+        glyph={'\u203A'}
+        disabled={index >= LAST_MONTH}
+        onPress={() => addMonth?.(1)}
+      />
+    </View>
+  );
+}
 
 interface DayCellProps {
   date?: DateData;
@@ -105,6 +165,7 @@ export function HolidayCalendar({
       firstDay={0}
       enableSwipeMonths
       dayComponent={DayCell}
+      customHeader={HolidayCalendarHeader}
       onDayPress={(date: DateData) => onSelect(date)}
       onMonthChange={(date: DateData) => onMonthChange(date)}
       testID="holiday-calendar"
@@ -114,6 +175,10 @@ export function HolidayCalendar({
 
 const styles = StyleSheet.create({
   calendar: { margin: 8 },
+  flex: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'flex-start' },
+  arrow: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
+  arrowGlyph: { fontSize: 28, color: '#00ADF5' },
   cell: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
   selected: { backgroundColor: '#00ADF5' },
   number: { fontSize: 16, color: '#2D4150' },

@@ -352,6 +352,37 @@ describe('HolidaysScreen', () => {
     expect(screen.queryByText('No upcoming holidays')).toBeNull();
   });
 
+  it('marks the days a holiday holds; a tapped day is selected; the arrows change the month', async () => {
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    portal.answer = ok({
+      data: [holiday('Founders Day', `${month}-01T00:00:00Z`, `${month}-02T00:00:00Z`, 2)],
+    });
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HolidaysScreen" component={HolidaysScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await settle();
+    // A UTC midnight is filed under the cell's own day, so the cell names the holiday.
+    const marked = screen.getAllByRole('button', { name: /, holiday: Founders Day/ });
+    expect(marked).toHaveLength(1);
+    fireEvent.press(marked[0]);
+    await settle();
+    expect(screen.getByRole('button', { name: /holiday: Founders Day, selected$/ })).toBeTruthy();
+    const title = (date: Date) => date.toLocaleString('en-US', { month: 'long', year: 'numeric' });
+    const shownMonth = () =>
+      screen.getByTestId('holiday-calendar.header.title', { includeHiddenElements: true }).props
+        .children;
+    expect(shownMonth()).toBe(title(now));
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    await settle();
+    expect(shownMonth()).toBe(title(new Date(now.getFullYear(), now.getMonth() + 1, 1)));
+    expect(screen.queryAllByRole('button', { name: /, holiday/ })).toHaveLength(0);
+  });
+
   it.each([
     ['an empty list', () => ok({ data: [] })],
     ['a bad date', () => ok({ data: [holiday('X', 'soon', '2027-01-01', 1)] })],
