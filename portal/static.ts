@@ -2,6 +2,8 @@ import { createReadStream, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import { compressedBody, isCompressible, pickEncoding } from './compression';
+
 /** Paths that belong to the portal's own services and never fall back to the app. */
 export const SERVICE_PREFIXES = [
   '/api',
@@ -70,15 +72,46 @@ function sendText(
   res.end(head ? undefined : text);
 }
 
-function sendFile(res: ServerResponse, file: string, head: boolean): void {
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, head: boolean): void {
   const isHtml = path.extname(file).toLowerCase() === '.html';
-  res.writeHead(200, {
+  const stat = statSync(file);
+  const headers: Record<string, string | number> = {
     'content-type': contentTypeOf(file),
-    'content-length': statSync(file).size,
     'x-content-type-options': 'nosniff',
     // The page must pick up a new build; hashed bundles can stay in the cache.
     'cache-control': isHtml ? 'no-cache' : 'public, max-age=3600',
-  });
+  };
+  const compressible = isCompressible(file, stat.size);
+  const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : null;
+  // Caches must keep the compressed and the plain answer apart.
+  if (compressible) headers.vary = 'Accept-Encoding';
+  if (encoding) {
+    compressedBody(file, stat, encoding).then(
+      (body) => {
+        res.writeHead(200, {
+          ...headers,
+          'content-encoding': encoding,
+          'content-length': body.length,
+        });
+        res.end(head ? undefined : body);
+      },
+      () => {
+        if (!res.headersSent) sendPlain(res, file, stat.size, headers, head);
+      },
+    );
+    return;
+  }
+  sendPlain(res, file, stat.size, headers, head);
+}
+
+function sendPlain(
+  res: ServerResponse,
+  file: string,
+  size: number,
+  headers: Record<string, string | number>,
+  head: boolean,
+): void {
+  res.writeHead(200, { ...headers, 'content-length': size });
   if (head) {
     res.end();
     return;
@@ -125,12 +158,12 @@ export function serveStatic(
     return;
   }
   if (isFile(resolved.file)) {
-    sendFile(res, resolved.file, head);
+    sendFile(req, res, resolved.file, head);
     return;
   }
   const index = path.join(root, 'index.html');
   if (isFile(index)) {
-    sendFile(res, index, head);
+    sendFile(req, res, index, head);
     return;
   }
   if (pathname === '/') {
@@ -157,6 +190,6 @@ export function serveFileIn(
     return true;
   }
   if (!isFile(resolved.file)) return false;
-  sendFile(res, resolved.file, head);
+  sendFile(req, res, resolved.file, head);
   return true;
 }

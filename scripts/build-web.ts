@@ -10,6 +10,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
+import { precompressBuild } from '../portal/compression';
 import { ensureKeyPair } from '../portal/keys';
 
 /**
@@ -186,6 +187,8 @@ export async function buildWeb(options: BuildOptions = {}): Promise<BuildResult>
     throw new Error('the export wrote no dist/index.html');
   }
   checkBundleCarriesKey(dist, pem);
+  // The portal answers with these when the browser takes brotli or gzip.
+  precompressBuild(dist);
   const record: BuildRecord = { key, publicKey: publicKeyHash(pem) };
   writeFileSync(recordFile, `${JSON.stringify(record)}\n`);
   return 'built';
