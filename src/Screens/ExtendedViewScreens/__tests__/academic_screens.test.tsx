@@ -177,7 +177,7 @@ describe.each(LISTS)('$name', (list) => {
       () => ok(list.name === 'Results' ? { data: [] } : { data: { Content: [] } }),
       null,
     ],
-    ['a 500', () => new HttpStatusError(500), list.failureLine],
+    ['a 500', () => new HttpStatusError(500, null), list.failureLine],
     ['a body that is not JSON', () => ok('<html>'), list.failureLine],
     ['a status of 204', () => ({ status: 204, data: null }), null],
   ])('%s ends the spinner on the empty text', async (_case, answer, line) => {
@@ -315,6 +315,10 @@ describe('ResultsDetailScreen', () => {
 });
 
 describe('HolidaysScreen', () => {
+  const showHolidays = () => {
+    showDetail('HolidaysScreen', HolidaysScreen, undefined);
+    return settle();
+  };
   const holiday = (t: string, b: string, e: string, d: number) => ({ t, b, e, d, c: 'note' });
 
   it('lists each holiday once, leaves out repeats and days without a day off', async () => {
@@ -331,14 +335,7 @@ describe('HolidaysScreen', () => {
         holiday('Winter Break', '2027-02-01T00:00:00', '2027-02-02T00:00:00', 2),
       ],
     });
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HolidaysScreen" component={HolidaysScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await settle();
+    await showHolidays();
     expect(portal.sent.map((s) => [s.url.replace(/.*\/api\//, ''), s.options.body])).toEqual([
       ['mobile2/upcomingholidays', {}],
     ]);
@@ -358,14 +355,7 @@ describe('HolidaysScreen', () => {
     portal.answer = ok({
       data: [holiday('Founders Day', `${month}-01T00:00:00Z`, `${month}-02T00:00:00Z`, 2)],
     });
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HolidaysScreen" component={HolidaysScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await settle();
+    await showHolidays();
     // A UTC midnight is filed under the cell's own day, so the cell names the holiday.
     const marked = screen.getAllByRole('button', { name: /, holiday: Founders Day/ });
     expect(marked).toHaveLength(1);
@@ -386,18 +376,11 @@ describe('HolidaysScreen', () => {
   it.each([
     ['an empty list', () => ok({ data: [] })],
     ['a bad date', () => ok({ data: [holiday('X', 'soon', '2027-01-01', 1)] })],
-    ['a 500', () => new HttpStatusError(500)],
+    ['a 500', () => new HttpStatusError(500, null)],
     ['no network', () => new TypeError('Network request failed')],
   ])('%s shows "No upcoming holidays" and writes nothing', async (_case, answer) => {
     portal.answer = answer();
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HolidaysScreen" component={HolidaysScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await settle();
+    await showHolidays();
     expect(screen.getByText('No upcoming holidays')).toBeTruthy();
     expect(portal.lines).toEqual([]);
   });
