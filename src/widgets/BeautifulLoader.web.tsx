@@ -1,0 +1,29 @@
+import { View, type ViewStyle } from 'react-native';
+
+import { DOTS, cssPulse, layerTurn, loaderStyles as styles } from './beautiful_loader_dots';
+
+export { dotScaleRange } from './beautiful_loader_dots';
+
+// The view library turns these style members into a CSS animation; its types do not list them.
+const pulses = Array.from({ length: DOTS }, (_, k) => cssPulse(k) as ViewStyle);
+
+/**
+ * The browser's loader: the same ring as on Android, pulsed by CSS animations on the
+ * compositor, so no frame of it runs script while an answer is being read.
+ */
+export function BeautifulLoader() {
+  return (
+    <View
+      style={styles.square}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      {pulses.map((pulse, k) => (
+        <View key={k} style={[styles.layer, layerTurn(k)]}>
+          <View testID={`beautiful-loader-dot-${k}`} style={[styles.dot, pulse]} />
+        </View>
+      ))}
+    </View>
+  );
+}

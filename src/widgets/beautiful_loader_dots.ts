@@ -1,0 +1,51 @@
+import { StyleSheet } from 'react-native';
+
+/** The loader's geometry and its pulse, shared by the native-driver and the CSS versions. */
+export const SIZE = 60;
+const DOT_RADIUS = 6;
+const DOT_COLOUR = '#1E377C';
+export const DOTS = 8;
+export const PERIOD_MS = 2000;
+/** Samples of one period; piecewise-linear between them is close enough to the sine. */
+const SAMPLES = 33;
+
+export const inputRange = Array.from({ length: SAMPLES }, (_, i) => i / (SAMPLES - 1));
+
+/** Dot k pulses at 0.5 + 0.5·sin(2πt + k); k is in radians, so the dots are out of step. */
+export function dotScaleRange(k: number): number[] {
+  return inputRange.map((t) => 0.5 + 0.5 * Math.sin(2 * Math.PI * t + k));
+}
+
+/**
+ * The pulse as CSS keyframes of a transform, which the browser runs on its compositor: one
+ * set for every dot, each dot started k/2π of a period early so that it is k radians ahead.
+ */
+export function cssPulse(k: number) {
+  const keyframes: Record<string, { transform: string }> = {};
+  dotScaleRange(0).forEach((scale, i) => {
+    keyframes[`${+(inputRange[i] * 100).toFixed(3)}%`] = {
+      transform: `scale(${+scale.toFixed(4)})`,
+    };
+  });
+  return {
+    animationKeyframes: [keyframes],
+    animationDuration: `${PERIOD_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+    animationDelay: `${-Math.round((k / (2 * Math.PI)) * PERIOD_MS)}ms`,
+  };
+}
+
+export const loaderStyles = StyleSheet.create({
+  square: { width: SIZE, height: SIZE, alignSelf: 'center' },
+  // Each dot sits at the top centre of a full-size layer turned about the square's centre.
+  layer: { position: 'absolute', top: 0, left: 0, width: SIZE, height: SIZE, alignItems: 'center' },
+  dot: {
+    width: DOT_RADIUS * 2,
+    height: DOT_RADIUS * 2,
+    borderRadius: DOT_RADIUS,
+    backgroundColor: DOT_COLOUR,
+  },
+});
+
+export const layerTurn = (k: number) => ({ transform: [{ rotate: `${k * (360 / DOTS)}deg` }] });
