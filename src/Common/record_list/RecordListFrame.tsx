@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState, type ComponentType } from 'react';
 import {
   ActivityIndicator,
+  Dimensions,
   FlatList,
   Image,
   StyleSheet,
@@ -20,6 +21,7 @@ import { DetailsDialog, type DetailsDialogLook } from '../DetailsDialog';
 import { useHintSnackBar, type HintSnackBarOptions } from '../hint_snack_bar';
 import { InkwellWidget } from '../InkwellWidget';
 import { StudentInfoList } from '../student_info_list';
+import { listWindow, recordKey } from './list_window';
 import type { RecordListRules } from './record_list';
 import { useRecordList, type RecordList } from './use_record_list';
 
@@ -161,7 +163,13 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
             ) : (
               <FlatList
                 data={list.shown}
-                keyExtractor={(_, index) => String(index)}
+                keyExtractor={recordKey}
+                {...listWindow(
+                  Dimensions.get('window').height,
+                  config.card !== 'bare' && config.card.height !== undefined && !layout
+                    ? config.card.height + 2 * config.card.margin
+                    : undefined,
+                )}
                 contentContainerStyle={
                   layout
                     ? {
