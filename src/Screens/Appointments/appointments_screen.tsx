@@ -3,9 +3,8 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'reac
 
 import { ModuleTopBar } from '../../Common/ModuleTopBar';
 import { WavyEdgeCircle } from '../../Common/new_app_drawer';
-import { fetchReply } from '../../Common/portal_reply';
 import { TabbedLists, type TabColors } from '../../Common/TabbedLists';
-import { usePageFetch } from '../../Common/use_page_fetch';
+import { usePageReply } from '../../Common/use_page_reply';
 import { config } from '../../config';
 import { NO_APPOINTMENTS, appointmentsReply, type Appointment } from './appointments_records';
 
@@ -90,17 +89,8 @@ function AppointmentList({ items, loading }: { items: Appointment[]; loading: bo
 
 /** The parent's own appointments with the school office, upcoming and past. */
 export function AppointmentsScreen() {
-  const [state, setState] = useState({ appointments: NO_APPOINTMENTS, loading: true });
-  // fetchAppointments: its outcome and the end of loading land in one redraw.
-  usePageFetch(
-    () => fetchReply(appointmentsReply),
-    (outcome) =>
-      setState((s) => ({
-        appointments: outcome.kind === 'loaded' ? outcome.value : s.appointments,
-        loading: false,
-      })),
-  );
-  const { appointments, loading } = state;
+  // fetchAppointments: both lists and the end of loading land in one redraw.
+  const { value: appointments, loading } = usePageReply(appointmentsReply, NO_APPOINTMENTS);
   return (
     <View style={styles.page}>
       <ModuleTopBar

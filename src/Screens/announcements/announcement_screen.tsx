@@ -1,18 +1,18 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlRenderer } from '../../Common/html/HtmlRenderer';
 import { parseHtml, textOf } from '../../Common/html/html_tree';
 import { LoadedBody, ModuleTopBar } from '../../Common/ModuleTopBar';
-import { fetchReply } from '../../Common/portal_reply';
-import { usePageFetch } from '../../Common/use_page_fetch';
+import { usePageReply } from '../../Common/use_page_reply';
 import { montserrat } from '../../Resources/fonts';
 import type { RootStackParamList } from '../../routes';
 import { openPage } from '../../widgets/open_page';
 import { announcementsReply, type Announcement } from './announcement_records';
 
 export const NO_ANNOUNCEMENTS = 'Sorry, looks no data is available at the moment';
+const NO_LIST: Announcement[] = [];
 
 function AnnouncementCard({ announcement }: { announcement: Announcement }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -42,17 +42,8 @@ function AnnouncementCard({ announcement }: { announcement: Announcement }) {
 
 /** The school's announcements to the parent; a card opens the whole text. */
 export function AnnouncementScreen() {
-  const [state, setState] = useState({ announcements: [] as Announcement[], loading: true });
   // fetchAnnouncements: the list and the end of loading land in one redraw.
-  usePageFetch(
-    () => fetchReply(announcementsReply),
-    (outcome) =>
-      setState((s) => ({
-        announcements: outcome.kind === 'loaded' ? outcome.value : s.announcements,
-        loading: false,
-      })),
-  );
-  const { announcements, loading } = state;
+  const { value: announcements, loading } = usePageReply(announcementsReply, NO_LIST);
   return (
     <View style={styles.page}>
       <ModuleTopBar
