@@ -1,11 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React, { type ComponentType } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '../../../routes';
 import { HttpStatusError } from '../../../Repo/http_client';
 import { device, webPages } from '../../../testing/fakePlatform';
+import { showPage } from '../../../testing/showPage';
 import { AssessmentDetailScreen } from '../AssessmentDetailScreen';
 import { Assessments } from '../Assessments';
 import { HolidaysScreen } from '../HolidaysScreen';
@@ -206,26 +205,6 @@ describe.each(LISTS)('$name', (list) => {
   });
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function showDetail<K extends keyof RootStackParamList>(
-  name: K,
-  Screen: ComponentType<never>,
-  params: RootStackParamList[K],
-) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name={name}
-          component={Screen as ComponentType<object>}
-          initialParams={params as object}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
-
 const PRAISE = 'Outstanding performance! Keep up the excellent work!';
 
 describe('AssessmentDetailScreen', () => {
@@ -237,7 +216,7 @@ describe('AssessmentDetailScreen', () => {
     ['<p>Score: 49/50</p>', 'Score 0 %', false],
     ['<p>score: 70/50</p>', 'Score 100 %', true],
   ])('%s draws "%s" (praise: %s)', async (c, pie, praised) => {
-    showDetail('AssessmentDetailScreen', AssessmentDetailScreen, {
+    showPage('AssessmentDetailScreen', AssessmentDetailScreen, {
       record: { t: 'Unit Test', st: 'Maths', c, cls: 'G4', stu: '1' },
     });
     await settle();
@@ -248,7 +227,7 @@ describe('AssessmentDetailScreen', () => {
   });
 
   it('opens a tapped link of the body outside the app', async () => {
-    showDetail('AssessmentDetailScreen', AssessmentDetailScreen, {
+    showPage('AssessmentDetailScreen', AssessmentDetailScreen, {
       record: {
         t: 'T',
         st: 'S',
@@ -268,7 +247,7 @@ describe('TeacherNotesDetailScreen', () => {
   beforeEach(() => webPages.reset());
 
   it('shows a body written as references as formatted text, its video links as links', async () => {
-    showDetail('TeacherNotesDetailScreen', TeacherNotesDetailScreen, {
+    showPage('TeacherNotesDetailScreen', TeacherNotesDetailScreen, {
       record: {
         t: 'Reading',
         st: 'Class teacher',
@@ -296,7 +275,7 @@ describe('ResultsDetailScreen', () => {
   it('hands the cleaned page to the script-free web view once the panel has a size', async () => {
     framed.length = 0;
     const content = '<p style="color:red" class="lead">Term 1</p>';
-    showDetail('ResultsDetailScreen', ResultsDetailScreen, {
+    showPage('ResultsDetailScreen', ResultsDetailScreen, {
       record: { title: 'Term 1', content, studentId: '2041' },
     });
     await settle();
@@ -316,7 +295,7 @@ describe('ResultsDetailScreen', () => {
 
 describe('HolidaysScreen', () => {
   const showHolidays = () => {
-    showDetail('HolidaysScreen', HolidaysScreen, undefined);
+    showPage('HolidaysScreen', HolidaysScreen);
     return settle();
   };
   const holiday = (t: string, b: string, e: string, d: number) => ({ t, b, e, d, c: 'note' });

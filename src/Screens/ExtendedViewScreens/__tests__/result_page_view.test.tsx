@@ -1,10 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../../routes';
 import { webPages } from '../../../testing/fakePlatform';
+import { showPage } from '../../../testing/showPage';
 import { ResultsDetailScreen } from '../ResultsDetailScreen';
 import { settle } from './list_harness';
 
@@ -13,29 +10,17 @@ jest.mock(
   () => require('../../../testing/fakePlatform').modules.urlLauncher,
 );
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 // On the phone the result page is the platform's web view: script off, and a tapped link
 // goes to the URL launcher's check instead of loading inside the view.
 it('shows a result in a web view without script whose links leave through the launcher', async () => {
   webPages.reset();
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="ResultsDetailScreen"
-          component={ResultsDetailScreen}
-          initialParams={{
-            record: {
-              title: 'Term 1',
-              content: '<p style="color:red">Marks <a href="https://kestran.example/r">key</a></p>',
-              studentId: '2041',
-            },
-          }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  showPage('ResultsDetailScreen', ResultsDetailScreen, {
+    record: {
+      title: 'Term 1',
+      content: '<p style="color:red">Marks <a href="https://kestran.example/r">key</a></p>',
+      studentId: '2041',
+    },
+  });
   await settle();
   fireEvent(screen.getByTestId('result-page'), 'layout', {
     nativeEvent: { layout: { height: 500, width: 360 } },
