@@ -1,7 +1,8 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ModuleTopBar } from '../../Common/ModuleTopBar';
+import { usePageFetch } from '../../Common/use_page_fetch';
 import { HolidayCalendar, type DayFields } from './HolidayCalendar';
 import {
   daysOff,
@@ -38,15 +39,9 @@ export function HolidaysScreen() {
   const [_focusedDay, setFocusedDay] = useState(today);
   const [_selectedDay, setSelectedDay] = useState(today);
 
-  useEffect(() => {
-    let shown = true;
-    void fetchHolidays().then((map) => {
-      if (shown && map) setHolidays(map);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  usePageFetch(fetchHolidays, (map) => {
+    if (map) setHolidays(map);
+  });
 
   const listed = useMemo(() => listedHolidays(holidays), [holidays]);
   return (
