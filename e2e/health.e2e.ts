@@ -65,6 +65,11 @@ test('health records from the health pane: each page, each child, cards opened',
     await journey.shot('checkup-open');
     await button(page, 'Recorded on: 2026-01-10').click();
     await text(page, 'Cough').waitFor({ state: 'detached' });
+    await button(page, ananya.fullName).click();
+    await button(page, 'Recorded on: No records').click();
+    await text(page, 'Toothache').waitFor();
+    assert.equal(await button(page, 'Recorded on: 2026-06-15').count(), 0, 'a check-up stayed');
+    await journey.shot('checkup-second-child');
     await button(page, 'Back').click();
 
     // Physical stats: all four sections for the first child, two for the second.
