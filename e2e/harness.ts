@@ -198,12 +198,36 @@ export class Journey {
     for (const line of this.consoleLines) {
       for (const secret of this.secrets) {
         assert.ok(
-          !line.includes(secret),
+          secret === '' || !line.includes(secret),
           `a console line carries a secret: ${redact(line, secret)}`,
         );
       }
     }
   }
+
+  /**
+   * No web storage value, cookie or IndexedDB record of the journey's site holds the password
+   * or a token in plain text, nor as bare base64: the token is kept sealed.
+   */
+  async checkStorage(): Promise<void> {
+    const state = await this.context.storageState({ indexedDB: true });
+    const texts = [JSON.stringify(state)];
+    for (const origin of state.origins) {
+      for (const { value } of origin.localStorage) texts.push(unBase64(value));
+    }
+    for (const secret of this.secrets) {
+      if (secret === '') continue;
+      for (const text of texts) {
+        assert.ok(!text.includes(secret), 'the browser keeps a secret in plain text');
+      }
+    }
+  }
+}
+
+/** The bytes of a value that reads as base64, as Latin-1 text; "" for any other value. */
+function unBase64(value: string): string {
+  if (value.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(value)) return '';
+  return Buffer.from(value, 'base64').toString('latin1');
 }
 
 function redact(line: string, secret: string): string {
@@ -230,6 +254,7 @@ export async function runJourney(
   try {
     await body(journey);
     journey.checkConsole();
+    await journey.checkStorage();
     assert.deepEqual(journey.pageErrors, [], 'the page threw');
   } catch (error) {
     if (!page.isClosed()) await journey.shot('failure').catch(() => {});

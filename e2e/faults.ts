@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import type { Page, Route } from 'playwright-core';
+import { waitForDashboard } from './flows';
+import type { Journey } from './harness';
+
+/**
+ * The fault table: each screen's one request answered with what a broken network or portal
+ * sends. Whatever comes, the screen ends in its failure state, writes the console line it
+ * names, and the page never throws.
+ */
+
+export type FaultName = '500' | '401' | '202' | 'truncated JSON' | 'an HTML page' | 'no network';
+
+export interface Fault {
+  name: FaultName;
+  answer(route: Route): Promise<void>;
+}
+
+const fulfil = (status: number, contentType: string, body: string) => (route: Route) =>
+  route.fulfill({ status, contentType, body });
+
+export const FAULTS: readonly Fault[] = [
+  { name: '500', answer: fulfil(500, 'text/plain', '') },
+  {
+    name: '401',
+    answer: fulfil(401, 'application/json', '{"status":"ERROR","message":"Unauthorized"}'),
+  },
+  // A well-formed body under a status the client lets through but the screens refuse.
+  {
+    name: '202',
+    answer: fulfil(202, 'application/json', '{"status":"OK","data":{"Content":[],"Data":[]}}'),
+  },
+  {
+    name: 'truncated JSON',
+    answer: fulfil(200, 'application/json', '{"status":"OK","data":{"Content":[{"t":"Sp'),
+  },
+  {
+    name: 'an HTML page',
+    answer: fulfil(
+      200,
+      'text/html',
+      '<!doctype html><title>502 Bad Gateway</title><h1>Bad Gateway</h1>',
+    ),
+  },
+  { name: 'no network', answer: (route) => route.abort('internetdisconnected') },
+];
+
+/** The console line of each fault; null where the screen writes none. */
+export type FaultLines = Readonly<Record<FaultName, string | null>>;
+
+/** A screen that writes nothing, whatever fails. */
+export const NO_LINES = Object.fromEntries(FAULTS.map((f) => [f.name, null])) as FaultLines;
+
+/**
+ * The lines of a screen whose fetch puts `prefix` before the error: an error status as the
+ * client raises it, a body that is no JSON object, the browser's own transport failure.
+ */
+export function prefixedLines(prefix: string, refused: (status: number) => string | null) {
+  return (notJson: string): FaultLines => ({
+    '500': `${prefix}HttpStatusError: The request failed with status code 500`,
+    '401': `${prefix}HttpStatusError: The request failed with status code 401`,
+    '202': refused(202),
+    'truncated JSON': notJson,
+    'an HTML page': notJson,
+    'no network': `${prefix}TypeError: Failed to fetch`,
+  });
+}
+
+export interface FaultScreen {
+  /** The dashboard tab whose page holds the entrance. */
+  tab: string;
+  /** A hub pane to choose first, if the entrance sits in one. */
+  pane?: string;
+  /** The button that opens the screen. */
+  entrance: string;
+  heading: string;
+  /** The request under the portal base URL. */
+  path: string;
+  /** What the screen shows when a fault leaves it with nothing. */
+  failure: string;
+  lines: FaultLines;
+  /** Whether the screen shows a spinner while its answer is on the way. */
+  spinner: boolean;
+}
+
+const LOADING = 'Loading';
+/** Chromium's own line for a failed request; the app writes none like it. */
+const isBrowserLine = (line: string) => line.startsWith('Failed to load resource');
+
+/** A page of the journey's signed-in context, its console and errors counted with the rest. */
+async function openSignedIn(journey: Journey): Promise<Page> {
+  const page = await journey.context.newPage();
+  page.on('console', (message) => journey.consoleLines.push(message.text()));
+  page.on('pageerror', (error) => journey.pageErrors.push(String(error)));
+  await page.goto(journey.harness.portal.url);
+  await waitForDashboard(page);
+  return page;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openScreen(page: Page, screen: FaultScreen): Promise<void> {
+  await button(page, screen.entrance).click();
+  await page.getByRole('heading', { name: screen.heading, exact: true }).waitFor();
+}
+
+async function toEntrance(page: Page, screen: FaultScreen): Promise<void> {
+  await page.getByRole('tab', { name: screen.tab, exact: true }).click();
+  if (screen.pane) await button(page, screen.pane).click();
+  await button(page, screen.entrance).waitFor();
+}
+
+/**
+ * Every fault on every screen. Each screen gets a fresh page of the one signed-in context;
+ * its faults follow one another on that page, the screen opened anew for each.
+ */
+export async function runFaultTable(
+  journey: Journey,
+  screens: readonly FaultScreen[],
+): Promise<void> {
+  for (const screen of screens) {
+    const page = await openSignedIn(journey);
+    await toEntrance(page, screen);
+    const pattern = `**/api/${screen.path}`;
+    for (const fault of FAULTS) {
+      const errorsBefore = journey.pageErrors.length;
+      await page.route(pattern, (route) => fault.answer(route));
+      const before = journey.consoleLines.length;
+      await openScreen(page, screen);
+      await page.getByText(screen.failure, { exact: true }).first().waitFor();
+      const want = screen.lines[fault.name];
+      const lines = () => journey.consoleLines.slice(before).filter((l) => !isBrowserLine(l));
+      // The line is written as the fetch lands; the failure text may already be up before it.
+      if (want !== null) await waitForLine(lines, want);
+      assert.equal(await page.getByLabel(LOADING, { exact: true }).count(), 0, 'spinner left');
+      assert.deepEqual(
+        lines(),
+        want === null ? [] : [want],
+        `${screen.heading} after ${fault.name}`,
+      );
+      assert.deepEqual(journey.pageErrors.slice(errorsBefore), [], `${screen.heading} threw`);
+      await page.unroute(pattern);
+      await button(page, 'Back').click();
+      await button(page, screen.entrance).waitFor();
+    }
+    await page.close();
+  }
+}
+
+async function waitForLine(lines: () => string[], want: string): Promise<void> {
+  const deadline = Date.now() + 5_000;
+  while (!lines().includes(want) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * A slow answer: while it is held back the screen shows its spinner (or, without one, its
+ * failure text); once it arrives the spinner is gone, nothing was logged and nothing threw.
+ */
+export async function slowAnswer(journey: Journey, screen: FaultScreen): Promise<void> {
+  const page = await openSignedIn(journey);
+  await toEntrance(page, screen);
+  const pattern = `**/api/${screen.path}`;
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const before = journey.consoleLines.length;
+  await openScreen(page, screen);
+  if (screen.spinner) await page.getByLabel(LOADING, { exact: true }).waitFor();
+  else await page.getByText(screen.failure, { exact: true }).first().waitFor();
+  // Still waiting a moment later: nothing times the request out.
+  await new Promise((resolve) => setTimeout(resolve, 1_500));
+  if (screen.spinner) await page.getByLabel(LOADING, { exact: true }).waitFor();
+  release();
+  await page.getByLabel(LOADING, { exact: true }).waitFor({ state: 'detached' });
+  await page.unroute(pattern);
+  const lines = journey.consoleLines.slice(before).filter((l) => !isBrowserLine(l));
+  assert.deepEqual(lines, [], `${screen.heading} after a slow answer`);
+  await page.close();
+}
