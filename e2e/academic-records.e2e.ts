@@ -9,6 +9,9 @@ import { findUserByUserName } from '../portal/data/users';
 import { signInToDashboard } from './flows';
 import { eventually, openHarness, runJourney, type Harness } from './harness';
 
+// Their faults (500, 401, refusals, broken bodies, no network, a slow answer) run in the
+// shared fault table (fault-table.e2e.ts).
+
 let harness: Harness;
 before(async () => {
   harness = await openHarness();
@@ -227,138 +230,4 @@ test('holidays from the home tile: the calendar with its markers, the list witho
     await eventually(async () =>
       assert.ok(((await day.getAttribute('aria-label')) ?? '').endsWith('selected')),
     );
-  }));
-
-interface FaultScreen {
-  /** The dashboard tab whose tile or row opens it. */
-  tab: 'Academics' | 'Home';
-  entry: string;
-  heading: string;
-  path: string;
-  empty: string;
-  /** What a failure's console line starts with; null: the screen writes none. */
-  prefix: string | null;
-}
-
-const FAULT_SCREENS: FaultScreen[] = [
-  {
-    tab: 'Academics',
-    entry: 'Result',
-    heading: 'Result',
-    path: 'mobile2/result',
-    empty: 'No Results available yet!!',
-    prefix: 'Error fetching data: ',
-  },
-  {
-    tab: 'Academics',
-    entry: 'Assessments',
-    heading: 'Assessments',
-    path: 'mobile1/academics',
-    empty: 'Sorry, looks no data is available at the moment',
-    prefix: '',
-  },
-  {
-    tab: 'Academics',
-    entry: 'Teacher Notes',
-    heading: 'Teacher Notes',
-    path: 'mobile1/academics',
-    empty: 'No Teacher notes available yet!!',
-    prefix: '',
-  },
-  {
-    tab: 'Home',
-    entry: 'Holidays',
-    heading: 'Holidays',
-    path: 'mobile2/upcomingholidays',
-    empty: 'No upcoming holidays',
-    prefix: null,
-  },
-];
-
-type Fault = { name: string; detail: string | null } & (
-  { status: number; contentType: string; body: string } | { abort: true }
-);
-
-const FAULTS: Fault[] = [
-  { name: '500', status: 500, contentType: 'text/plain', body: '', detail: 'status code 500' },
-  { name: '401', status: 401, contentType: 'text/plain', body: '', detail: 'status code 401' },
-  // Let through by the client, and not 200: the list stays as it was, without a line.
-  { name: '204', status: 204, contentType: 'text/plain', body: '', detail: null },
-  {
-    name: 'truncated JSON',
-    status: 200,
-    contentType: 'application/json',
-    body: '{"status":"OK","data":[{"stId":"MjA0MQ==","Res',
-    detail: '(Parse|JSON object)',
-  },
-  {
-    name: 'an HTML page',
-    status: 200,
-    contentType: 'text/html',
-    body: '<!doctype html><title>Down for maintenance</title>',
-    detail: '(Parse|JSON object)',
-  },
-  { name: 'no network', abort: true, detail: 'TypeError' },
-];
-
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-test('results, assessments, teacher notes and holidays under every fault: the spinner ends on the empty text and the line is the screen’s', () =>
-  runJourney(harness, 'academic-records-faults', async (journey) => {
-    const { page } = journey;
-    await signInToDashboard(journey, 'meera.iyer');
-    for (const screen of FAULT_SCREENS) {
-      await page.getByRole('tab', { name: screen.tab, exact: true }).click();
-      for (const fault of FAULTS) {
-        const pattern = `**/api/${screen.path}`;
-        await page.route(pattern, (route) =>
-          'abort' in fault
-            ? route.abort('internetdisconnected')
-            : route.fulfill({
-                status: fault.status,
-                contentType: fault.contentType,
-                body: fault.body,
-              }),
-        );
-        const before = journey.consoleLines.length;
-        await button(page, screen.entry).click();
-        await page.getByRole('heading', { name: screen.heading, exact: true }).waitFor();
-        await page.getByText(screen.empty, { exact: true }).waitFor();
-        assert.equal(await page.getByLabel('Loading', { exact: true }).count(), 0);
-        const lines = journey.consoleLines
-          .slice(before)
-          .filter((line) => !line.startsWith('Failed to load resource'));
-        const what = `${screen.entry} after ${fault.name}: ${lines.join(' | ')}`;
-        if (screen.prefix === null || fault.detail === null) assert.deepEqual(lines, [], what);
-        else {
-          const want = new RegExp(
-            `^${escaped(screen.prefix)}(?=[A-Za-z]*Error: ).*${fault.detail}`,
-          );
-          assert.ok(
-            lines.some((line) => want.test(line)),
-            what,
-          );
-        }
-        await page.unroute(pattern);
-        await button(page, 'Back').click();
-        await button(page, screen.entry).waitFor();
-      }
-    }
-    await journey.shot('last-fault');
-  }));
-
-test('a slow answer: the spinner shows until the results come in', () =>
-  runJourney(harness, 'academic-records-slow', async (journey) => {
-    const { page } = journey;
-    await page.route('**/api/mobile2/result', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 2000));
-      await route.continue();
-    });
-    await signInToDashboard(journey, 'meera.iyer');
-    await page.getByRole('tab', { name: 'Academics', exact: true }).click();
-    await button(page, 'Result').click();
-    await page.getByLabel('Loading', { exact: true }).waitFor();
-    await journey.shot('spinner');
-    await button(page, 'Term 1 Report Card').waitFor();
-    assert.equal(await page.getByLabel('Loading', { exact: true }).count(), 0);
   }));
