@@ -385,6 +385,28 @@ const HtmlUnit = memo(function HtmlUnit({ unit }: { unit: Unit }) {
     : renderRun(unit.nodes, unit.context, unit.key);
 });
 
+/**
+ * One slice of a body in a view of its own: a new slice then leaves the laid-out ones alone,
+ * where one column of thousands of pieces would be laid out again for every slice.
+ */
+const HtmlSlice = memo(function HtmlSlice({
+  units,
+  from,
+  to,
+}: {
+  units: readonly Unit[];
+  from: number;
+  to: number;
+}) {
+  return (
+    <View>
+      {units.slice(from, to).map((unit) => (
+        <HtmlUnit key={unit.key} unit={unit} />
+      ))}
+    </View>
+  );
+});
+
 /** About a screenful of nodes is drawn at once; the rest follows in slices between frames. */
 export const FIRST_SLICE = 400;
 export const LATER_SLICE = 1_500;
@@ -417,7 +439,8 @@ interface Drawn {
   units: Unit[];
   /** False while only the quick first read of a long body is known. */
   complete: boolean;
-  count: number;
+  /** Where each drawn slice ends; the slices so far are drawn. */
+  ends: number[];
 }
 
 function firstDrawn(html: string, context: Context): Drawn {
@@ -425,7 +448,7 @@ function firstDrawn(html: string, context: Context): Drawn {
   const units = unitsOf(parseHtml(complete ? html : html.slice(0, QUICK_READ)), context, 'h', []);
   // The quick read may end inside its last piece, which waits for the whole body.
   if (!complete && units.length > 1) units.pop();
-  return { html, units, complete, count: sliceEnd(units, 0, FIRST_SLICE) };
+  return { html, units, complete, ends: [sliceEnd(units, 0, FIRST_SLICE)] };
 }
 
 function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
@@ -442,7 +465,8 @@ function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
     drawn = firstDrawn(html, context);
     setState(drawn);
   }
-  const { complete, units, count } = drawn;
+  const { complete, units, ends } = drawn;
+  const drawnTo = ends[ends.length - 1];
 
   // The rest of a long body is read a piece per task; its pieces are drawn once it is known.
   useEffect(() => {
@@ -460,7 +484,7 @@ function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
       const all = unitsOf(builder.end(), context, 'h', []);
       setState((now) =>
         now.html === html
-          ? { html, units: all, complete: true, count: sliceEnd(all, 0, FIRST_SLICE) }
+          ? { html, units: all, complete: true, ends: [sliceEnd(all, 0, FIRST_SLICE)] }
           : now,
       );
     };
@@ -469,22 +493,25 @@ function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
   }, [html, complete, context]);
 
   useEffect(() => {
-    if (!complete || count >= units.length) return;
+    if (!complete || drawnTo >= units.length) return;
     const timer = setTimeout(
       () =>
         setState((now) =>
-          now.units === units ? { ...now, count: sliceEnd(units, now.count, LATER_SLICE) } : now,
+          now.units === units && now.ends[now.ends.length - 1] === drawnTo
+            ? { ...now, ends: [...now.ends, sliceEnd(units, drawnTo, LATER_SLICE)] }
+            : now,
         ),
       0,
     );
     return () => clearTimeout(timer);
-  }, [units, count, complete]);
+  }, [units, drawnTo, complete]);
 
   return (
     <View>
-      {units.slice(0, count).map((unit) => (
-        <HtmlUnit key={unit.key} unit={unit} />
-      ))}
+      {ends.map((end, index) => {
+        const from = index === 0 ? 0 : ends[index - 1];
+        return <HtmlSlice key={from} units={units} from={from} to={end} />;
+      })}
     </View>
   );
 }
