@@ -55,6 +55,8 @@ function TabRow({
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
             accessibilityState={{ selected }}
+            // The browser build reads the selection only from the aria form.
+            aria-selected={selected}
             onPress={() => onChoose(i)}
             style={styles.tab}
           >
