@@ -1,0 +1,628 @@
+/*
+ * npm run bench: the app's speed side by side with its references, in one run of Chromium at a
+ * phone's size. Prints one table and writes artifacts/bench.json. A benchmark, not a test: it
+ * asserts nothing and npm test does not run it.
+ *
+ *   BENCH_RUNS=7 npm run bench       runs per figure (medians; 5 by default)
+ *   BENCH_SCREENS=News,Circulars      only these list screens
+ *   BENCH_DIST=/path/to/copy         a copy of dist/ instead of dist/ itself
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { DEMO_PASSWORD, findUserByUserName } from '../../portal/data/users';
+import { createPortal, type Portal } from '../../portal/server';
+import { serveStatic } from '../../portal/static';
+import { findChromium } from '../harness';
+import {
+  BLANK_TEMPLATE_BYTES,
+  FIRST_LOAD_FACTOR,
+  blankTemplateDist,
+  firstLoadJs,
+} from './bundle_size';
+import { BENCH_SCREENS, resized, type BenchScreen } from './list_screens';
+import { APP_PROBE, BARE_PAGE, FIRST_PAINT } from './probes';
+
+const ROOT = path.resolve(__dirname, '../..');
+// BENCH_DIST measures a copy of a build, so that a long run need not hold the shared dist/.
+const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(ROOT, 'dist'));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? '5'));
+const ONLY = process.env.BENCH_SCREENS?.split(',').map((s) => s.trim());
+const VIEWPORT = { width: 412, height: 915 };
+const WAIT_MS = 20_000;
+const FRAME_MS = 1000 / 60;
+const USER = 'meera.iyer';
+/** Lighthouse's mobile setting: a slow 4G line and a phone four times slower than this one. */
+const MOBILE_NETWORK = {
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+type Row = {
+  figure: string;
+  app: string;
+  reference: string;
+  ratio: string;
+  goal: string;
+  met: boolean | null;
+};
+const rows: Row[] = [];
+const results: Record<string, unknown> = {};
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+function addRow(row: Row): void {
+  rows.push(row);
+}
+
+async function withServer(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = http.createServer((req, res) => {
+    serveStatic(req, res, new URL(req.url ?? '/', 'http://x').pathname, dir);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+async function cpu(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Polls a page expression (the page's policy forbids the evaluated predicates of waitForFunction). */
+async function until(page: Page, expression: string, timeout: number): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+// ---- bytes --------------------------------------------------------------------------------
+
+async function bundleFigures(): Promise<string | null> {
+  const app = firstLoadJs(DIST);
+  const blank = await blankTemplateDist(ROOT);
+  const reference = blank ? firstLoadJs(blank).brotli : BLANK_TEMPLATE_BYTES;
+  const budget = reference * FIRST_LOAD_FACTOR;
+  results.firstLoad = { app, reference, referenceBuilt: blank !== null, budget };
+  addRow({
+    figure: 'first-load JS, brotli -q 11',
+    app: kb(app.brotli),
+    reference: `${kb(reference)} (blank template${blank ? ', built here' : ', stated'})`,
+    ratio: (app.brotli / reference).toFixed(2),
+    goal: `<= ${FIRST_LOAD_FACTOR} x (${kb(budget)})`,
+    met: app.brotli <= budget,
+  });
+  return blank;
+}
+
+// ---- sign-in page ---------------------------------------------------------------------------
+
+interface FirstPaint {
+  fcp: number;
+  bytes: number;
+  fonts: number;
+  files: number;
+}
+
+async function firstPaint(browser: Browser, url: string): Promise<FirstPaint> {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await session.send('Network.emulateNetworkConditions', { offline: false, ...MOBILE_NETWORK });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await until(page, `performance.getEntriesByName('first-contentful-paint').length > 0`, 60_000);
+  const figures = (await page.evaluate(FIRST_PAINT)) as FirstPaint;
+  await context.close();
+  return figures;
+}
+
+async function signInPageFigures(
+  browser: Browser,
+  appUrl: string,
+  blankUrl: string | null,
+): Promise<void> {
+  const app: FirstPaint[] = [];
+  const blank: FirstPaint[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    app.push(await firstPaint(browser, appUrl));
+    if (blankUrl) blank.push(await firstPaint(browser, blankUrl));
+  }
+  const pick = (list: FirstPaint[], key: keyof FirstPaint) => median(list.map((f) => f[key]));
+  results.signInPage = { app, blank, network: MOBILE_NETWORK, cpuSlowdown: 4 };
+  const ref = (key: keyof FirstPaint, format: (n: number) => string) =>
+    blankUrl ? format(pick(blank, key)) : 'not built';
+  const ratio = (key: keyof FirstPaint) =>
+    blankUrl ? (pick(app, key) / pick(blank, key)).toFixed(2) : '';
+  addRow({
+    figure: 'first contentful paint, slow 4G, 4x CPU',
+    app: ms(pick(app, 'fcp')),
+    reference: ref('fcp', ms),
+    ratio: ratio('fcp'),
+    goal: 'paints without waiting for fonts',
+    met: null,
+  });
+  addRow({
+    figure: 'bytes before the first screen',
+    app: `${kb(pick(app, 'bytes'))}, fonts ${kb(pick(app, 'fonts'))}`,
+    reference: ref('bytes', kb),
+    ratio: ratio('bytes'),
+    goal: '',
+    met: null,
+  });
+}
+
+async function lighthouseFigures(appUrl: string, blankUrl: string | null): Promise<void> {
+  let lighthouse: (
+    url: string,
+    flags: Record<string, unknown>,
+  ) => Promise<{ lhr: LighthouseResult } | undefined>;
+  try {
+    // Optional: installed as a development package where it runs offline.
+    const name = 'lighthouse';
+    lighthouse = ((await import(name)) as { default: typeof lighthouse }).default;
+  } catch {
+    addRow({
+      figure: 'Lighthouse mobile, sign-in page',
+      app: 'not installed',
+      reference: '',
+      ratio: '',
+      goal: '>= 0.9',
+      met: null,
+    });
+    return;
+  }
+  const port = 9300 + Math.floor(Math.random() * 500);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run'],
+  });
+  const scores = { app: [] as LighthouseFigures[], blank: [] as LighthouseFigures[] };
+  try {
+    const runs = Math.min(RUNS, 3);
+    for (let run = 0; run < runs; run += 1) {
+      for (const [key, url] of [
+        ['app', appUrl],
+        ['blank', blankUrl],
+      ] as const) {
+        if (!url) continue;
+        const answer = await lighthouse(url, {
+          port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+        });
+        if (!answer) continue;
+        scores[key].push({
+          score: answer.lhr.categories.performance.score ?? 0,
+          fcp: answer.lhr.audits['first-contentful-paint']?.numericValue ?? 0,
+          lcp: answer.lhr.audits['largest-contentful-paint']?.numericValue ?? 0,
+          tbt: answer.lhr.audits['total-blocking-time']?.numericValue ?? 0,
+        });
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  results.lighthouse = scores;
+  const pick = (list: LighthouseFigures[], key: keyof LighthouseFigures) =>
+    median(list.map((f) => f[key]));
+  const score = pick(scores.app, 'score');
+  addRow({
+    figure: 'Lighthouse mobile score, sign-in page',
+    app: score.toFixed(2),
+    reference: scores.blank.length ? pick(scores.blank, 'score').toFixed(2) : '',
+    ratio: scores.blank.length ? (score / pick(scores.blank, 'score')).toFixed(2) : '',
+    goal: '>= 0.9',
+    met: score >= 0.9,
+  });
+  addRow({
+    figure: 'first contentful paint (Lighthouse)',
+    app: ms(pick(scores.app, 'fcp')),
+    reference: scores.blank.length ? ms(pick(scores.blank, 'fcp')) : '',
+    ratio: scores.blank.length
+      ? (pick(scores.app, 'fcp') / pick(scores.blank, 'fcp')).toFixed(2)
+      : '',
+    goal: '',
+    met: null,
+  });
+}
+
+interface LighthouseFigures {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+}
+interface LighthouseResult {
+  categories: { performance: { score: number | null } };
+  audits: Record<string, { numericValue?: number } | undefined>;
+}
+
+// ---- list screens -------------------------------------------------------------------------
+
+interface ListSample {
+  app: number;
+  bare: number;
+  longestTask: number;
+}
+
+interface ScreenResult {
+  screen: string;
+  reached: boolean;
+  error?: string;
+  sizes: { records: number; cpu: number; samples: ListSample[] }[];
+  childSwitch?: { ms: number[]; requests: number };
+  loading?: { framesPerSecond: number; cssAnimations: number };
+}
+
+const wait = (msTime: number) => new Promise((resolve) => setTimeout(resolve, msTime));
+
+async function signIn(page: Page, portalUrl: string): Promise<void> {
+  await page.goto(portalUrl);
+  await page.getByRole('textbox', { name: 'User Name', exact: true }).fill(USER);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  for (let slide = 0; slide < 5; slide += 1) {
+    await next.waitFor({ timeout: WAIT_MS });
+    await next.click();
+  }
+  await page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ timeout: WAIT_MS });
+}
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).first();
+
+async function openScreen(page: Page, screen: BenchScreen): Promise<void> {
+  await page.getByRole('tab', { name: screen.tab, exact: true }).click();
+  const entrance = button(page, screen.entrance);
+  if (screen.pane && !(await entrance.isVisible())) await button(page, screen.pane).click();
+  await entrance.click({ timeout: WAIT_MS });
+}
+
+async function leaveScreen(page: Page, screen: BenchScreen): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+  await page.getByRole('tab', { name: screen.tab, exact: true }).waitFor({ timeout: WAIT_MS });
+}
+
+/** Answers the screen's request with the demo portal's records, grown to `size`. */
+class Answers {
+  private demo = new Map<string, unknown>();
+  size = 0;
+  delayMs = 0;
+  constructor(private screen: BenchScreen) {}
+
+  matches(body: string | null): boolean {
+    if (!this.screen.moduleId) return true;
+    try {
+      return (JSON.parse(body ?? '{}') as { ModuleId?: string }).ModuleId === this.screen.moduleId;
+    } catch {
+      return false;
+    }
+  }
+
+  async install(context: BrowserContext): Promise<void> {
+    await context.route(`**/api/${this.screen.path}`, async (route) => {
+      if (!this.matches(route.request().postData())) return route.fallback();
+      const key = this.screen.path;
+      if (!this.demo.has(key)) {
+        const answer = await route.fetch();
+        this.demo.set(key, await answer.json());
+      }
+      if (this.delayMs) await wait(this.delayMs);
+      const { body } = resized(this.demo.get(key), this.size);
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify(body),
+      });
+    });
+  }
+
+  demoRecords(): number {
+    const demo = this.demo.get(this.screen.path);
+    return demo === undefined ? 0 : resized(demo, 1).records === 0 ? 0 : longest(demo);
+  }
+}
+
+function longest(value: unknown): number {
+  let best = 0;
+  const visit = (v: unknown, depth: number) => {
+    if (depth > 6 || v === null || typeof v !== 'object') return;
+    if (Array.isArray(v)) {
+      best = Math.max(best, v.length);
+      v.forEach((x) => visit(x, depth + 1));
+    } else Object.values(v).forEach((x) => visit(x, depth + 1));
+  };
+  visit(value, 0);
+  return best;
+}
+
+async function timeAppList(
+  page: Page,
+  screen: BenchScreen,
+): Promise<{ ms: number; longestTask: number }> {
+  await page.evaluate(`window.__bench.arm(${JSON.stringify(`/api/${screen.path}`)})`);
+  await openScreen(page, screen);
+  await page
+    .getByRole('heading', { name: screen.heading, exact: true })
+    .waitFor({ timeout: WAIT_MS });
+  await until(page, 'window.__bench.paintedAt !== null', WAIT_MS);
+  const figures = (await page.evaluate(`(() => {
+    const b = window.__bench;
+    const tasks = b.longTasks.filter(([start, d]) => start + d >= b.answerAt && start <= b.paintedAt);
+    return { ms: b.paintedAt - b.answerAt, longestTask: Math.max(0, ...tasks.map(([, d]) => d)) };
+  })()`)) as { ms: number; longestTask: number };
+  return figures;
+}
+
+async function timeBare(bare: Page, portalUrl: string, screen: BenchScreen): Promise<number> {
+  const url = new URL(`api/${screen.path}`, portalUrl).toString();
+  const body = JSON.stringify(screen.moduleId ? { ModuleId: screen.moduleId } : {});
+  return (await bare.evaluate(
+    `window.__bare(${JSON.stringify(url)}, ${JSON.stringify(body)})`,
+  )) as number;
+}
+
+async function childSwitch(
+  page: Page,
+  context: BrowserContext,
+): Promise<{ ms: number; requests: number }> {
+  const children = findUserByUserName(USER)?.students ?? [];
+  let requests = 0;
+  const count = (request: { url(): string }) => {
+    if (request.url().includes('/api/')) requests += 1;
+  };
+  context.on('request', count);
+  const times: number[] = [];
+  try {
+    for (const child of [children[1], children[0]]) {
+      if (!child) continue;
+      const strip = page.getByRole('button', { name: child.fullName, exact: true }).first();
+      if (!(await strip.isVisible())) continue;
+      await page.evaluate('window.__bench.armSwitch = true');
+      await strip.click();
+      await until(page, 'window.__bench.switchedAt !== null', 5000);
+      times.push(
+        (await page.evaluate('window.__bench.switchedAt - window.__bench.clickAt')) as number,
+      );
+    }
+    await wait(300);
+  } finally {
+    context.off('request', count);
+  }
+  return { ms: times.length ? median(times) : NaN, requests };
+}
+
+async function loadingFrames(
+  page: Page,
+  screen: BenchScreen,
+  answers: Answers,
+): Promise<ScreenResult['loading']> {
+  answers.delayMs = 1500;
+  try {
+    await page.evaluate(`window.__bench.arm(${JSON.stringify(`/api/${screen.path}`)})`);
+    await openScreen(page, screen);
+    await page.getByLabel('Loading', { exact: true }).first().waitFor({ timeout: WAIT_MS });
+    const before = (await page.evaluate('window.__bench.frames')) as number;
+    await wait(500);
+    const after = (await page.evaluate('window.__bench.frames')) as number;
+    const cssAnimations = (await page.evaluate(
+      `document.getAnimations().filter((a) => a.playState === 'running' && typeof CSSAnimation !== 'undefined' && a instanceof CSSAnimation).length`,
+    )) as number;
+    await until(page, 'window.__bench.paintedAt !== null', WAIT_MS);
+    await leaveScreen(page, screen);
+    return { framesPerSecond: (after - before) * 2, cssAnimations };
+  } finally {
+    answers.delayMs = 0;
+  }
+}
+
+async function benchScreen(
+  browser: Browser,
+  portal: Portal,
+  screen: BenchScreen,
+): Promise<ScreenResult> {
+  const result: ScreenResult = { screen: screen.name, reached: false, sizes: [] };
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  try {
+    await context.addInitScript({ content: APP_PROBE });
+    const answers = new Answers(screen);
+    await answers.install(context);
+    await context.route('**/bench-bare', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: BARE_PAGE }),
+    );
+    const page = await context.newPage();
+    await signIn(page, portal.url);
+    // The first visit fetches the demo records (and the page's code), and is not counted.
+    answers.size = 1;
+    await timeAppList(page, screen);
+    await leaveScreen(page, screen);
+    result.reached = true;
+    const base = screen.pageSize ?? Math.max(1, answers.demoRecords());
+    const bare = await context.newPage();
+    await bare.goto(new URL('bench-bare', portal.url).toString());
+
+    for (const rate of [1, 4]) {
+      await cpu(context, page, rate);
+      await cpu(context, bare, rate);
+      for (const records of [base, base * 50]) {
+        answers.size = records;
+        const samples: ListSample[] = [];
+        for (let run = 0; run < RUNS; run += 1) {
+          const app = await timeAppList(page, screen);
+          if (rate === 1 && records === base && run === 0)
+            result.childSwitch = await childSwitchOnce(page, context);
+          await leaveScreen(page, screen);
+          samples.push({
+            app: app.ms,
+            longestTask: app.longestTask,
+            bare: await timeBare(bare, portal.url, screen),
+          });
+        }
+        result.sizes.push({ records, cpu: rate, samples });
+      }
+    }
+    await cpu(context, page, 1);
+    answers.size = base;
+    result.loading = await loadingFrames(page, screen, answers);
+  } catch (error) {
+    result.error = String(error).split('\n')[0].slice(0, 160);
+  } finally {
+    await context.close();
+  }
+  return result;
+}
+
+async function childSwitchOnce(
+  page: Page,
+  context: BrowserContext,
+): Promise<ScreenResult['childSwitch']> {
+  const figures = await childSwitch(page, context);
+  return { ms: [figures.ms], requests: figures.requests };
+}
+
+function listRows(screens: ScreenResult[]): void {
+  for (const s of screens) {
+    if (!s.reached || s.error) {
+      addRow({
+        figure: `${s.screen}: answer -> first item painted`,
+        app: s.reached ? 'failed' : 'not reached',
+        reference: '',
+        ratio: '',
+        goal: '',
+        met: false,
+      });
+      if (s.error) console.error(`${s.screen}: ${s.error}`);
+      if (!s.sizes.length) continue;
+    }
+    for (const size of s.sizes) {
+      const app = median(size.samples.map((x) => x.app));
+      const bare = median(size.samples.map((x) => x.bare));
+      const longestTask = Math.max(...size.samples.map((x) => x.longestTask));
+      const limit = size.cpu === 1 ? 1.5 : 2;
+      const ratio = app / Math.max(bare, 0.1);
+      addRow({
+        figure: `${s.screen}: ${size.records} records, ${size.cpu}x CPU`,
+        app: `${ms(app)}${longestTask > 0 ? `, task ${ms(longestTask)}` : ''}`,
+        reference: ms(bare),
+        ratio: ratio.toFixed(2),
+        goal: `<= ${limit} x${size.cpu === 1 ? ', no task > 50 ms' : ''}`,
+        met: ratio <= limit && (size.cpu !== 1 || longestTask <= 50),
+      });
+    }
+    if (s.childSwitch) {
+      const switchMs = median(s.childSwitch.ms);
+      addRow({
+        figure: `${s.screen}: child switch`,
+        app: Number.isNaN(switchMs)
+          ? 'no strip'
+          : `${ms(switchMs)}, ${s.childSwitch.requests} requests`,
+        reference: ms(FRAME_MS),
+        ratio: Number.isNaN(switchMs) ? '' : (switchMs / FRAME_MS).toFixed(2),
+        goal: 'one frame, no request',
+        met: Number.isNaN(switchMs)
+          ? null
+          : switchMs <= FRAME_MS * 1.5 && s.childSwitch.requests === 0,
+      });
+    }
+    if (s.loading) {
+      addRow({
+        figure: `${s.screen}: while loading`,
+        app: `${s.loading.framesPerSecond} script frames/s, ${s.loading.cssAnimations} CSS animations`,
+        reference: '0 frames/s',
+        ratio: '',
+        goal: 'loader off the JS thread',
+        met: s.loading.framesPerSecond <= 2,
+      });
+    }
+  }
+}
+
+function printTable(): void {
+  const head: Row = {
+    figure: 'figure',
+    app: 'app',
+    reference: 'reference',
+    ratio: 'ratio',
+    goal: 'goal',
+    met: null,
+  };
+  const cells = (r: Row) => [
+    r.figure,
+    r.app,
+    r.reference,
+    r.ratio,
+    r.goal,
+    r.met === null ? '' : r.met ? 'met' : 'MISSED',
+  ];
+  const all = [head, ...rows].map(cells);
+  const widths = all[0].map((_, i) => Math.max(...all.map((c) => c[i].length)));
+  const line = (c: string[]) => `| ${c.map((x, i) => x.padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(all[0]));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const c of all.slice(1)) console.log(line(c));
+}
+
+async function main(): Promise<void> {
+  const started = new Date();
+  const blankDist = await bundleFigures();
+  const portal = await createPortal({
+    port: 0,
+    quiet: true,
+    development: true,
+    distDir: DIST,
+    keysDir: path.join(ROOT, 'portal', 'keys'),
+  });
+  const blank = blankDist ? await withServer(blankDist) : null;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    await signInPageFigures(browser, portal.url, blank?.url ?? null);
+    await lighthouseFigures(portal.url, blank?.url ?? null);
+    const screens: ScreenResult[] = [];
+    for (const screen of BENCH_SCREENS.filter((s) => !ONLY || ONLY.includes(s.name))) {
+      process.stderr.write(`bench: ${screen.name}\n`);
+      screens.push(await benchScreen(browser, portal, screen));
+    }
+    results.screens = screens;
+    listRows(screens);
+  } finally {
+    await browser.close();
+    await blank?.close();
+    await portal.close();
+  }
+  printTable();
+  const missed = rows.filter((r) => r.met === false);
+  console.log(missed.length ? `\n${missed.length} goals missed` : '\nEvery goal met');
+  mkdirSync(path.join(ROOT, 'artifacts'), { recursive: true });
+  writeFileSync(
+    path.join(ROOT, 'artifacts', 'bench.json'),
+    `${JSON.stringify({ started: started.toISOString(), runs: RUNS, viewport: VIEWPORT, table: rows, results }, null, 2)}\n`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

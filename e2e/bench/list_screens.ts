@@ -1,0 +1,156 @@
+/** Every list screen the benchmark times: how to reach it, its request, and its page size. */
+export interface BenchScreen {
+  name: string;
+  tab: string;
+  /** A pane of the tab to open first. */
+  pane?: string;
+  entrance: string;
+  heading: string;
+  /** The request's path after /api/. */
+  path: string;
+  /** For shared paths: the module the body names. */
+  moduleId?: string;
+  /** Records per answer as the request asks for them; none: as many as the demo portal sends. */
+  pageSize?: number;
+}
+
+const frontOffice = (entrance: string, heading: string, moduleId: string): BenchScreen => ({
+  name: heading,
+  tab: 'Routines',
+  entrance,
+  heading,
+  path: 'mobile1/frontoffice',
+  moduleId,
+  pageSize: 20,
+});
+
+const pane = (pane: string, entrance: string, heading: string, path: string): BenchScreen => ({
+  name: heading,
+  tab: 'Routines',
+  pane,
+  entrance,
+  heading,
+  path,
+});
+
+export const BENCH_SCREENS: BenchScreen[] = [
+  { ...frontOffice('Circulars', 'Circulars', '1'), tab: 'Home' },
+  {
+    name: 'Homework',
+    tab: 'Home',
+    entrance: 'Homework',
+    heading: 'Homework',
+    path: 'mobile2/homeworks',
+    pageSize: 80,
+  },
+  {
+    name: 'Learning resources',
+    tab: 'Home',
+    entrance: 'L.Resources',
+    heading: 'Learning resources',
+    path: 'mobile1/academics',
+    moduleId: '3',
+    pageSize: 20,
+  },
+  {
+    name: 'Assessments',
+    tab: 'Home',
+    entrance: 'Assessment',
+    heading: 'Assessments',
+    path: 'mobile1/academics',
+    moduleId: '12',
+    pageSize: 20,
+  },
+  {
+    name: 'Teacher Notes',
+    tab: 'Academics',
+    entrance: 'Teacher Notes',
+    heading: 'Teacher Notes',
+    path: 'mobile1/academics',
+    moduleId: '17',
+    pageSize: 20,
+  },
+  {
+    name: 'Result',
+    tab: 'Academics',
+    entrance: 'Result',
+    heading: 'Result',
+    path: 'mobile2/result',
+    pageSize: 20,
+  },
+  frontOffice('News', 'News', '5'),
+  frontOffice('Events', 'Events', '6'),
+  pane('Conduct and behaviour', 'Incident', 'Incidents', 'mobile2/behaviourcontent/NTA='),
+  pane('Conduct and behaviour', 'Good News', 'Good News', 'mobile2/behaviourcontent/NTE='),
+  pane(
+    'Conduct and behaviour',
+    'Character Traits',
+    'Character Traits',
+    'mobile2/behaviourcontent/NTI=',
+  ),
+  pane('Health', 'OPD', 'OPD visits', 'mobile2/healthcontent/NDc='),
+  pane('Health', 'Food allergy', 'Food Allergy', 'mobile2/healthcontent/NDU='),
+  pane('Health', 'Health issues', 'Health Issues', 'mobile2/healthcontent/NDQ='),
+  pane('Health', 'Health checkup', 'Health Checkup', 'mobile2/healthcontent/NDg='),
+  pane('Health', 'Physical Stats', 'Physical Stats', 'mobile2/healthcontent/NDY='),
+  pane('Health', 'Vaccine', 'Vaccine', 'mobile2/healthcontent/NDk='),
+  {
+    name: 'Cafeteria',
+    tab: 'Routines',
+    entrance: 'Cafe',
+    heading: 'Cafeteria',
+    path: 'mobile2/cafecontent/53',
+  },
+  {
+    name: 'Purchase History',
+    tab: 'Routines',
+    entrance: 'Purchase History',
+    heading: 'Purchase History',
+    path: 'mobile2/cafecontent/54',
+  },
+  {
+    name: 'Clubs',
+    tab: 'Routines',
+    entrance: 'Clubs',
+    heading: 'Clubs',
+    path: 'mobile2/extracurricular/clubs/BindClubs',
+  },
+  {
+    name: 'Appointments',
+    tab: 'Routines',
+    entrance: 'Appointments',
+    heading: 'Appointments',
+    path: 'mobile2/appointment',
+  },
+  {
+    name: 'Announcements',
+    tab: 'Routines',
+    entrance: 'Announcement',
+    heading: 'Announcements',
+    path: 'mobile2/home/Ng==',
+  },
+];
+
+/** The longest list in an answer, and the answer with that list grown to `size` records. */
+export function resized(answer: unknown, size: number): { body: unknown; records: number } {
+  let best: unknown[] = [];
+  const visit = (value: unknown, depth: number) => {
+    if (depth > 6 || value === null || typeof value !== 'object') return;
+    if (Array.isArray(value)) {
+      if (value.length > best.length) best = value;
+      value.forEach((item) => visit(item, depth + 1));
+    } else Object.values(value).forEach((item) => visit(item, depth + 1));
+  };
+  visit(answer, 0);
+  if (best.length === 0) return { body: answer, records: 0 };
+  const target = best;
+  const copy = (value: unknown): unknown => {
+    if (value === target) return Array.from({ length: size }, (_, i) => target[i % target.length]);
+    if (Array.isArray(value)) return value.map(copy);
+    if (value !== null && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copy(v)]));
+    }
+    return value;
+  };
+  return { body: copy(answer), records: size };
+}
