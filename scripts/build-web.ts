@@ -12,6 +12,7 @@ import {
 import path from 'node:path';
 import { precompressBuild } from '../portal/compression';
 import { ensureKeyPair } from '../portal/keys';
+import { withSplashLogo } from './web_entry';
 
 /**
  * Exports the browser build into dist/. Expo writes every EXPO_PUBLIC_* value into the bundle
@@ -187,6 +188,9 @@ export async function buildWeb(options: BuildOptions = {}): Promise<BuildResult>
     throw new Error('the export wrote no dist/index.html');
   }
   checkBundleCarriesKey(dist, pem);
+  // The page's own splash shows the bundle's logo file.
+  const index = path.join(dist, 'index.html');
+  writeFileSync(index, withSplashLogo(readFileSync(index, 'utf8'), dist));
   // The portal answers with these when the browser takes brotli or gzip.
   precompressBuild(dist);
   const record: BuildRecord = { key, publicKey: publicKeyHash(pem) };

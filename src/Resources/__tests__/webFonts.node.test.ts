@@ -1,8 +1,10 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 
 import { base128, readSfnt, sfntToWoff2, webFontPath } from '../../../scripts/sfnt-to-woff2';
+import { withSplashLogo } from '../../../scripts/web_entry';
 import { FONT_FILES } from '../font_files';
 
 const root = join(__dirname, '../../..');
@@ -102,5 +104,19 @@ describe('the browser page and the faces', () => {
     expect(preloads).toHaveLength(1);
     expect(preloads[0]).toContain(`href="/${webFontPath('jost_bold')}"`);
     expect(preloads[0]).toContain('crossorigin');
+  });
+});
+
+describe("the page's own splash", () => {
+  const page = readFileSync(join(root, 'public/index.html'), 'utf8');
+
+  it("names the bundle's logo file when the build has it, and drops the picture when not", () => {
+    const dist = mkdtempSync(join(tmpdir(), 'splash-'));
+    expect(withSplashLogo(page, dist)).not.toMatch(/<img|%SPLASH_LOGO%/);
+    mkdirSync(join(dist, 'assets/assets/images'), { recursive: true });
+    writeFileSync(join(dist, 'assets/assets/images/zeqIcon.0123abcd.png'), '');
+    const built = withSplashLogo(page, dist);
+    expect(built).toContain('<img src="/assets/assets/images/zeqIcon.0123abcd.png"');
+    expect(built).not.toContain('%SPLASH_LOGO%');
   });
 });
