@@ -84,8 +84,14 @@ export interface FaultScreen {
 }
 
 const LOADING = 'Loading';
-/** Chromium's own line for a failed request; the app writes none like it. */
-const isBrowserLine = (line: string) => line.startsWith('Failed to load resource');
+/** Chromium's own lines (a failed request, a hint about the page); the app writes none like them. */
+const isBrowserLine = (line: string) =>
+  line.startsWith('Failed to load resource') || line.startsWith('[DOM] ');
+
+/** What the app wrote to the console since line `from`. */
+export function appLinesSince(journey: Journey, from: number): string[] {
+  return journey.consoleLines.slice(from).filter((line) => !isBrowserLine(line));
+}
 
 /** A page of the journey's signed-in context, its console and errors counted with the rest. */
 async function openSignedIn(journey: Journey): Promise<Page> {
@@ -129,7 +135,7 @@ export async function runFaultTable(
       await openScreen(page, screen);
       await page.getByText(screen.failure, { exact: true }).first().waitFor();
       const want = screen.lines[fault.name];
-      const lines = () => journey.consoleLines.slice(before).filter((l) => !isBrowserLine(l));
+      const lines = () => appLinesSince(journey, before);
       // The line is written as the fetch lands; the failure text may already be up before it.
       if (want !== null) await waitForLine(lines, want);
       assert.equal(await page.getByLabel(LOADING, { exact: true }).count(), 0, 'spinner left');
@@ -180,7 +186,7 @@ export async function slowAnswer(journey: Journey, screen: FaultScreen): Promise
   release();
   await page.getByLabel(LOADING, { exact: true }).waitFor({ state: 'detached' });
   await page.unroute(pattern);
-  const lines = journey.consoleLines.slice(before).filter((l) => !isBrowserLine(l));
+  const lines = appLinesSince(journey, before);
   assert.deepEqual(lines, [], `${screen.heading} after a slow answer`);
   await page.close();
 }

@@ -206,6 +206,16 @@ export const ANSWERS = {
   appointments: ok(
     rec({ newAppointments: list(appointment), pastAppointments: list(appointment) }),
   ),
+  // The one-time-code service, beside the portal.
+  'generate code': rec({
+    status: fc.constantFrom('OK', 'ERROR'),
+    data: fc.oneof(int, text),
+    message: text,
+  }),
+  'submit code': rec({
+    status: fc.constant('OK'),
+    data: rec({ authToken: text, role: int, userId: id64 }),
+  }),
 } satisfies Record<string, fc.Arbitrary<unknown>>;
 
 export type EndpointName = keyof typeof ANSWERS;

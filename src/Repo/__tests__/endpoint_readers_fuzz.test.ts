@@ -60,6 +60,7 @@ import {
 import { cutSubtext, cutTitle, formatTimelineDate } from '../../Screens/HomeScreen/timeline_format';
 import { readTimeline } from '../../Screens/HomeScreen/post';
 import { LoginModel } from '../../Models/PreLoginModels/login_model';
+import { generateOTP, OtpException, submitOTP } from '../../Screens/PreLoginScreens/otp_service';
 import type { IncidentGroup } from '../../Models/incident_group';
 
 jest.mock(
@@ -342,6 +343,30 @@ describe.each(ENDPOINTS.map((e) => [e.name, e] as const))('the %s reader', (_nam
         if (endpoint.draw) expectDrawable(endpoint.draw(state));
         for (const line of mockLines) expect(typeof line).toBe('string');
         mockLines.length = 0;
+      }),
+      { seed: SEED, numRuns: RUNS },
+    );
+  });
+});
+
+/** The one-time-code service: a refusal is its own exception, a malformed answer an error. */
+const OTP_FAILURES = (error: unknown) => error instanceof OtpException || deliberate(error);
+
+describe.each([
+  ['generate code', () => generateOTP('meera.iyer', 'device-1')],
+  ['submit code', () => submitOTP('42', '123456')],
+] as const)('the %s reader', (name, call) => {
+  it('gives its outcome or fails only as planned', async () => {
+    await fc.assert(
+      fc.asyncProperty(wire(ANSWERS[name]), async (answer) => {
+        answering = answer;
+        mockCaught.length = 0;
+        mockLines.length = 0;
+        try {
+          expectDrawable(await call());
+        } catch (error) {
+          if (!OTP_FAILURES(error)) throw error;
+        }
       }),
       { seed: SEED, numRuns: RUNS },
     );

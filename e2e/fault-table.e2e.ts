@@ -1,0 +1,231 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { timelineFor } from '../portal/data/timeline';
+import { DEMO_PASSWORD, findUserByUserName } from '../portal/data/users';
+import {
+  passSlides,
+  signInToDashboard,
+  submitPassword,
+  waitForDashboard,
+  waitForSignInPage,
+} from './flows';
+import {
+  appLinesSince,
+  FAULTS,
+  NO_LINES,
+  prefixedLines,
+  runFaultTable,
+  slowAnswer,
+  type FaultScreen,
+} from './faults';
+import { eventually, openHarness, runJourney, type Harness } from './harness';
+
+/*
+ * The fault table over sign-in, logout, the home timeline and the list screens of the home
+ * card, the academics hub and the front-office pane. The conduct, clinic, health and
+ * cafeteria pages meet the same faults in their own journeys.
+ */
+
+let harness: Harness;
+before(async () => {
+  harness = await openHarness();
+});
+after(() => harness?.close());
+
+const NOT_AN_OBJECT = 'ParseError: "body" is not a JSON object';
+const NO_DATA = 'Sorry, looks no data is available at the moment';
+
+/** Lists that log the error alone and stay silent on a refused status. */
+const errorAlone = prefixedLines('', () => null)(NOT_AN_OBJECT);
+
+const list = (
+  tab: string,
+  entrance: string,
+  heading: string,
+  path: string,
+  failure: string,
+): FaultScreen => ({ tab, entrance, heading, path, failure, lines: errorAlone, spinner: true });
+
+const frontOffice = (screen: FaultScreen): FaultScreen => ({ ...screen, pane: 'Front office' });
+
+/** The client's own row fails with its text, which the screen puts after its prefix again. */
+const ANNOUNCEMENTS = 'Error fetching announcements: ';
+const announcementLines = prefixedLines(
+  `${ANNOUNCEMENTS}Error: ${ANNOUNCEMENTS}`,
+  (status) =>
+    `${ANNOUNCEMENTS}Error: ${ANNOUNCEMENTS}Error: Failed to fetch announcements: ${status}`,
+)(`${ANNOUNCEMENTS}Error: ${ANNOUNCEMENTS}ParseError: answer is not a JSON object`);
+
+const SCREENS: FaultScreen[] = [
+  {
+    ...list('Home', 'Circulars', 'Circulars', 'mobile1/frontoffice', NO_DATA),
+    lines: prefixedLines(
+      'Error fetching circular data: ',
+      (status) => `Error: ${status}`,
+    )(`Error fetching circular data: ${NOT_AN_OBJECT}`),
+  },
+  list('Home', 'Homework', 'Homework', 'mobile2/homeworks', NO_DATA),
+  list(
+    'Home',
+    'L.Resources',
+    'Learning resources',
+    'mobile1/academics',
+    'No learning resources available yet!!',
+  ),
+  list('Home', 'Assessment', 'Assessments', 'mobile1/academics', NO_DATA),
+  list(
+    'Academics',
+    'Teacher Notes',
+    'Teacher Notes',
+    'mobile1/academics',
+    'No Teacher notes available yet!!',
+  ),
+  {
+    ...list('Academics', 'Result', 'Result', 'mobile2/result', 'No Results available yet!!'),
+    lines: prefixedLines(
+      'Error fetching data: ',
+      () => null,
+    )(`Error fetching data: ${NOT_AN_OBJECT}`),
+  },
+  frontOffice(
+    list('Routines', 'Newsletter', 'Newsletter', 'mobile1/frontoffice', 'No Newsletter!!'),
+  ),
+  frontOffice(list('Routines', 'News', 'News', 'mobile1/frontoffice', 'No new News!!')),
+  frontOffice(list('Routines', 'Events', 'Events', 'mobile1/frontoffice', 'No new Events!!')),
+  frontOffice({
+    ...list(
+      'Routines',
+      'Appointments',
+      'Appointments',
+      'mobile2/appointment',
+      "Can't see any appointments",
+    ),
+    lines: prefixedLines(
+      'Error fetching appointments: ',
+      (status) => `Failed to fetch appointments: ${status}`,
+    )('Error fetching appointments: TypeError: the answer is not a JSON object'),
+  }),
+  frontOffice({
+    ...list('Routines', 'Announcement', 'Announcements', 'mobile2/home/Ng==', NO_DATA),
+    lines: announcementLines,
+  }),
+  frontOffice({
+    ...list(
+      'Routines',
+      'Clubs',
+      'Clubs',
+      'mobile2/extracurricular/clubs/BindClubs',
+      'No clubs available',
+    ),
+    lines: prefixedLines(
+      'Error fetching clubs data: ',
+      (status) => `Request failed with status: ${status}`,
+    )('Invalid response format'),
+  }),
+  {
+    tab: 'Home',
+    entrance: 'Holidays',
+    heading: 'Holidays',
+    path: 'mobile2/upcomingholidays',
+    failure: 'No upcoming holidays',
+    // Every failure leaves the card as it was, without a word.
+    lines: NO_LINES,
+    spinner: false,
+  },
+];
+const HOLIDAYS = SCREENS[SCREENS.length - 1];
+
+test('list screens under every fault: each ends on its failure text with its one console line', () =>
+  runJourney(harness, 'fault-table', async (journey) => {
+    await signInToDashboard(journey, 'meera.iyer');
+    await runFaultTable(journey, SCREENS);
+  }));
+
+test('a slow answer: the spinner stays until the answer comes, and then nothing is logged', () =>
+  runJourney(harness, 'fault-table-slow', async (journey) => {
+    await signInToDashboard(journey, 'meera.iyer');
+    for (const screen of [SCREENS[0], SCREENS[5], HOLIDAYS]) await slowAnswer(journey, screen);
+  }));
+
+test('the home timeline under every fault: the loader ends on an empty timeline, without a word', () =>
+  runJourney(harness, 'fault-table-timeline', async (journey) => {
+    const { page } = journey;
+    const user = findUserByUserName('meera.iyer');
+    assert.ok(user);
+    const first = timelineFor(user.students)[0];
+    const firstEntry = page.getByText(`${first.t.slice(0, 35)}...`, { exact: true });
+    await signInToDashboard(journey, user.userName);
+    await firstEntry.waitFor();
+    for (const fault of FAULTS) {
+      let answered: () => void = () => {};
+      const landed = new Promise<void>((resolve) => {
+        answered = resolve;
+      });
+      await page.route('**/api/mobile1/timeline', async (route) => {
+        await fault.answer(route);
+        answered();
+      });
+      await page.getByRole('tab', { name: 'Academics', exact: true }).click();
+      const before = journey.consoleLines.length;
+      // Each time its tab is chosen the page is built anew and asks again.
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
+      await waitForDashboard(page);
+      await landed;
+      await page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
+      assert.equal(await firstEntry.count(), 0, `a timeline after ${fault.name}`);
+      const lines = appLinesSince(journey, before);
+      assert.deepEqual(lines, [], `the timeline after ${fault.name}`);
+      await page.unroute('**/api/mobile1/timeline');
+    }
+  }));
+
+const SIGN_IN = 'Error during sign-in: ';
+/** A 2xx refusal carries no token, so it is the portal refusing: no line, the page stays. */
+const SIGN_IN_LINES = prefixedLines(
+  SIGN_IN,
+  () => null,
+)(`${SIGN_IN}ParseError: answer is not a JSON object`);
+
+test('sign-in under every fault: the page stays ready for another try, with one line', () =>
+  runJourney(harness, 'fault-table-sign-in', async (journey) => {
+    const { page } = journey;
+    await journey.open();
+    await waitForSignInPage(page);
+    for (const fault of FAULTS) {
+      await page.route('**/api/mobile2/login', (route) => fault.answer(route));
+      const before = journey.consoleLines.length;
+      await submitPassword(page, 'meera.iyer', DEMO_PASSWORD);
+      const want = SIGN_IN_LINES[fault.name];
+      const lines = () => appLinesSince(journey, before);
+      await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+      if (want !== null) await eventually(() => assert.ok(lines().includes(want), want));
+      assert.deepEqual(lines(), want === null ? [] : [want], `sign-in after ${fault.name}`);
+      assert.equal(await page.getByRole('tab').count(), 0, 'signed in after a fault');
+      assert.ok(await page.getByRole('button', { name: 'Sign In', exact: true }).isEnabled());
+      await page.unroute('**/api/mobile2/login');
+    }
+    // Ready for the real thing.
+    await submitPassword(page, 'meera.iyer', DEMO_PASSWORD);
+    await passSlides(journey);
+    await waitForDashboard(page);
+  }));
+
+test('logout under every fault: the device is signed out all the same, without a word', () =>
+  runJourney(harness, 'fault-table-logout', async (journey) => {
+    const { page } = journey;
+    await signInToDashboard(journey, 'meera.iyer');
+    for (const fault of FAULTS) {
+      await page.route('**/api/mobile2/logout', (route) => fault.answer(route));
+      const before = journey.consoleLines.length;
+      await page.getByRole('button', { name: 'Open drawer', exact: true }).click();
+      await page.getByRole('button', { name: 'Logout', exact: true }).click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
+      await waitForSignInPage(page);
+      const lines = appLinesSince(journey, before);
+      assert.deepEqual(lines, [], `logout after ${fault.name}`);
+      await page.unroute('**/api/mobile2/logout');
+      await submitPassword(page, 'meera.iyer', DEMO_PASSWORD);
+      await passSlides(journey);
+      await waitForDashboard(page);
+    }
+  }));
