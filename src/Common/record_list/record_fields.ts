@@ -26,19 +26,42 @@ export function requiredText(json: JsonObject, key: string): string {
   return value;
 }
 
+/** Written text between the values of a list or object. */
+class Piece {
+  constructor(readonly text: string) {}
+}
+
 /**
  * A value written out as text the way the portal writes it in its own texts: null is "null",
  * lists in brackets, objects as "{key: value, ...}".
  */
 export function valueText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
-  if (typeof value === 'object') {
-    const entries = Object.entries(value as JsonObject).map(([k, v]) => `${k}: ${valueText(v)}`);
-    return `{${entries.join(', ')}}`;
+  // Walked with a list of its own: an answer may nest deeper than the call stack reaches.
+  const out: string[] = [];
+  const todo: unknown[] = [value];
+  while (todo.length > 0) {
+    const next = todo.pop();
+    if (next instanceof Piece) out.push(next.text);
+    else if (next === undefined || next === null) out.push('null');
+    else if (typeof next === 'string') out.push(next);
+    else if (Array.isArray(next)) {
+      todo.push(new Piece(']'));
+      for (let i = next.length - 1; i >= 0; i -= 1) {
+        todo.push(next[i]);
+        if (i > 0) todo.push(new Piece(', '));
+      }
+      todo.push(new Piece('['));
+    } else if (typeof next === 'object') {
+      const entries = Object.entries(next as JsonObject);
+      todo.push(new Piece('}'));
+      for (let i = entries.length - 1; i >= 0; i -= 1) {
+        todo.push(entries[i][1], new Piece(`${entries[i][0]}: `));
+        if (i > 0) todo.push(new Piece(', '));
+      }
+      todo.push(new Piece('{'));
+    } else out.push(String(next));
   }
-  return String(value);
+  return out.join('');
 }
 
 /** Any member written as text; absent gives "null". */

@@ -43,11 +43,19 @@ import {
   markerFor,
 } from '../../Screens/ExtendedViewScreens/holiday_days';
 import { readHoliday } from '../../Screens/ExtendedViewScreens/holidays_records';
-import { formatDueDate, homeworkSource } from '../../Screens/ExtendedViewScreens/homework_records';
+import {
+  formatDueDate,
+  homeworkSource,
+  readHomework,
+  readHomeworkAttachments,
+} from '../../Screens/ExtendedViewScreens/homework_records';
 import { incidentCards, incidentRules } from '../../Screens/ExtendedViewScreens/incident_records';
 import { learningResourcesSource } from '../../Screens/ExtendedViewScreens/learning_resources_records';
 import { newsSource } from '../../Screens/ExtendedViewScreens/news_records';
-import { newsletterSource } from '../../Screens/ExtendedViewScreens/newsletter_records';
+import {
+  newsletterSource,
+  readNewsletterAttachments,
+} from '../../Screens/ExtendedViewScreens/newsletter_records';
 import { opdRules } from '../../Screens/ExtendedViewScreens/opd_records';
 import { resultsSource } from '../../Screens/ExtendedViewScreens/results_records';
 import {
@@ -346,6 +354,24 @@ describe.each(ENDPOINTS.map((e) => [e.name, e] as const))('the %s reader', (_nam
       }),
       { seed: SEED, numRuns: RUNS },
     );
+  });
+});
+
+// The wire above stays shallow enough for JSON.stringify under jest; a browser's JSON.parse
+// reads far deeper answers, and every member a list writes out as text must survive them.
+describe('members nested deeper than the call stack reaches', () => {
+  const deep = (depth: number) => {
+    let value: unknown = 'bottom';
+    for (let i = 0; i < depth; i += 1) value = i % 2 === 0 ? [value] : { data: value };
+    return value;
+  };
+
+  it.each([
+    ['homework', () => readHomework({ des: deep(50_000), dd: null, att: [deep(50_000)] })],
+    ['homework files', () => readHomeworkAttachments({ att: [{ dn: deep(50_000) }] })],
+    ['newsletter files', () => readNewsletterAttachments({ att: [{ t: deep(50_000) }] })],
+  ])('%s are read into texts', (_name, read) => {
+    expectDrawable(read());
   });
 });
 
