@@ -67,7 +67,9 @@ const HEADING_SIZES: Readonly<Record<string, number>> = {
   h6: 9.5,
 };
 
-const INLINE_STYLES: Readonly<Record<string, TextStyle>> = {
+// Registered once: the view toolkit then resolves each by reference, not property by property,
+// which is most of what drawing a long body costs in the browser.
+const INLINE_STYLES: Readonly<Record<string, TextStyle>> = StyleSheet.create({
   b: { fontWeight: 'bold' },
   strong: { fontWeight: 'bold' },
   th: { fontWeight: 'bold' },
@@ -80,10 +82,20 @@ const INLINE_STYLES: Readonly<Record<string, TextStyle>> = {
   strike: { textDecorationLine: 'line-through' },
   del: { textDecorationLine: 'line-through' },
   code: { fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }) },
-};
+});
+
+const HEADING_STYLES: Readonly<Record<string, TextStyle>> = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(HEADING_SIZES).map(([name, fontSize]) => [
+      name,
+      { fontSize, fontWeight: 'bold' } satisfies TextStyle,
+    ]),
+  ),
+);
 
 interface Context {
-  style: TextStyle;
+  /** Registered styles, outermost first. */
+  style: TextStyle[];
   /** The address of the link the content sits in. */
   href: string | null;
   /** Inside a preformatted block: blanks and line breaks stay. */
@@ -104,15 +116,21 @@ function isBlock(node: HtmlNode): boolean {
   return block;
 }
 
+/** The styles an element adds to its content. */
+function ownStyles(element: HtmlElement): TextStyle[] {
+  const own: TextStyle[] = [];
+  const inline = INLINE_STYLES[element.name];
+  const heading = HEADING_STYLES[element.name];
+  if (inline !== undefined) own.push(inline);
+  if (heading !== undefined) own.push(heading);
+  if (element.name === 'a' && element.attrs.href !== undefined) own.push(styles.link);
+  return own;
+}
+
 /** The context of an element's content: its text style, and its link. */
 function inside(element: HtmlElement, context: Context): Context {
-  const heading = HEADING_SIZES[element.name];
-  const style: TextStyle = {
-    ...context.style,
-    ...INLINE_STYLES[element.name],
-    ...(heading !== undefined ? { fontSize: heading, fontWeight: 'bold' } : null),
-    ...(element.name === 'a' && element.attrs.href !== undefined ? styles.link : null),
-  };
+  const own = ownStyles(element);
+  const style = own.length === 0 ? context.style : [...context.style, ...own];
   const href =
     element.name === 'a' && element.attrs.href !== undefined
       ? element.attrs.href.trim()
@@ -136,9 +154,10 @@ function renderInline(
     const inner = inside(node, context);
     const link = node.name === 'a' && inner.href !== null ? inner.href : null;
     return (
+      // A nested text takes its parent's style; it needs only what it adds.
       <Text
         key={childKey}
-        style={inner.style}
+        style={ownStyles(node)}
         accessibilityRole={link !== null ? 'link' : undefined}
         onPress={link !== null ? () => context.onLinkPress?.(link) : undefined}
       >
@@ -409,7 +428,7 @@ const HtmlSlice = memo(function HtmlSlice({
 
 /** About a screenful of nodes is drawn at once; the rest follows in slices between frames. */
 export const FIRST_SLICE = 400;
-export const LATER_SLICE = 1_500;
+export const LATER_SLICE = 500;
 /** A longer body is read in pieces between frames, its start drawn from a quick first read. */
 export const QUICK_READ = 64 * 1024;
 const READ_PIECE = 128 * 1024;
@@ -456,7 +475,7 @@ function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
   const [links] = useState(() => new LinkTarget());
   useEffect(() => links.set(onLinkPress));
   const context = useMemo<Context>(
-    () => ({ style: styles.base, href: null, preserve: false, onLinkPress: links.press }),
+    () => ({ style: [styles.base], href: null, preserve: false, onLinkPress: links.press }),
     [links],
   );
   const [state, setState] = useState(() => firstDrawn(html, context));
