@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: '#000000' },
   date: { fontSize: 14, fontWeight: '600', color: '#000000' },
   place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  pin: { height: 15, width: 15, tintColor: '#F44336' },
+  // The picture is a red pin already; a tint would fill its round ground too.
+  pin: { height: 15, width: 15 },
   placeName: { fontSize: 14, color: '#000000', flexShrink: 1 },
   strip: {
     height: 40,
