@@ -34,6 +34,14 @@ const ONLY = process.env.BENCH_SCREENS?.split(',').map((s) => s.trim());
 const VIEWPORT = { width: 412, height: 915 };
 const WAIT_MS = 20_000;
 const FRAME_MS = 1000 / 60;
+// The app's page and the bare page share a browser: neither may be slowed as a background tab.
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-timer-throttling',
+  '--disable-renderer-backgrounding',
+  '--disable-backgrounding-occluded-windows',
+];
 const USER = 'meera.iyer';
 /** Lighthouse's mobile setting: a slow 4G line and a phone four times slower than this one. */
 const MOBILE_NETWORK = {
@@ -269,7 +277,8 @@ interface ScreenResult {
   reached: boolean;
   error?: string;
   sizes: { records: number; cpu: number; samples: ListSample[] }[];
-  childSwitch?: { ms: number[]; requests: number };
+  /** The longest gap between two frames after a tap on a child, when the list changed, requests sent. */
+  childSwitch?: { ms: number[]; redrawnMs: number; requests: number };
   loading?: { framesPerSecond: number; cssAnimations: number };
 }
 
@@ -360,6 +369,7 @@ async function timeAppList(
   page: Page,
   screen: BenchScreen,
 ): Promise<{ ms: number; longestTask: number }> {
+  await page.bringToFront();
   await page.evaluate(`window.__bench.arm(${JSON.stringify(`/api/${screen.path}`)})`);
   await openScreen(page, screen);
   await page
@@ -375,6 +385,7 @@ async function timeAppList(
 }
 
 async function timeBare(bare: Page, portalUrl: string, screen: BenchScreen): Promise<number> {
+  await bare.bringToFront();
   const url = new URL(`api/${screen.path}`, portalUrl).toString();
   const body = JSON.stringify(screen.moduleId ? { ModuleId: screen.moduleId } : {});
   return (await bare.evaluate(
@@ -385,14 +396,16 @@ async function timeBare(bare: Page, portalUrl: string, screen: BenchScreen): Pro
 async function childSwitch(
   page: Page,
   context: BrowserContext,
-): Promise<{ ms: number; requests: number }> {
+): Promise<{ ms: number; redrawnMs: number; requests: number }> {
   const children = findUserByUserName(USER)?.students ?? [];
   let requests = 0;
   const count = (request: { url(): string }) => {
     if (request.url().includes('/api/')) requests += 1;
   };
+  await page.bringToFront();
   context.on('request', count);
-  const times: number[] = [];
+  const gaps: number[] = [];
+  const redrawn: number[] = [];
   try {
     for (const child of [children[1], children[0]]) {
       if (!child) continue;
@@ -400,16 +413,21 @@ async function childSwitch(
       if (!(await strip.isVisible())) continue;
       await page.evaluate('window.__bench.armSwitch = true');
       await strip.click();
-      await until(page, 'window.__bench.switchedAt !== null', 5000);
-      times.push(
-        (await page.evaluate('window.__bench.switchedAt - window.__bench.clickAt')) as number,
-      );
+      await until(page, 'window.__bench.framesDone === true', 5000);
+      gaps.push((await page.evaluate('window.__bench.longestGap()')) as number);
+      const change = (await page.evaluate(
+        'window.__bench.switchedAt === null ? -1 : window.__bench.switchedAt - window.__bench.clickAt',
+      )) as number;
+      if (change >= 0) redrawn.push(change);
     }
-    await wait(300);
   } finally {
     context.off('request', count);
   }
-  return { ms: times.length ? median(times) : NaN, requests };
+  return {
+    ms: gaps.length ? Math.max(...gaps) : NaN,
+    redrawnMs: redrawn.length ? median(redrawn) : NaN,
+    requests,
+  };
 }
 
 async function loadingFrames(
@@ -436,31 +454,56 @@ async function loadingFrames(
   }
 }
 
-async function benchScreen(
+/** One signed-in page for every list screen, a bare page beside it, and each screen's answers. */
+interface ListWorld {
+  portal: Portal;
+  context: BrowserContext;
+  page: Page;
+  bare: Page;
+  answers: Map<BenchScreen, Answers>;
+}
+
+async function openListWorld(
   browser: Browser,
   portal: Portal,
-  screen: BenchScreen,
-): Promise<ScreenResult> {
-  const result: ScreenResult = { screen: screen.name, reached: false, sizes: [] };
+  screens: BenchScreen[],
+): Promise<ListWorld> {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  await context.addInitScript({ content: APP_PROBE });
+  await context.route('**/bench-bare', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: BARE_PAGE }),
+  );
+  const answers = new Map<BenchScreen, Answers>();
+  for (const screen of screens) {
+    const answer = new Answers(screen);
+    await answer.install(context);
+    answers.set(screen, answer);
+  }
+  const page = await context.newPage();
+  await signIn(page, portal.url);
+  const bare = await context.newPage();
+  await bare.goto(new URL('bench-bare', portal.url).toString());
+  return { portal, context, page, bare, answers };
+}
+
+/** Back to the dashboard after a screen failed half way: the kept session opens it again. */
+async function recover(world: ListWorld): Promise<void> {
+  await cpu(world.context, world.page, 1);
+  await world.page.goto(world.portal.url);
+  await world.page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ timeout: WAIT_MS });
+}
+
+async function benchScreen(world: ListWorld, screen: BenchScreen): Promise<ScreenResult> {
+  const { context, page, bare, portal } = world;
+  const answers = world.answers.get(screen)!;
+  const result: ScreenResult = { screen: screen.name, reached: false, sizes: [] };
   try {
-    await context.addInitScript({ content: APP_PROBE });
-    const answers = new Answers(screen);
-    await answers.install(context);
-    await context.route('**/bench-bare', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: BARE_PAGE }),
-    );
-    const page = await context.newPage();
-    await signIn(page, portal.url);
     // The first visit fetches the demo records (and the page's code), and is not counted.
     answers.size = 1;
     await timeAppList(page, screen);
     await leaveScreen(page, screen);
     result.reached = true;
     const base = screen.pageSize ?? Math.max(1, answers.demoRecords());
-    const bare = await context.newPage();
-    await bare.goto(new URL('bench-bare', portal.url).toString());
-
     for (const rate of [1, 4]) {
       await cpu(context, page, rate);
       await cpu(context, bare, rate);
@@ -482,12 +525,12 @@ async function benchScreen(
       }
     }
     await cpu(context, page, 1);
+    await cpu(context, bare, 1);
     answers.size = base;
     result.loading = await loadingFrames(page, screen, answers);
   } catch (error) {
     result.error = String(error).split('\n')[0].slice(0, 160);
-  } finally {
-    await context.close();
+    await recover(world).catch(() => undefined);
   }
   return result;
 }
@@ -497,7 +540,7 @@ async function childSwitchOnce(
   context: BrowserContext,
 ): Promise<ScreenResult['childSwitch']> {
   const figures = await childSwitch(page, context);
-  return { ms: [figures.ms], requests: figures.requests };
+  return { ms: [figures.ms], redrawnMs: figures.redrawnMs, requests: figures.requests };
 }
 
 function listRows(screens: ScreenResult[]): void {
@@ -532,16 +575,20 @@ function listRows(screens: ScreenResult[]): void {
     if (s.childSwitch) {
       const switchMs = median(s.childSwitch.ms);
       addRow({
-        figure: `${s.screen}: child switch`,
+        figure: `${s.screen}: child switch, longest frame`,
         app: Number.isNaN(switchMs)
           ? 'no strip'
-          : `${ms(switchMs)}, ${s.childSwitch.requests} requests`,
+          : `${ms(switchMs)}, ${s.childSwitch.requests} requests` +
+            (Number.isNaN(s.childSwitch.redrawnMs)
+              ? ''
+              : `, list changed at ${ms(s.childSwitch.redrawnMs)}`),
         reference: ms(FRAME_MS),
         ratio: Number.isNaN(switchMs) ? '' : (switchMs / FRAME_MS).toFixed(2),
-        goal: 'one frame, no request',
+        // A frame that waits for the switch shows as a gap of two frames or more.
+        goal: 'no frame dropped, no request',
         met: Number.isNaN(switchMs)
           ? null
-          : switchMs <= FRAME_MS * 1.5 && s.childSwitch.requests === 0,
+          : switchMs < FRAME_MS * 2 && s.childSwitch.requests === 0,
       });
     }
     if (s.loading) {
@@ -593,17 +640,22 @@ async function main(): Promise<void> {
     keysDir: path.join(ROOT, 'portal', 'keys'),
   });
   const blank = blankDist ? await withServer(blankDist) : null;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
   try {
     await signInPageFigures(browser, portal.url, blank?.url ?? null);
     await lighthouseFigures(portal.url, blank?.url ?? null);
     const screens: ScreenResult[] = [];
-    for (const screen of BENCH_SCREENS.filter((s) => !ONLY || ONLY.includes(s.name))) {
-      process.stderr.write(`bench: ${screen.name}\n`);
-      screens.push(await benchScreen(browser, portal, screen));
+    const chosen = BENCH_SCREENS.filter((s) => !ONLY || ONLY.includes(s.name));
+    if (chosen.length) {
+      const world = await openListWorld(browser, portal, chosen);
+      try {
+        for (const screen of chosen) {
+          process.stderr.write(`bench: ${screen.name}\n`);
+          screens.push(await benchScreen(world, screen));
+        }
+      } finally {
+        await world.context.close();
+      }
     }
     results.screens = screens;
     listRows(screens);

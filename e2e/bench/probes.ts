@@ -46,9 +46,24 @@ export const APP_PROBE = `
   });
   const start = () => observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   if (document.body) start(); else document.addEventListener('DOMContentLoaded', start);
+  // A switch: the frames drawn for 1.5 s after the tap, to find the longest gap between two.
   document.addEventListener('click', (event) => {
-    if (bench.armSwitch) { bench.clickAt = event.timeStamp; bench.switchedAt = null; bench.armSwitch = false; }
+    if (!bench.armSwitch) return;
+    bench.armSwitch = false;
+    bench.clickAt = event.timeStamp;
+    bench.switchedAt = null;
+    bench.frameTimes = [];
+    const end = performance.now() + 1500;
+    const tick = (t) => { bench.frameTimes.push(t); if (t < end) raf(tick); else bench.framesDone = true; };
+    bench.framesDone = false;
+    raf(tick);
   }, true);
+  bench.longestGap = () => {
+    let gap = 0;
+    const times = [bench.clickAt, ...bench.frameTimes];
+    for (let i = 1; i < times.length; i += 1) gap = Math.max(gap, times[i] - times[i - 1]);
+    return gap;
+  };
 })();
 `;
 
