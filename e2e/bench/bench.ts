@@ -23,7 +23,7 @@ import {
   blankTemplateDist,
   firstLoadJs,
 } from './bundle_size';
-import { BENCH_SCREENS, resized, type BenchScreen } from './list_screens';
+import { BENCH_SCREENS, longestList, resized, type BenchScreen } from './list_screens';
 import { APP_PROBE, BARE_PAGE, FIRST_PAINT } from './probes';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -348,21 +348,8 @@ class Answers {
 
   demoRecords(): number {
     const demo = this.demo.get(this.screen.path);
-    return demo === undefined ? 0 : resized(demo, 1).records === 0 ? 0 : longest(demo);
+    return demo === undefined ? 0 : longestList(demo).length;
   }
-}
-
-function longest(value: unknown): number {
-  let best = 0;
-  const visit = (v: unknown, depth: number) => {
-    if (depth > 6 || v === null || typeof v !== 'object') return;
-    if (Array.isArray(v)) {
-      best = Math.max(best, v.length);
-      v.forEach((x) => visit(x, depth + 1));
-    } else Object.values(v).forEach((x) => visit(x, depth + 1));
-  };
-  visit(value, 0);
-  return best;
 }
 
 async function timeAppList(

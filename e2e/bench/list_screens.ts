@@ -131,8 +131,8 @@ export const BENCH_SCREENS: BenchScreen[] = [
   },
 ];
 
-/** The longest list in an answer, and the answer with that list grown to `size` records. */
-export function resized(answer: unknown, size: number): { body: unknown; records: number } {
+/** The longest list in an answer: its records, wherever the envelope keeps them. */
+export function longestList(answer: unknown): unknown[] {
   let best: unknown[] = [];
   const visit = (value: unknown, depth: number) => {
     if (depth > 6 || value === null || typeof value !== 'object') return;
@@ -142,6 +142,12 @@ export function resized(answer: unknown, size: number): { body: unknown; records
     } else Object.values(value).forEach((item) => visit(item, depth + 1));
   };
   visit(answer, 0);
+  return best;
+}
+
+/** The answer with its longest list grown (or cut) to `size` records. */
+export function resized(answer: unknown, size: number): { body: unknown; records: number } {
+  const best = longestList(answer);
   if (best.length === 0) return { body: answer, records: 0 };
   const target = best;
   const copy = (value: unknown): unknown => {
