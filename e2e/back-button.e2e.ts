@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import {
   assertNotBeforeDashboard,
@@ -6,7 +7,7 @@ import {
   waitForAppEnded,
   waitForDashboard,
 } from './flows';
-import { openHarness, runJourney, type Harness } from './harness';
+import { eventually, openHarness, runJourney, type Harness } from './harness';
 
 let harness: Harness;
 before(async () => {
@@ -44,4 +45,34 @@ test('back after Fee shows Academics, and a second back ends the app', () =>
 
     await pressBack(page);
     await waitForAppEnded(page);
+  }));
+
+test('back after links followed inside a portal page closes the page, however the page moved', () =>
+  runJourney(harness, 'back-portal-links', async (journey) => {
+    const { page } = journey;
+    await signInToDashboard(journey);
+    await page.getByRole('button', { name: 'Open drawer', exact: true }).click();
+    await page.getByRole('button', { name: 'Family Profile', exact: true }).click();
+    const profile = page.frameLocator('iframe[title="Family profile"]');
+    await profile.getByText('Venkat Iyer').waitFor();
+    const entries = () => page.evaluate(() => window.history.length);
+    const before = await entries();
+    // A link, then the page's own script, then a jump inside the page.
+    await profile.getByRole('link', { name: 'Emergency contacts', exact: true }).click();
+    await profile.getByText('Kamala Subramanian').waitFor();
+    await profile.locator('body').evaluate((body) => {
+      body.ownerDocument.defaultView?.location.assign('profile.html?n=1');
+    });
+    await profile.getByText('Venkat Iyer').waitFor();
+    await profile.locator('body').evaluate((body) => {
+      body.ownerDocument.defaultView?.location.assign('#top');
+    });
+    // Nothing the page did is in the tab's history.
+    assert.equal(await entries(), before, 'the page added history entries');
+    await journey.shot('profile-moved');
+
+    await pressBack(page);
+    await page.getByRole('button', { name: 'Student Profile', exact: true }).waitFor();
+    await eventually(async () => assert.equal(await page.locator('iframe').count(), 0));
+    await journey.shot('closed');
   }));

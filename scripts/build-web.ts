@@ -12,6 +12,7 @@ import {
 import path from 'node:path';
 import { precompressBuild } from '../portal/compression';
 import { ensureKeyPair } from '../portal/keys';
+import { appPolicy, withAppPolicy } from './app_policy';
 import { withSplashLogo } from './web_entry';
 
 /**
@@ -35,6 +36,7 @@ const INPUT_FILES = [
   'package.json',
   'package-lock.json',
   'scripts/build-web.ts',
+  'scripts/app_policy.ts',
 ];
 
 export interface BuildRecord {
@@ -188,8 +190,9 @@ export async function buildWeb(options: BuildOptions = {}): Promise<BuildResult>
     throw new Error('the export wrote no dist/index.html');
   }
   checkBundleCarriesKey(dist, pem);
-  // The page's own splash shows the bundle's logo file.
   const index = path.join(dist, 'index.html');
+  writeFileSync(index, withAppPolicy(readFileSync(index, 'utf8'), appPolicy(env)));
+  // The page's own splash shows the bundle's logo file.
   writeFileSync(index, withSplashLogo(readFileSync(index, 'utf8'), dist));
   // The portal answers with these when the browser takes brotli or gzip.
   precompressBuild(dist);

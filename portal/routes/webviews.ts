@@ -6,6 +6,7 @@ import { HttpError, json, type JsonValue, type Reply } from '../http';
 import type { RouteContext } from '../router';
 import { serveFileIn } from '../static';
 import { PORTAL_TODAY } from '../webviews/calendar';
+import { frameCheckRoutes } from '../webviews/frame_checks';
 import { LeaveBook, readApplication } from '../webviews/leaves';
 import { pageShell } from '../webviews/page_shell';
 import {
@@ -68,6 +69,7 @@ export const webviewRoutes: RouteModule = (router, portal) => {
     res.end(req.method === 'HEAD' ? undefined : shell);
   });
   router.get(`${PREFIX}/files/:file`, serve);
+  if (portal.development) frameCheckRoutes(router);
 
   for (const [page, build] of Object.entries(PAGES)) {
     router.post(`/api/webviews/${page}`, ({ req }) => {

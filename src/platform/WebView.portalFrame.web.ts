@@ -43,6 +43,8 @@ type FrameWindow = Window & { navigation?: NavigationLike };
 interface LinkLike {
   href: string;
   target: string;
+  hasAttribute(name: string): boolean;
+  getAttribute(name: string): string | null;
 }
 
 /** The link a click landed in. The frame's elements come from another realm, so no instanceof. */
@@ -120,9 +122,7 @@ export class PortalFrame {
     if (type !== '' && !/^text\/html\b/i.test(type)) {
       // A picture or a text: the browser draws it itself, with nothing of ours inside.
       abort.abort();
-      this.replaceFrame((frame) => {
-        frame.src = address;
-      }, true);
+      this.replaceFrame((frame) => frame.contentWindow?.location.replace(address), true);
       this.current = address;
       return;
     }
@@ -146,13 +146,20 @@ export class PortalFrame {
   private replaceFrame(fill: (frame: HTMLIFrameElement) => void, direct = false): void {
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', PORTAL_FRAME_SANDBOX);
-    frame.title = this.options.title;
     frame.style.border = '0';
     frame.style.width = '100%';
     frame.style.height = '100%';
     frame.style.display = 'block';
+    // Over the old frame, out of sight until it has its page.
+    frame.style.position = 'absolute';
+    frame.style.top = '0';
+    frame.style.left = '0';
+    frame.style.visibility = 'hidden';
     const old = this.frame;
     this.frame = frame;
+    // In the page first: a frame inserted with a blank address keeps its first, scriptless
+    // document, whose navigations no script can watch.
+    this.host.appendChild(frame);
     let blank = true;
     let expected = direct;
     frame.addEventListener('load', () => {
@@ -162,15 +169,17 @@ export class PortalFrame {
         old?.remove();
         if (direct) this.written = null;
         fill(frame);
+        // Named only now, so there is one frame of that name at a time.
+        frame.title = this.options.title;
+        frame.style.visibility = 'visible';
       } else if (expected) {
         expected = false;
-        this.options.onLoad(frame.src);
+        this.options.onLoad(this.current ?? frame.src);
       } else {
         this.checkLanded(frame);
       }
     });
     frame.src = 'about:blank?portal';
-    this.host.appendChild(frame);
   }
 
   private write(frame: HTMLIFrameElement, address: string, html: string): void {
@@ -204,10 +213,19 @@ export class PortalFrame {
     page.close();
   }
 
-  /** A page that opens a link in another window goes outside, as a new window would. */
+  /**
+   * A download link goes to the download handler (the frame may not download by itself), and
+   * a link into another window goes outside, as a new window would.
+   */
   private onClick(event: Event): void {
     const link = clickedLink(event.target);
     if (!link || event.defaultPrevented) return;
+    if (link.hasAttribute('download')) {
+      event.preventDefault();
+      const name = link.getAttribute('download');
+      this.options.onDownload({ url: link.href, suggestedName: name === '' ? null : name });
+      return;
+    }
     const target = link.target.toLowerCase();
     if (target === '' || target === '_self' || target === '_parent' || target === '_top') return;
     event.preventDefault();

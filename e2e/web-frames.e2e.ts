@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { FrameLocator, Page } from 'playwright-core';
+import { signInToDashboard } from './flows';
+import { eventually, openHarness, runJourney, type Harness, type Journey } from './harness';
+
+let harness: Harness;
+before(async () => {
+  harness = await openHarness();
+});
+after(() => harness?.close());
+
+/**
+ * Keeps what the app hands to the URL launcher (a new tab) in `window.__opened` instead of
+ * opening it. Frames of the page get it too; the app's own frames put their own in place.
+ */
+const RECORD_OPENED = `
+window.__opened = [];
+window.open = function (url) { window.__opened.push(String(url)); return null; };
+`;
+
+const opened = (page: Page) => page.evaluate('window.__opened') as Promise<string[]>;
+
+/** The same demo portal under its other loopback name: another origin to the browser. */
+function otherOrigin(journey: Journey): string {
+  const url = new URL(journey.harness.portal.url);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}
+
+async function openFee(journey: Journey): Promise<FrameLocator> {
+  const { page } = journey;
+  await journey.context.addInitScript({ content: RECORD_OPENED });
+  await signInToDashboard(journey);
+  await page.getByRole('tab', { name: 'Fee', exact: true }).click();
+  const fee = page.frameLocator('iframe[title="Fee"]');
+  await fee.getByText('Term 1 tuition').first().waitFor();
+  return fee;
+}
+
+/** The portal page's own script sends its frame to `path` of the portal. */
+async function scriptGoes(fee: FrameLocator, to: string): Promise<void> {
+  await fee.locator('body').evaluate((body, url) => {
+    body.ownerDocument.defaultView?.location.assign(url);
+  }, to);
+}
+
+function frameOrigins(page: Page): string[] {
+  return page
+    .frames()
+    .map((frame) => frame.url())
+    .filter((url) => /^https?:/.test(url))
+    .map((url) => new URL(url).origin);
+}
+
+test('portal page: a script, a refresh, a form or an inner frame cannot take the frame or the tab off the portal', () =>
+  runJourney(harness, 'frames-leaving', async (journey) => {
+    const { page } = journey;
+    const fee = await openFee(journey);
+    const away = `${otherOrigin(journey)}/landing`;
+    const app = page.url();
+    for (const check of ['script', 'meta', 'form', 'top']) {
+      await scriptGoes(fee, `/App_Assets/webviews/checks/${check}`);
+      await fee.getByRole('heading', { name: `Frame check: ${check}`, exact: true }).waitFor();
+      if (check === 'top') {
+        await fee
+          .frameLocator('iframe[title="inner"]')
+          .locator('#away')
+          .waitFor({ state: 'attached' });
+      } else {
+        // The address goes to the launcher; the frame stays on the portal's page.
+        await eventually(async () => assert.ok((await opened(page)).includes(`${away}?${check}`)));
+      }
+      await fee.getByRole('heading', { name: `Frame check: ${check}`, exact: true }).waitFor();
+      assert.equal(page.url(), app, `${check} moved the tab`);
+      assert.deepEqual(
+        frameOrigins(page).filter((origin) => origin !== new URL(app).origin),
+        [],
+        `${check} loaded another origin in a frame`,
+      );
+      await journey.shot(check);
+    }
+    assert.ok(!(await opened(page)).some((url) => url.endsWith('?top')), 'the inner frame left');
+    await page.getByRole('tab', { name: 'Fee', exact: true }).waitFor();
+  }));
+
+test('portal page: a page that calls commsHandler while it is being read gets the handler', () =>
+  runJourney(harness, 'frames-early-handler', async (journey) => {
+    const fee = await openFee(journey);
+    await scriptGoes(fee, '/App_Assets/webviews/checks/early');
+    await fee.getByText('Called while loading, answer undefined', { exact: true }).waitFor();
+    await eventually(() =>
+      assert.ok(journey.consoleLines.includes('commsHandler called with 2 arguments')),
+    );
+  }));
+
+test('portal page: a link with a download attribute and a link to a file both become downloads', () =>
+  runJourney(harness, 'frames-downloads', async (journey) => {
+    const { page } = journey;
+    const fee = await openFee(journey);
+    const named = page.waitForEvent('download');
+    await fee.getByRole('link', { name: 'Fee schedule (PDF)', exact: true }).click();
+    assert.equal((await named).suggestedFilename(), 'fee-schedule-2026-27.pdf');
+    // A plain navigation to a PDF: the frame stays where it is, the file is downloaded.
+    const plain = page.waitForEvent('download');
+    await scriptGoes(fee, '/App_Assets/webviews/files/fee-schedule-2026-27.pdf');
+    assert.equal((await plain).suggestedFilename(), 'fee-schedule-2026-27.pdf');
+    await fee.getByText('Term 1 tuition').first().waitFor();
+  }));
+
+test('fee page: nothing of the app lies over the page, so a link 200 points down takes the click', () =>
+  runJourney(harness, 'frames-fee-click', async (journey) => {
+    const { page } = journey;
+    const fee = await openFee(journey);
+    const link = fee.getByRole('link', { name: 'Ananya', exact: true });
+    const box = await link.boundingBox();
+    assert.ok(box && box.y > 150 && box.y < 300, 'the child links moved');
+    const top = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.getAttribute('title') ?? null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    assert.equal(top, 'Fee', 'something lies over the fee page');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await fee.getByText(/^Ananya Iyer · Grade/).waitFor();
+  }));

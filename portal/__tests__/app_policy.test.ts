@@ -1,0 +1,64 @@
+import { appPolicy, withAppPolicy } from '../../scripts/app_policy';
+
+/** The policy as a map of directive to its sources. */
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split(';').map((part) => {
+      const [name, ...values] = part.trim().split(/\s+/);
+      return [name, values];
+    }),
+  );
+}
+
+describe('the app page policy', () => {
+  it('frames, scripts and reaches only the serving origin when nothing is configured', () => {
+    const policy = directives(appPolicy({}));
+    expect(policy['frame-src']).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(["'self'", 'blob:']);
+    expect(policy['connect-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['base-uri']).toEqual(["'self'"]);
+    expect(policy['form-action']).toEqual(["'self'"]);
+  });
+
+  it('frames the configured portal and preview service, by origin only', () => {
+    const policy = directives(
+      appPolicy({
+        EXPO_PUBLIC_PORTAL_BASE_URL: 'https://api.school.example/api/',
+        EXPO_PUBLIC_PORTAL_SITE_URL: 'https://portal.school.example/',
+        EXPO_PUBLIC_OTP_SERVICE_URL: 'https://otp.example.org/',
+        EXPO_PUBLIC_DOCUMENT_PREVIEW_URL: 'https://preview.example.org:8443/viewer?x=1',
+      }),
+    );
+    expect(policy['frame-src']).toEqual([
+      'https://portal.school.example',
+      'https://preview.example.org:8443',
+    ]);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://api.school.example',
+      'https://portal.school.example',
+      'https://otp.example.org',
+      'https://preview.example.org:8443',
+    ]);
+  });
+
+  it.each(['not an address', 'javascript:alert(1)', 'file:///etc/passwd'])(
+    'refuses to build with %p as the portal',
+    (value) => {
+      expect(() => appPolicy({ EXPO_PUBLIC_PORTAL_SITE_URL: value })).toThrow(
+        /EXPO_PUBLIC_PORTAL_SITE_URL/,
+      );
+    },
+  );
+
+  it('goes first into the head of the page, quoted', () => {
+    const html =
+      '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><script src="/a.js"></script></head></html>';
+    const out = withAppPolicy(html, `default-src 'self'; x "y"`);
+    expect(out).toBe(
+      `<!DOCTYPE html><html lang="en"><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; x &quot;y&quot;"><meta charset="utf-8"><script src="/a.js"></script></head></html>`,
+    );
+    expect(() => withAppPolicy('<html></html>', 'x')).toThrow(/no <head>/);
+  });
+});

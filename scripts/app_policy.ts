@@ -1,0 +1,68 @@
+/**
+ * The Content-Security-Policy of the browser build's page. The page may load and frame only
+ * the origins the build was configured with (the serving origin when a value is left to its
+ * default): the portal's pages and files, the one-time-code service and the preview service.
+ * The portal page's frame is written by the app, so it lives under this policy too.
+ */
+const SERVICE_VARIABLES = [
+  'EXPO_PUBLIC_PORTAL_BASE_URL',
+  'EXPO_PUBLIC_PORTAL_SITE_URL',
+  'EXPO_PUBLIC_OTP_SERVICE_URL',
+  'EXPO_PUBLIC_DOCUMENT_PREVIEW_URL',
+] as const;
+
+type ServiceVariable = (typeof SERVICE_VARIABLES)[number];
+
+/** The origin of a configured address, or 'self' when it is left to the serving origin. */
+function originOf(env: NodeJS.ProcessEnv, name: ServiceVariable): string {
+  const value = env[name];
+  if (value === undefined || value === '') return "'self'";
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} is not an address: ${value}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${name} must be an http or https address: ${value}`);
+  }
+  return url.origin;
+}
+
+function sources(...values: string[]): string {
+  return [...new Set(values)].join(' ');
+}
+
+export function appPolicy(env: NodeJS.ProcessEnv): string {
+  const portal = originOf(env, 'EXPO_PUBLIC_PORTAL_SITE_URL');
+  const api = originOf(env, 'EXPO_PUBLIC_PORTAL_BASE_URL');
+  const otp = originOf(env, 'EXPO_PUBLIC_OTP_SERVICE_URL');
+  const preview = originOf(env, 'EXPO_PUBLIC_DOCUMENT_PREVIEW_URL');
+  const directives: [string, string][] = [
+    ['default-src', "'self'"],
+    // blob: carries the token hand-over script into the portal page's frame.
+    ['script-src', sources("'self'", portal, 'blob:')],
+    // The view library writes its styles into the page.
+    ['style-src', sources("'self'", portal, "'unsafe-inline'")],
+    // Record bodies show pictures and videos from wherever the school put them.
+    ['img-src', '* data: blob:'],
+    ['media-src', '* data: blob:'],
+    ['font-src', sources("'self'", portal, 'data:')],
+    ['connect-src', sources("'self'", api, portal, otp, preview)],
+    ['frame-src', sources(portal, preview)],
+    ['worker-src', "'self' blob:"],
+    ['form-action', sources(portal)],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}
+
+/** `html` with the policy as the first element of its head. */
+export function withAppPolicy(html: string, policy: string): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}">`;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (!head) throw new Error('the exported index.html has no <head>');
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + meta + html.slice(at);
+}
