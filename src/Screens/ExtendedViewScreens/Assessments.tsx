@@ -22,7 +22,7 @@ export const assessmentsList: RecordListConfig<AssessmentsPost> = {
 
 /** Assessments of the parent's children, each with its score. */
 export function Assessments() {
-  // Holds fetchAssessmentsData's records and updateSelectedStudentId.
+  // One fetch of the assessments and the chosen child.
   const list = useRecordList(assessmentsList);
   return <RecordListView config={assessmentsList} list={list} />;
 }

@@ -38,7 +38,8 @@ export const foodAllergyList: RecordListConfig<FoodAllergyData> = {
 
 /** The food allergies the school holds for each child. */
 export function Foodallergy() {
-  // Holds fetchFoodAllergy's records, updateSelectedStudentId and filterFoodAllergy.
+  // One fetch of the food-allergy groups and the chosen child; the shown groups are worked out
+  // again only when the strip reports a child.
   const list = useRecordList(foodAllergyList);
   return <RecordListView config={foodAllergyList} list={list} />;
 }

@@ -34,7 +34,8 @@ export const goodNewsList: RecordListConfig<GoodNewsData> = {
 
 /** Each child's latest praise; the cards narrow when the strip reports a child. */
 export function GoodNews() {
-  // Holds fetchGoodNews's cards, updateSelectedStudentId and filterGoodNews.
+  // One fetch of the praise cards and the chosen child; the shown cards are worked out again
+  // only when the strip reports a child.
   const list = useRecordList(goodNewsList);
   return <RecordListView config={goodNewsList} list={list} />;
 }

@@ -67,7 +67,8 @@ export const incidentList: RecordListConfig<IncidentGroup> = {
 
 /** Incidents staff recorded, grouped by child; the groups narrow when the strip reports a child. */
 export function IncidentScreen() {
-  // Holds fetchIncidentData's groups, updateSelectedStudentId and filterIncidents.
+  // One fetch of the incident groups and the chosen child; the shown groups are worked out
+  // again only when the strip reports a child.
   const list = useRecordList(incidentList);
   return <RecordListView config={incidentList} list={list} />;
 }

@@ -122,7 +122,7 @@ export const opdList: RecordListConfig<HealthIssue> = {
 
 /** Clinic visits, one row per visit; a row opens its details over the list. */
 export function OPDScreen() {
-  // Holds fetchOPDdata's visits; filterOPDdata runs at every draw.
+  // One fetch of the clinic visits and the chosen child; the visits are narrowed at every draw.
   const list = useRecordList(opdList);
   return <RecordListView config={opdList} list={list} />;
 }

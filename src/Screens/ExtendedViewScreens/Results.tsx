@@ -30,7 +30,7 @@ export const resultsList: RecordListConfig<ResultsPost> = {
 
 /** The children's published results; one opens as its report page. */
 export function Results() {
-  // Holds fetchResultsData's records and updateSelectedStudentId.
+  // One fetch of the results and the chosen child.
   const list = useRecordList(resultsList);
   return <RecordListView config={resultsList} list={list} />;
 }

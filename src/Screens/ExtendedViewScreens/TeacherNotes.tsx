@@ -22,7 +22,7 @@ export const teacherNotesList: RecordListConfig<TeacherNotesPost> = {
 
 /** Messages the teachers wrote for the parent's children. */
 export function TeacherNotes() {
-  // Holds fetchTeacherNotesData's records and updateSelectedStudentId.
+  // One fetch of the teacher notes and the chosen child.
   const list = useRecordList(teacherNotesList);
   return <RecordListView config={teacherNotesList} list={list} />;
 }

@@ -59,7 +59,7 @@ export const characterTraitsList: RecordListConfig<CharacterTrait> = {
 
 /** How the school judges each child's character traits; a row opens its details. */
 export function CharacterTraits() {
-  // Holds fetchCharacterTraits's traits; filterCharacterTraits runs at every draw.
+  // One fetch of the traits and the chosen child; the traits are narrowed at every draw.
   const list = useRecordList(characterTraitsList);
   return <RecordListView config={characterTraitsList} list={list} />;
 }
