@@ -84,10 +84,10 @@ async function main(): Promise<void> {
         window.__tappedAt = performance.now();
       })()`);
       await tile.click();
-      await page.waitForFunction('window.__marks.last !== undefined', undefined, {
-        polling: 1000,
-        timeout: 600_000,
-      });
+      // Asked from here once a second: the app page's policy forbids the page-side poller.
+      while (!(await page.evaluate('window.__marks.last !== undefined'))) {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+      }
       const marks = (await page.evaluate(
         '({ first: window.__marks.first - window.__tappedAt, last: window.__marks.last - window.__tappedAt })',
       )) as { first: number; last: number };
