@@ -35,8 +35,11 @@ export function decideInlineLoad(request: ShouldStartLoadRequest): boolean {
  * that forbids script. Every address reaches our check: the library would otherwise hand
  * addresses outside its list to the system itself.
  */
-function Page({ html, height, accessibilityLabel }: InlineHtmlViewProps) {
-  const source = useMemo(() => ({ html: inlinePage(sanitizeHtml(html)) }), [html]);
+function Page({ html, height, accessibilityLabel, styleSheets }: InlineHtmlViewProps) {
+  const source = useMemo(
+    () => ({ html: inlinePage(sanitizeHtml(html), '', styleSheets) }),
+    [html, styleSheets],
+  );
   return (
     <View style={{ height }}>
       <WebView

@@ -1,11 +1,15 @@
 import type { ComponentType } from 'react';
 
+import type { PinnedStyleSheet } from '../Common/html/inline_page';
+
 /** A whole HTML text shown as a page in a box of fixed height; no script ever runs in it. */
 export interface InlineHtmlViewProps {
   /** The page, as UTF-8 text. */
   html: string;
   height: number;
   accessibilityLabel?: string;
+  /** Style sheets the app itself chose for the page, each loaded only if it matches its digest. */
+  styleSheets?: readonly PinnedStyleSheet[];
 }
 
 export type InlineHtmlViewComponent = ComponentType<InlineHtmlViewProps>;

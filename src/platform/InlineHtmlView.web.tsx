@@ -12,12 +12,12 @@ const HEAD = '<base target="_blank">';
 
 type Page = { html: string; page: string | null };
 
-function Frame({ html, height, accessibilityLabel }: InlineHtmlViewProps) {
+function Frame({ html, height, accessibilityLabel, styleSheets }: InlineHtmlViewProps) {
   const [shown, setShown] = useState<Page>({ html, page: null });
   useEffect(() => {
     let current = true;
     loadPurifier()
-      .then((sanitize) => inlinePage(sanitize(html), HEAD))
+      .then((sanitize) => inlinePage(sanitize(html), HEAD, styleSheets))
       .catch((error: unknown) => {
         logError('Could not draw HTML content: ', error);
         return null;
@@ -28,7 +28,7 @@ function Frame({ html, height, accessibilityLabel }: InlineHtmlViewProps) {
     return () => {
       current = false;
     };
-  }, [html]);
+  }, [html, styleSheets]);
 
   const ready = shown.html === html;
   return (

@@ -5,7 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { InlineHtmlView } from '../../platform/InlineHtmlView';
 import type { RootStackParamList } from '../../routes';
 import { DetailTopBar } from './DetailPage';
-import { cleanHtmlContent } from './results_page';
+import { BOOTSTRAP_CSS, cleanHtmlContent } from './results_page';
+
+/** The sanitiser takes the shell's own link out, so the view links the pinned sheet itself. */
+const RESULT_STYLE_SHEETS = [BOOTSTRAP_CSS];
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResultsDetailScreen'>;
 
@@ -30,6 +33,7 @@ export function ResultsDetailScreen({ navigation, route }: Props) {
             <InlineHtmlView
               html={page}
               height={height}
+              styleSheets={RESULT_STYLE_SHEETS}
               accessibilityLabel={record.title || 'Result'}
             />
           ) : null}

@@ -77,6 +77,27 @@ describe('InlineHtmlView on the phone', () => {
     render(<InlineHtmlView html={html} height={400} />);
     expect(screen.getByText(HTML_UNAVAILABLE)).toBeTruthy();
   });
+
+  it('links only pinned https sheets with a digest; anything else is refused', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const sheet = { href: 'https://cdn.example/a.css', integrity: 'sha384-AbC+/0==' };
+    render(<InlineHtmlView html="<p>x</p>" height={400} styleSheets={[sheet]} />);
+    const page = String(screen.getByTestId('native-web-view').props.source.html);
+    expect(page).toContain(`href="${sheet.href}" integrity="${sheet.integrity}"`);
+    expect(page).toContain(`style-src 'unsafe-inline' ${sheet.href};`);
+    for (const bad of [
+      { href: 'http://cdn.example/a.css', integrity: sheet.integrity },
+      { href: 'https://cdn.example/a.css" onload="x', integrity: sheet.integrity },
+      { href: sheet.href, integrity: '' },
+    ]) {
+      const { unmount } = render(
+        <InlineHtmlView html="<p>x</p>" height={400} styleSheets={[bad]} />,
+      );
+      expect(screen.getByText(HTML_UNAVAILABLE)).toBeTruthy();
+      unmount();
+    }
+  });
 });
 
 describe('InlineHtmlView in the browser', () => {

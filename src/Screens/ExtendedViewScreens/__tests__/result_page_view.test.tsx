@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { webPages } from '../../../testing/fakePlatform';
 import { showPage } from '../../../testing/showPage';
 import { ResultsDetailScreen } from '../ResultsDetailScreen';
+import { BOOTSTRAP_CSS } from '../results_page';
 import { settle } from './list_harness';
 
 jest.mock(
@@ -29,6 +30,14 @@ it('shows a result in a web view without script whose links leave through the la
   expect(view.props.javaScriptEnabled).toBe(false);
   expect(view.props.source.html).toContain('Marks');
   expect(view.props.source.html).not.toContain('color:red');
+  // The sanitiser drops the shell's link; the view links the pinned sheet, and only that one,
+  // and the page's policy lets exactly it in.
+  const page = String(view.props.source.html);
+  expect(page).toContain(
+    `<link rel="stylesheet" href="${BOOTSTRAP_CSS.href}" integrity="${BOOTSTRAP_CSS.integrity}" crossorigin="anonymous">`,
+  );
+  expect(page).toContain(`style-src 'unsafe-inline' ${BOOTSTRAP_CSS.href};`);
+  expect(page.match(/<link/g)).toHaveLength(1);
   const decide = view.props.onShouldStartLoadWithRequest as (request: object) => boolean;
   expect(decide({ url: 'about:blank', isTopFrame: true })).toBe(true);
   expect(decide({ url: 'https://kestran.example/r', isTopFrame: true })).toBe(false);
