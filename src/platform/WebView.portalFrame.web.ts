@@ -206,8 +206,30 @@ export class PortalFrame {
     };
     view.navigation?.addEventListener('navigate', (event) => this.onNavigate(view, event));
     page.addEventListener('click', (event) => this.onClick(event), true);
-    page.addEventListener('DOMContentLoaded', () => this.runUserScript(page), { once: true });
-    view.addEventListener('load', () => this.options.onLoad(view.location.href), { once: true });
+    // A written page's window gets no load event of its own once its scripts listen for one:
+    // the page is given one when it has been read, and a late one of the browser's is held back.
+    let read = false;
+    let given = false;
+    view.addEventListener('load', (event) => {
+      if (!read) return;
+      if (given) {
+        event.stopImmediatePropagation();
+        return;
+      }
+      given = true;
+      this.options.onLoad(view.location.href);
+    });
+    page.addEventListener(
+      'DOMContentLoaded',
+      () => {
+        read = true;
+        this.runUserScript(page);
+        view.setTimeout(() => {
+          if (!given) view.dispatchEvent(new Event('load'));
+        }, 0);
+      },
+      { once: true },
+    );
     this.written = page;
     page.write(html);
     page.close();
