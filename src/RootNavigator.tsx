@@ -48,6 +48,12 @@ const TeacherNotesDetailScreen = lazyPage(
 );
 const AppointmentsScreen = lazyPage(async () => (await signedInPages()).AppointmentsScreen);
 const ClubsScreen = lazyPage(async () => (await signedInPages()).ClubsScreen);
+const HealthCheckup = lazyPage(async () => (await signedInPages()).HealthCheckup);
+const HealthIssuesScreen = lazyPage(async () => (await signedInPages()).HealthIssuesScreen);
+const PhysicalStateScreen = lazyPage(async () => (await signedInPages()).PhysicalStateScreen);
+const VaccineScreen = lazyPage(async () => (await signedInPages()).VaccineScreen);
+const MenuCafeteriaScreen = lazyPage(async () => (await signedInPages()).MenuCafeteriaScreen);
+const PurchaseHistory = lazyPage(async () => (await signedInPages()).PurchaseHistory);
 const DashboardScreen = lazyPage(async () => (await signedInPages()).DashboardScreen);
 const NotificationScreen = lazyPage(async () => (await signedInPages()).NotificationScreen);
 const DocumentViewer = lazyPage(async () => (await signedInPages()).DocumentViewer);
@@ -113,6 +119,12 @@ export function RootNavigator() {
       <Stack.Screen name="HolidaysScreen" component={HolidaysScreen} />
       <Stack.Screen name="TeacherNotes" component={TeacherNotes} />
       <Stack.Screen name="TeacherNotesDetailScreen" component={TeacherNotesDetailScreen} />
+      <Stack.Screen name="HealthIssuesScreen" component={HealthIssuesScreen} />
+      <Stack.Screen name="HealthCheckup" component={HealthCheckup} />
+      <Stack.Screen name="PhysicalStateScreen" component={PhysicalStateScreen} />
+      <Stack.Screen name="VaccineScreen" component={VaccineScreen} />
+      <Stack.Screen name="MenuCafeteriaScreen" component={MenuCafeteriaScreen} />
+      <Stack.Screen name="PurchaseHistory" component={PurchaseHistory} />
       <Stack.Screen name="AppointmentsScreen" component={AppointmentsScreen} />
       <Stack.Screen name="AnnouncementScreen" component={AnnouncementScreen} />
       <Stack.Screen name="AnnouncementDetails" component={AnnouncementDetails} />
