@@ -122,6 +122,12 @@ async function waitForShown(page: Page, shows: Shows): Promise<void> {
   else await page.getByText(shows.text, { exact: true }).waitFor();
 }
 
+/** The page has finished loading: no spinner is left on screen. */
+async function waitForLoaded(page: Page): Promise<void> {
+  const spinners = page.getByLabel(/^Loading/).filter({ visible: true });
+  await eventually(async () => assert.equal(await spinners.count(), 0, 'still loading'));
+}
+
 /** Nothing on screen says the page failed to open or to draw. */
 async function assertNoFailurePage(page: Page, where: string): Promise<void> {
   assert.equal(await page.getByText(/^No route defined for /).count(), 0, `${where}: ErrorRoute`);
@@ -154,12 +160,17 @@ function watchConsoleErrors(journey: Journey): string[] {
   return errors;
 }
 
-for (const userName of ['meera.iyer', 'rahul.menon']) {
+const USER_NAMES = ['meera.iyer', 'rahul.menon'] as const;
+
+for (const userName of USER_NAMES) {
   test(`${userName}: every tile, row and drawer entry opens its page, and back returns`, () =>
     runJourney(harness, `every-tile-${userName.split('.')[0]}`, async (journey) => {
       const { page } = journey;
       const user = findUserByUserName(userName);
       assert.ok(user);
+      const others = USER_NAMES.filter((name) => name !== userName).flatMap(
+        (name) => findUserByUserName(name)?.students ?? [],
+      );
       const consoleErrors = watchConsoleErrors(journey);
       await signInToDashboard(journey, userName);
 
@@ -169,7 +180,12 @@ for (const userName of ['meera.iyer', 'rahul.menon']) {
         await button(page, row.label).click();
         await waitForShown(page, row.shows);
         if (row.strip) await button(page, user.students[0].fullName).waitFor();
+        await waitForLoaded(page);
         await assertNoFailurePage(page, where);
+        for (const child of others) {
+          const shown = page.getByText(child.fullName).filter({ visible: true });
+          assert.equal(await shown.count(), 0, `${where}: another parent's child is shown`);
+        }
         await journey.shot(`${slug(placeName(row.place))}-${slug(row.label)}`);
 
         await pressBack(page);

@@ -18,7 +18,7 @@ export const healthPane: HubPaneConfig = {
   inset: 16,
   animation: { durationMs: 1200, step: 0.1, length: 0.3 },
   dispatch: {
-    // The health record pages come with their own work; until then these tiles lead nowhere.
+    // OPD has no label here: it is the text that matches none, which opens the clinic visits.
     byLabel: [
       {
         label: 'Physical Stats',
