@@ -31,7 +31,7 @@ export class PushHub {
     const subscriber: Subscriber = { topic, token, res };
     this.subscribers.add(subscriber);
     const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
-    keepAlive.unref();
+    unrefTimer(keepAlive);
     res.on('close', () => {
       clearInterval(keepAlive);
       this.subscribers.delete(subscriber);
@@ -58,5 +58,13 @@ export class PushHub {
   closeAll(): void {
     for (const s of this.subscribers) s.res.end();
     this.subscribers.clear();
+  }
+}
+
+/** The stream's keep-alive must not keep the portal's process up on its own. */
+function unrefTimer(timer: unknown): void {
+  if (typeof timer === 'object' && timer !== null && 'unref' in timer) {
+    const { unref } = timer;
+    if (typeof unref === 'function') unref.call(timer);
   }
 }
