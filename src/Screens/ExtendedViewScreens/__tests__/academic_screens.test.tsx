@@ -10,7 +10,7 @@ import { Assessments } from '../Assessments';
 import { HolidaysScreen } from '../HolidaysScreen';
 import { Results } from '../Results';
 import { ResultsDetailScreen } from '../ResultsDetailScreen';
-import { cleanHtmlContent } from '../results_page';
+import { BOOTSTRAP_CSS, cleanHtmlContent } from '../results_page';
 import { TeacherNotes } from '../TeacherNotes';
 import { TeacherNotesDetailScreen } from '../TeacherNotesDetailScreen';
 import {
@@ -287,6 +287,7 @@ describe('ResultsDetailScreen', () => {
       html: cleanHtmlContent(content),
       height: 600,
       accessibilityLabel: 'Term 1',
+      styleSheets: [BOOTSTRAP_CSS],
     });
     expect(framed.at(-1)?.html).not.toContain('style=');
     expect(screen.queryByText('Term 1')).toBeNull();
