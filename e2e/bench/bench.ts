@@ -5,6 +5,7 @@
  *
  *   BENCH_RUNS=7 npm run bench       runs per figure (medians; 5 by default)
  *   BENCH_SCREENS=News,Circulars      only these list screens
+ *   BENCH_PARTS=lists                 only these parts: bundle, firstpaint, lighthouse, lists
  *   BENCH_DIST=/path/to/copy         a copy of dist/ instead of dist/ itself
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -31,6 +32,8 @@ const ROOT = path.resolve(__dirname, '../..');
 const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(ROOT, 'dist'));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? '5'));
 const ONLY = process.env.BENCH_SCREENS?.split(',').map((s) => s.trim());
+const PARTS = ['bundle', 'firstpaint', 'lighthouse', 'lists'] as const;
+type Part = (typeof PARTS)[number];
 const VIEWPORT = { width: 412, height: 915 };
 const WAIT_MS = 20_000;
 const FRAME_MS = 1000 / 60;
@@ -101,9 +104,8 @@ async function until(page: Page, expression: string, timeout: number): Promise<v
 
 // ---- bytes --------------------------------------------------------------------------------
 
-async function bundleFigures(): Promise<string | null> {
+function bundleFigures(blank: string | null): void {
   const app = firstLoadJs(DIST);
-  const blank = await blankTemplateDist(ROOT);
   const reference = blank ? firstLoadJs(blank).brotli : BLANK_TEMPLATE_BYTES;
   const budget = reference * FIRST_LOAD_FACTOR;
   results.firstLoad = { app, reference, referenceBuilt: blank !== null, budget };
@@ -115,7 +117,6 @@ async function bundleFigures(): Promise<string | null> {
     goal: `<= ${FIRST_LOAD_FACTOR} x (${kb(budget)})`,
     met: app.brotli <= budget,
   });
-  return blank;
 }
 
 // ---- sign-in page ---------------------------------------------------------------------------
@@ -279,7 +280,7 @@ interface ScreenResult {
   sizes: { records: number; cpu: number; samples: ListSample[] }[];
   /** The longest gap between two frames after a tap on a child, when the list changed, requests sent. */
   childSwitch?: { ms: number[]; redrawnMs: number; requests: number };
-  loading?: { framesPerSecond: number; cssAnimations: number };
+  loading?: { framesPerSecond: number; cssAnimations: number; loader: boolean };
 }
 
 const wait = (msTime: number) => new Promise((resolve) => setTimeout(resolve, msTime));
@@ -301,13 +302,25 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).first();
 
 async function openScreen(page: Page, screen: BenchScreen): Promise<void> {
-  await page.getByRole('tab', { name: screen.tab, exact: true }).click();
+  const tab = page.getByRole('tab', { name: screen.tab, exact: true });
+  if (!screen.entrance) {
+    // The tab's own page is built afresh only when the tab comes back from another one.
+    await page.getByRole('tab', { name: screen.away ?? 'Academics', exact: true }).click();
+    await page
+      .getByRole('heading', { name: screen.heading, exact: true })
+      .waitFor({ state: 'detached', timeout: WAIT_MS });
+    await tab.click();
+    return;
+  }
+  await tab.click();
   const entrance = button(page, screen.entrance);
   if (screen.pane && !(await entrance.isVisible())) await button(page, screen.pane).click();
   await entrance.click({ timeout: WAIT_MS });
 }
 
 async function leaveScreen(page: Page, screen: BenchScreen): Promise<void> {
+  // A tab's own page is left by the next visit's tap on another tab.
+  if (!screen.entrance) return;
   await page.getByRole('button', { name: 'Back', exact: true }).first().click();
   await page.getByRole('tab', { name: screen.tab, exact: true }).waitFor({ timeout: WAIT_MS });
 }
@@ -315,6 +328,7 @@ async function leaveScreen(page: Page, screen: BenchScreen): Promise<void> {
 /** Answers the screen's request with the demo portal's records, grown to `size`. */
 class Answers {
   private demo = new Map<string, unknown>();
+  /** Records per answer; 0 leaves the request to the demo portal. */
   size = 0;
   delayMs = 0;
   constructor(private screen: BenchScreen) {}
@@ -330,7 +344,8 @@ class Answers {
 
   async install(context: BrowserContext): Promise<void> {
     await context.route(`**/api/${this.screen.path}`, async (route) => {
-      if (!this.matches(route.request().postData())) return route.fallback();
+      // Size 0: not this screen's turn, so that the portal answers (the timeline at sign-in).
+      if (this.size === 0 || !this.matches(route.request().postData())) return route.fallback();
       const key = this.screen.path;
       if (!this.demo.has(key)) {
         const answer = await route.fetch();
@@ -352,12 +367,18 @@ class Answers {
   }
 }
 
+/** Watches the screen's request for its answer and the list's first paint after it. */
+async function arm(page: Page, screen: BenchScreen): Promise<void> {
+  const args = [`/api/${screen.path}`, screen.pendingText ?? null].map((a) => JSON.stringify(a));
+  await page.evaluate(`window.__bench.arm(${args.join(', ')})`);
+}
+
 async function timeAppList(
   page: Page,
   screen: BenchScreen,
 ): Promise<{ ms: number; longestTask: number }> {
   await page.bringToFront();
-  await page.evaluate(`window.__bench.arm(${JSON.stringify(`/api/${screen.path}`)})`);
+  await arm(page, screen);
   await openScreen(page, screen);
   await page
     .getByRole('heading', { name: screen.heading, exact: true })
@@ -424,9 +445,13 @@ async function loadingFrames(
 ): Promise<ScreenResult['loading']> {
   answers.delayMs = 1500;
   try {
-    await page.evaluate(`window.__bench.arm(${JSON.stringify(`/api/${screen.path}`)})`);
+    await arm(page, screen);
     await openScreen(page, screen);
-    await page.getByLabel('Loading', { exact: true }).first().waitFor({ timeout: WAIT_MS });
+    // A page without a loader shows its empty text meanwhile.
+    const pending = screen.pendingText
+      ? page.getByText(screen.pendingText, { exact: true })
+      : page.getByLabel('Loading', { exact: true });
+    await pending.first().waitFor({ timeout: WAIT_MS });
     const before = (await page.evaluate('window.__bench.frames')) as number;
     await wait(500);
     const after = (await page.evaluate('window.__bench.frames')) as number;
@@ -435,7 +460,7 @@ async function loadingFrames(
     )) as number;
     await until(page, 'window.__bench.paintedAt !== null', WAIT_MS);
     await leaveScreen(page, screen);
-    return { framesPerSecond: (after - before) * 2, cssAnimations };
+    return { framesPerSecond: (after - before) * 2, cssAnimations, loader: !screen.pendingText };
   } finally {
     answers.delayMs = 0;
   }
@@ -518,6 +543,8 @@ async function benchScreen(world: ListWorld, screen: BenchScreen): Promise<Scree
   } catch (error) {
     result.error = String(error).split('\n')[0].slice(0, 160);
     await recover(world).catch(() => undefined);
+  } finally {
+    answers.size = 0;
   }
   return result;
 }
@@ -581,7 +608,9 @@ function listRows(screens: ScreenResult[]): void {
     if (s.loading) {
       addRow({
         figure: `${s.screen}: while loading`,
-        app: `${s.loading.framesPerSecond} script frames/s, ${s.loading.cssAnimations} CSS animations`,
+        app:
+          `${s.loading.framesPerSecond} script frames/s, ${s.loading.cssAnimations} CSS animations` +
+          (s.loading.loader ? '' : ', no loader'),
         reference: '0 frames/s',
         ratio: '',
         goal: 'loader off the JS thread',
@@ -616,9 +645,36 @@ function printTable(): void {
   for (const c of all.slice(1)) console.log(line(c));
 }
 
+/** BENCH_PARTS: the parts to run, all by default. */
+function chosenParts(value: string | undefined): Set<Part> {
+  const names = (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  if (!names.length) return new Set(PARTS);
+  const unknown = names.filter((name) => !(PARTS as readonly string[]).includes(name));
+  if (unknown.length) {
+    throw new Error(`BENCH_PARTS: no part ${unknown.join(', ')} (parts: ${PARTS.join(', ')})`);
+  }
+  return new Set(names as Part[]);
+}
+
+function chosenScreens(): BenchScreen[] {
+  const unknown = (ONLY ?? []).filter((name) => !BENCH_SCREENS.some((s) => s.name === name));
+  if (unknown.length) {
+    const known = BENCH_SCREENS.map((s) => s.name).join(', ');
+    throw new Error(`BENCH_SCREENS: no screen ${unknown.join(', ')} (screens: ${known})`);
+  }
+  return BENCH_SCREENS.filter((s) => !ONLY || ONLY.includes(s.name));
+}
+
 async function main(): Promise<void> {
   const started = new Date();
-  const blankDist = await bundleFigures();
+  const parts = chosenParts(process.env.BENCH_PARTS);
+  const chosen = parts.has('lists') ? chosenScreens() : [];
+  const needsTemplate = parts.has('bundle') || parts.has('firstpaint') || parts.has('lighthouse');
+  const blankDist = needsTemplate ? await blankTemplateDist(ROOT) : null;
+  if (parts.has('bundle')) bundleFigures(blankDist);
   const portal = await createPortal({
     port: 0,
     quiet: true,
@@ -629,10 +685,9 @@ async function main(): Promise<void> {
   const blank = blankDist ? await withServer(blankDist) : null;
   const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
   try {
-    await signInPageFigures(browser, portal.url, blank?.url ?? null);
-    await lighthouseFigures(portal.url, blank?.url ?? null);
+    if (parts.has('firstpaint')) await signInPageFigures(browser, portal.url, blank?.url ?? null);
+    if (parts.has('lighthouse')) await lighthouseFigures(portal.url, blank?.url ?? null);
     const screens: ScreenResult[] = [];
-    const chosen = BENCH_SCREENS.filter((s) => !ONLY || ONLY.includes(s.name));
     if (chosen.length) {
       const world = await openListWorld(browser, portal, chosen);
       try {
@@ -644,8 +699,10 @@ async function main(): Promise<void> {
         await world.context.close();
       }
     }
-    results.screens = screens;
-    listRows(screens);
+    if (parts.has('lists')) {
+      results.screens = screens;
+      listRows(screens);
+    }
   } finally {
     await browser.close();
     await blank?.close();
@@ -654,10 +711,13 @@ async function main(): Promise<void> {
   printTable();
   const missed = rows.filter((r) => r.met === false);
   console.log(missed.length ? `\n${missed.length} goals missed` : '\nEvery goal met');
+  // A run of some parts leaves the last full table where it is.
+  const every = parts.size === PARTS.length;
+  const file = every ? 'bench.json' : `bench-${[...parts].join('-')}.json`;
   mkdirSync(path.join(ROOT, 'artifacts'), { recursive: true });
   writeFileSync(
-    path.join(ROOT, 'artifacts', 'bench.json'),
-    `${JSON.stringify({ started: started.toISOString(), runs: RUNS, viewport: VIEWPORT, table: rows, results }, null, 2)}\n`,
+    path.join(ROOT, 'artifacts', file),
+    `${JSON.stringify({ started: started.toISOString(), runs: RUNS, parts: [...parts], viewport: VIEWPORT, table: rows, results }, null, 2)}\n`,
   );
 }
 

@@ -2,9 +2,14 @@
 export interface BenchScreen {
   name: string;
   tab: string;
-  /** A pane of the tab to open first. */
+  /** The tab's pane that holds the entrance; the tab keeps whichever pane was chosen last. */
   pane?: string;
-  entrance: string;
+  /**
+   * The tile that opens the page. None: the page is the tab's own, opened by tapping `away`
+   * and then the tab again, which builds the tab's page afresh.
+   */
+  entrance?: string;
+  away?: string;
   heading: string;
   /** The request's path after /api/. */
   path: string;
@@ -12,11 +17,19 @@ export interface BenchScreen {
   moduleId?: string;
   /** Records per answer as the request asks for them; none: as many as the demo portal sends. */
   pageSize?: number;
+  /**
+   * For a page without a loader: the text it shows until its records are drawn (its empty
+   * text), so that the first paint counted is the list's and not any other redraw.
+   */
+  pendingText?: string;
 }
+
+const FRONT_OFFICE = 'Front office';
 
 const frontOffice = (entrance: string, heading: string, moduleId: string): BenchScreen => ({
   name: heading,
   tab: 'Routines',
+  pane: FRONT_OFFICE,
   entrance,
   heading,
   path: 'mobile1/frontoffice',
@@ -34,7 +47,25 @@ const pane = (pane: string, entrance: string, heading: string, path: string): Be
 });
 
 export const BENCH_SCREENS: BenchScreen[] = [
-  { ...frontOffice('Circulars', 'Circulars', '1'), tab: 'Home' },
+  {
+    // The dashboard's Home page as a parent meets it after sign-in and on every return to the
+    // tab: the page is built afresh, asks for the timeline and lists it below the tiles.
+    name: 'Home timeline',
+    tab: 'Home',
+    away: 'Academics',
+    heading: 'Timeline',
+    path: 'mobile1/timeline',
+    pageSize: 30,
+  },
+  {
+    name: 'Holidays',
+    tab: 'Home',
+    entrance: 'Holidays',
+    heading: 'Holidays',
+    path: 'mobile2/upcomingholidays',
+    pendingText: 'No upcoming holidays',
+  },
+  { ...frontOffice('Circulars', 'Circulars', '1'), tab: 'Home', pane: undefined },
   {
     name: 'Homework',
     tab: 'Home',
@@ -78,6 +109,7 @@ export const BENCH_SCREENS: BenchScreen[] = [
     path: 'mobile2/result',
     pageSize: 20,
   },
+  frontOffice('Newsletter', 'Newsletter', '2'),
   frontOffice('News', 'News', '5'),
   frontOffice('Events', 'Events', '6'),
   pane('Conduct and behaviour', 'Incident', 'Incidents', 'mobile2/behaviourcontent/NTA='),
@@ -91,12 +123,16 @@ export const BENCH_SCREENS: BenchScreen[] = [
   pane('Health', 'OPD', 'OPD visits', 'mobile2/healthcontent/NDc='),
   pane('Health', 'Food allergy', 'Food Allergy', 'mobile2/healthcontent/NDU='),
   pane('Health', 'Health issues', 'Health Issues', 'mobile2/healthcontent/NDQ='),
-  pane('Health', 'Health checkup', 'Health Checkup', 'mobile2/healthcontent/NDg='),
+  {
+    ...pane('Health', 'Health checkup', 'Health Checkup', 'mobile2/healthcontent/NDg='),
+    pendingText: 'Uh, oh no records available at the moment',
+  },
   pane('Health', 'Physical Stats', 'Physical Stats', 'mobile2/healthcontent/NDY='),
   pane('Health', 'Vaccine', 'Vaccine', 'mobile2/healthcontent/NDk='),
   {
     name: 'Cafeteria',
     tab: 'Routines',
+    pane: FRONT_OFFICE,
     entrance: 'Cafe',
     heading: 'Cafeteria',
     path: 'mobile2/cafecontent/53',
@@ -104,6 +140,7 @@ export const BENCH_SCREENS: BenchScreen[] = [
   {
     name: 'Purchase History',
     tab: 'Routines',
+    pane: FRONT_OFFICE,
     entrance: 'Purchase History',
     heading: 'Purchase History',
     path: 'mobile2/cafecontent/54',
@@ -111,6 +148,7 @@ export const BENCH_SCREENS: BenchScreen[] = [
   {
     name: 'Clubs',
     tab: 'Routines',
+    pane: FRONT_OFFICE,
     entrance: 'Clubs',
     heading: 'Clubs',
     path: 'mobile2/extracurricular/clubs/BindClubs',
@@ -118,6 +156,7 @@ export const BENCH_SCREENS: BenchScreen[] = [
   {
     name: 'Appointments',
     tab: 'Routines',
+    pane: FRONT_OFFICE,
     entrance: 'Appointments',
     heading: 'Appointments',
     path: 'mobile2/appointment',
@@ -125,6 +164,7 @@ export const BENCH_SCREENS: BenchScreen[] = [
   {
     name: 'Announcements',
     tab: 'Routines',
+    pane: FRONT_OFFICE,
     entrance: 'Announcement',
     heading: 'Announcements',
     path: 'mobile2/home/Ng==',

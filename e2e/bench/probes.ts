@@ -5,8 +5,8 @@
 
 /**
  * In the app's page: when a watched answer arrives (the app's fetch resolves), when the list
- * is next painted (the loader gone from the page, then a frame and a task), the page's long
- * tasks, and how often anything asks for an animation frame.
+ * is next painted (the loader, or the page's text shown until then, gone from the page, then a
+ * frame and a task), the page's long tasks, and how often anything asks for an animation frame.
  */
 export const APP_PROBE = `
 (() => {
@@ -29,8 +29,9 @@ export const APP_PROBE = `
     }
     return response;
   };
-  bench.arm = (watch) => {
-    bench.watch = watch; bench.answerAt = null; bench.paintedAt = null;
+  bench.arm = (watch, pendingText) => {
+    bench.watch = watch; bench.pendingText = pendingText || null;
+    bench.answerAt = null; bench.paintedAt = null;
     bench.clickAt = null; bench.switchedAt = null;
   };
   let pending = false;
@@ -41,6 +42,7 @@ export const APP_PROBE = `
     }
     if (bench.answerAt === null || bench.paintedAt !== null || pending) return;
     if (document.querySelector('[aria-label="Loading"]')) return;
+    if (bench.pendingText && document.body.textContent.includes(bench.pendingText)) return;
     pending = true;
     afterPaint((t) => { bench.paintedAt = t; pending = false; });
   });
