@@ -1,5 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { PageFrame } from './Common/PageFrame';
 import { LogoutPrompt } from './Common/LogoutPrompt';
@@ -11,6 +15,19 @@ import { SpecialLoginScreen } from './Screens/PreLoginScreens/SpecialLoginScreen
 import { SplashScreen } from './Screens/PreLoginScreens/SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/*
+ * In the browser the splash page is see-through, so that the page's own splash (drawn from the
+ * HTML before any script) shows under it until it ends; a see-through presentation is the one
+ * way the stack leaves a page without its theme background.
+ */
+const SPLASH_OPTIONS: NativeStackNavigationOptions =
+  Platform.OS === 'web'
+    ? {
+        presentation: 'containedTransparentModal',
+        contentStyle: { backgroundColor: 'transparent' },
+      }
+    : {};
 
 // The first load carries the sign-in pages only. Every later page comes in one piece, fetched
 // once after sign-in, so that pages share their code without it riding in the first load;
@@ -75,7 +92,7 @@ export function RootNavigator() {
         <PageFrame navigation={navigation}>{children}</PageFrame>
       )}
     >
-      <Stack.Screen name="/" component={SplashScreen} />
+      <Stack.Screen name="/" component={SplashScreen} options={SPLASH_OPTIONS} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
       <Stack.Screen name="SpecialLoginScreen" component={SpecialLoginScreen} />
       <Stack.Screen name="SlideShow" component={SlideShow} />

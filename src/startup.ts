@@ -1,4 +1,5 @@
 import { log } from './log';
+import { bootSplash } from './platform/bootSplash';
 
 /*
  * Start-up lasts until the first page has been drawn. A failure before that ends start-up (the
@@ -18,6 +19,8 @@ export function endStartup(): void {
 export function reportInitializationError(error: unknown): void {
   const stack = error instanceof Error ? (error.stack ?? '') : '';
   log(`Error during initialization: ${String(error)}\n${stack}`);
+  // The app is not shown; neither is a splash that would never end.
+  bootSplash.hide();
 }
 
 /** Starts over as a fresh process would; tests only. */

@@ -11,6 +11,11 @@ import { PageErrorBoundary } from '../Common/ErrorPage';
 import { InitializationGuard } from '../StartupGuard';
 import { resetStartupForTests } from '../startup';
 
+const mockHideBootSplash = jest.fn();
+jest.mock('../platform/bootSplash', () => ({
+  bootSplash: { shown: () => true, dropVersion: () => undefined, hide: () => mockHideBootSplash() },
+}));
+
 type Pages = { First: undefined; Broken: undefined };
 const Stack = createNativeStackNavigator<Pages>();
 
@@ -55,6 +60,7 @@ beforeEach(() => {
   resetStartupForTests();
   breakFirst = false;
   lines = [];
+  mockHideBootSplash.mockClear();
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   // React reports caught render errors on console.error as well.
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -70,6 +76,8 @@ describe('the start-up guard', () => {
     expect(lines[0]).toMatch(/^Error during initialization: Error: first page broke\n/);
     expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(screen.toJSON()).toBeNull();
+    // Nor a page splash that would never end.
+    expect(mockHideBootSplash).toHaveBeenCalled();
   });
 
   it('gives a page that fails later the error page, with a way back', async () => {

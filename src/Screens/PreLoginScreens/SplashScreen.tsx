@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { bootSplash } from '../../platform/bootSplash';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { ts12Bold } from '../../Resources/constants';
 import type { RootStackParamList } from '../../routes';
@@ -23,6 +24,14 @@ export async function hasStoredToken(): Promise<boolean> {
 
 export function SplashScreen({ navigation }: Props) {
   const [version, setVersion] = useState('1.1');
+  // Over the page's own splash the logo is already drawn; this page adds only what changes.
+  const [overBootSplash] = useState(() => bootSplash.shown());
+
+  useEffect(() => {
+    if (!overBootSplash) return;
+    bootSplash.dropVersion();
+    return () => bootSplash.hide();
+  }, [overBootSplash]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -49,15 +58,24 @@ export function SplashScreen({ navigation }: Props) {
   }, [navigation]);
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, overBootSplash ? styles.clear : null]}>
       <View style={styles.middle}>
-        <Image
-          source={require('../../../assets/images/zeqIcon.png')}
-          style={styles.logo}
-          resizeMode="stretch"
-          accessibilityRole="image"
-          accessibilityLabel="TessaroLive logo"
-        />
+        {overBootSplash ? (
+          <View
+            style={styles.logo}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="TessaroLive logo"
+          />
+        ) : (
+          <Image
+            source={require('../../../assets/images/zeqIcon.png')}
+            style={styles.logo}
+            resizeMode="stretch"
+            accessibilityRole="image"
+            accessibilityLabel="TessaroLive logo"
+          />
+        )}
       </View>
       <Text style={[ts12Bold, styles.version]}>{`${'version'.toUpperCase()} ${version}`}</Text>
     </View>
@@ -66,6 +84,7 @@ export function SplashScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  clear: { backgroundColor: 'transparent' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 200, height: 200 },
   version: { textAlign: 'center', marginBottom: 20, color: '#000000' },

@@ -1,11 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 
 import { Prefs } from '../../../SharedPref/pref';
 import { resetStoreForTests } from '../../../SharedPref/store';
 import { device, resetPlatform } from '../../../testing/fakePlatform';
 import { pageProps } from '../../../testing/renderScreen';
 import { SplashScreen } from '../SplashScreen';
+
+const mockBootSplash = { on: false, dropVersion: jest.fn(), hide: jest.fn() };
+jest.mock('../../../platform/bootSplash', () => ({
+  bootSplash: {
+    shown: () => mockBootSplash.on,
+    dropVersion: () => mockBootSplash.dropVersion(),
+    hide: () => mockBootSplash.hide(),
+  },
+}));
 
 jest.mock(
   '../../../platform/preferences',
@@ -21,6 +31,9 @@ jest.mock(
 );
 
 beforeEach(() => {
+  mockBootSplash.on = false;
+  mockBootSplash.dropVersion.mockClear();
+  mockBootSplash.hide.mockClear();
   resetPlatform();
   resetStoreForTests();
   Prefs.resetForTests();
@@ -68,5 +81,22 @@ describe('SplashScreen', () => {
     expect(navigation.replace).toHaveBeenCalledWith('LoginScreen');
     // What sign-in writes first.
     await expect(Prefs.setString('', 'AP2A.240905.003')).resolves.toBe(true);
+  });
+
+  it("over the page's own splash draws no second logo, and takes the page's splash away when it ends", async () => {
+    mockBootSplash.on = true;
+    const { props } = pageProps('/', undefined);
+    const view = render(<SplashScreen {...props} />);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(mockBootSplash.dropVersion).toHaveBeenCalledTimes(1);
+    expect(mockBootSplash.hide).not.toHaveBeenCalled();
+    view.unmount();
+    expect(mockBootSplash.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a page splash draws the logo itself and touches nothing', async () => {
+    await showSplash();
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(1);
+    expect(mockBootSplash.dropVersion).not.toHaveBeenCalled();
   });
 });
