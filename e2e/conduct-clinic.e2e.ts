@@ -2,6 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { findUserByUserName } from '../portal/data/users';
+import {
+  ERROR_ALONE,
+  prefixedLines,
+  runFaultTable,
+  slowAnswer,
+  wrappedLines,
+  type FaultScreen,
+} from './faults';
 import { signInToDashboard } from './flows';
 import { openHarness, runJourney, type Harness, type Journey } from './harness';
 
@@ -166,157 +174,70 @@ test('food allergy: every child at first with the hint, then the child tapped', 
     await journey.shot('first-child');
   }));
 
-interface FaultScreen {
-  pane: string;
-  tile: string;
-  heading: string;
-  path: string;
-  empty: string;
-  /** What the console line of a failure starts with. */
-  prefix: string;
-  /** The line of a 204 answer, which the client lets through; null: none. */
-  noContent: RegExp | null;
-}
+const conduct = { tab: 'Routines', pane: 'Conduct and behaviour', spinner: true } as const;
+const clinic = { tab: 'Routines', pane: 'Health', spinner: true } as const;
+const NO_DATA = 'Sorry, looks no data is available at the moment';
 
 const FAULT_SCREENS: FaultScreen[] = [
   {
-    pane: 'Conduct and behaviour',
-    tile: 'Incident',
+    ...conduct,
+    entrance: 'Incident',
     heading: 'Incidents',
     path: 'mobile2/behaviourcontent/NTA=',
-    empty: 'Sorry, looks like no data is available at the moment',
-    prefix: '',
-    noContent: null,
+    failure: 'Sorry, looks like no data is available at the moment',
+    lines: ERROR_ALONE,
   },
   {
-    pane: 'Conduct and behaviour',
-    tile: 'Good News',
+    ...conduct,
+    entrance: 'Good News',
     heading: 'Good News',
     path: 'mobile2/behaviourcontent/NTE=',
-    empty: 'Sorry, looks no data is available at the moment',
-    prefix: '',
-    noContent: null,
+    failure: NO_DATA,
+    lines: ERROR_ALONE,
   },
   {
-    pane: 'Conduct and behaviour',
-    tile: 'Character Traits',
+    ...conduct,
+    entrance: 'Character Traits',
     heading: 'Character Traits',
     path: 'mobile2/behaviourcontent/NTI=',
-    empty: 'Sorry, no data available at the moment',
-    prefix: 'Error fetching character traits: ',
-    noContent: /^Error fetching character traits: .*Failed to fetch characterTraits: 204$/,
+    failure: 'Sorry, no data available at the moment',
+    lines: wrappedLines(
+      'Error fetching character traits: ',
+      'Error fetching characterTraits: ',
+      'Failed to fetch characterTraits: ',
+    ),
   },
   {
-    pane: 'Health',
-    tile: 'OPD',
+    ...clinic,
+    entrance: 'OPD',
     heading: 'OPD visits',
     path: 'mobile2/healthcontent/NDc=',
-    empty: 'Sorry, looks no data is available at the moment',
-    prefix: 'Error fetching OPD data: ',
-    noContent: /^Request failed with status: 204$/,
+    failure: NO_DATA,
+    lines: prefixedLines(
+      'Error fetching OPD data: ',
+      (status) => `Request failed with status: ${status}`,
+    ),
+    record: 'Headache, 14 Nov 2026',
   },
   {
-    pane: 'Health',
-    tile: 'Food allergy',
+    ...clinic,
+    entrance: 'Food allergy',
     heading: 'Food Allergy',
     path: 'mobile2/healthcontent/NDU=',
-    empty: 'Sorry, looks no data is available at the moment',
-    prefix: 'Error fetching food allergies: ',
-    noContent: /^Failed to load data$/,
+    failure: NO_DATA,
+    lines: prefixedLines('Error fetching food allergies: ', () => 'Failed to load data'),
   },
 ];
-
-type Fault = { name: string; line: (screen: FaultScreen) => RegExp | null } & (
-  { status: number; contentType: string; body: string } | { abort: true }
-);
-
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const failure = (detail: string) => (s: FaultScreen) =>
-  new RegExp(`^${escaped(s.prefix)}.*${detail}`);
-
-const FAULTS: Fault[] = [
-  {
-    name: '500',
-    status: 500,
-    contentType: 'text/plain',
-    body: '',
-    line: failure('status code 500'),
-  },
-  {
-    name: '401',
-    status: 401,
-    contentType: 'text/plain',
-    body: '',
-    line: failure('status code 401'),
-  },
-  { name: '204', status: 204, contentType: 'text/plain', body: '', line: (s) => s.noContent },
-  {
-    name: 'truncated JSON',
-    status: 200,
-    contentType: 'application/json',
-    body: '{"status":"OK","data":[{"stId":"MjA0MQ==","da',
-    line: failure('(Parse|JSON object)'),
-  },
-  {
-    name: 'an HTML page',
-    status: 200,
-    contentType: 'text/html',
-    body: '<!doctype html><title>Down for maintenance</title>',
-    line: failure('(Parse|JSON object)'),
-  },
-  { name: 'no network', abort: true, line: failure('TypeError') },
-];
+const OPD = FAULT_SCREENS[3];
 
 test('conduct and clinic pages under every fault: the spinner ends on the empty text and one line names it', () =>
   runJourney(harness, 'conduct-clinic-faults', async (journey) => {
-    const { page } = journey;
     await signInToDashboard(journey, 'meera.iyer');
-    await page.getByRole('tab', { name: 'Routines', exact: true }).click();
-    for (const screen of FAULT_SCREENS) {
-      await button(page, screen.pane).click();
-      for (const fault of FAULTS) {
-        const pattern = `**/api/${screen.path}`;
-        await page.route(pattern, (route) =>
-          'abort' in fault
-            ? route.abort('internetdisconnected')
-            : route.fulfill({
-                status: fault.status,
-                contentType: fault.contentType,
-                body: fault.body,
-              }),
-        );
-        const before = journey.consoleLines.length;
-        await button(page, screen.tile).click();
-        await page.getByRole('heading', { name: screen.heading, exact: true }).waitFor();
-        await text(page, screen.empty).waitFor();
-        assert.equal(await page.getByLabel('Loading', { exact: true }).count(), 0);
-        const want = fault.line(screen);
-        const lines = journey.consoleLines
-          .slice(before)
-          .filter((l) => !l.startsWith('Failed to load resource'));
-        if (want === null) assert.deepEqual(lines, [], `${screen.tile} after ${fault.name}`);
-        else
-          assert.ok(
-            lines.some((l) => want.test(l)),
-            `${screen.tile} after ${fault.name}: ${lines.join(' | ')}`,
-          );
-        await page.unroute(pattern);
-        await button(page, 'Back').click();
-        await button(page, screen.tile).waitFor();
-      }
-    }
-    await journey.shot('last-fault');
+    await runFaultTable(journey, FAULT_SCREENS);
   }));
 
 test('a slow answer: the spinner shows until the records come in', () =>
   runJourney(harness, 'conduct-clinic-slow', async (journey) => {
-    const { page } = journey;
-    await page.route('**/api/mobile2/healthcontent/NDc=', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 2000));
-      await route.continue();
-    });
-    await openFromPane(journey, 'meera.iyer', 'Health', 'OPD');
-    await page.getByLabel('Loading', { exact: true }).waitFor();
-    await journey.shot('spinner');
-    await button(page, 'Headache, 14 Nov 2026').waitFor();
+    await signInToDashboard(journey, 'meera.iyer');
+    await slowAnswer(journey, OPD);
   }));

@@ -10,12 +10,17 @@ import {
   waitForSignInPage,
 } from './flows';
 import {
+  ANSWER_NOT_AN_OBJECT,
   appLinesSince,
+  checkedLines,
+  ERROR_ALONE,
   FAULTS,
+  namedLines,
   NO_LINES,
   prefixedLines,
   runFaultTable,
   slowAnswer,
+  wrappedLines,
   type FaultScreen,
 } from './faults';
 import { eventually, openHarness, runJourney, type Harness } from './harness';
@@ -32,11 +37,7 @@ before(async () => {
 });
 after(() => harness?.close());
 
-const NOT_AN_OBJECT = 'ParseError: "body" is not a JSON object';
 const NO_DATA = 'Sorry, looks no data is available at the moment';
-
-/** Lists that log the error alone and stay silent on a refused status. */
-const errorAlone = prefixedLines('', () => null)(NOT_AN_OBJECT);
 
 const list = (
   tab: string,
@@ -44,25 +45,16 @@ const list = (
   heading: string,
   path: string,
   failure: string,
-): FaultScreen => ({ tab, entrance, heading, path, failure, lines: errorAlone, spinner: true });
+): FaultScreen => ({ tab, entrance, heading, path, failure, lines: ERROR_ALONE, spinner: true });
 
 const frontOffice = (screen: FaultScreen): FaultScreen => ({ ...screen, pane: 'Front office' });
 
-/** The client's own row fails with its text, which the screen puts after its prefix again. */
 const ANNOUNCEMENTS = 'Error fetching announcements: ';
-const announcementLines = prefixedLines(
-  `${ANNOUNCEMENTS}Error: ${ANNOUNCEMENTS}`,
-  (status) =>
-    `${ANNOUNCEMENTS}Error: ${ANNOUNCEMENTS}Error: Failed to fetch announcements: ${status}`,
-)(`${ANNOUNCEMENTS}Error: ${ANNOUNCEMENTS}ParseError: answer is not a JSON object`);
 
 const SCREENS: FaultScreen[] = [
   {
     ...list('Home', 'Circulars', 'Circulars', 'mobile1/frontoffice', NO_DATA),
-    lines: prefixedLines(
-      'Error fetching circular data: ',
-      (status) => `Error: ${status}`,
-    )(`Error fetching circular data: ${NOT_AN_OBJECT}`),
+    lines: prefixedLines('Error fetching circular data: ', (status) => `Error: ${status}`),
   },
   list('Home', 'Homework', 'Homework', 'mobile2/homeworks', NO_DATA),
   list(
@@ -82,10 +74,7 @@ const SCREENS: FaultScreen[] = [
   ),
   {
     ...list('Academics', 'Result', 'Result', 'mobile2/result', 'No Results available yet!!'),
-    lines: prefixedLines(
-      'Error fetching data: ',
-      () => null,
-    )(`Error fetching data: ${NOT_AN_OBJECT}`),
+    lines: prefixedLines('Error fetching data: ', () => null),
   },
   frontOffice(
     list('Routines', 'Newsletter', 'Newsletter', 'mobile1/frontoffice', 'No Newsletter!!'),
@@ -100,14 +89,11 @@ const SCREENS: FaultScreen[] = [
       'mobile2/appointment',
       "Can't see any appointments",
     ),
-    lines: prefixedLines(
-      'Error fetching appointments: ',
-      (status) => `Failed to fetch appointments: ${status}`,
-    )('Error fetching appointments: TypeError: the answer is not a JSON object'),
+    lines: namedLines('appointments'),
   }),
   frontOffice({
     ...list('Routines', 'Announcement', 'Announcements', 'mobile2/home/Ng==', NO_DATA),
-    lines: announcementLines,
+    lines: wrappedLines(ANNOUNCEMENTS, ANNOUNCEMENTS, 'Failed to fetch announcements: '),
   }),
   frontOffice({
     ...list(
@@ -117,10 +103,7 @@ const SCREENS: FaultScreen[] = [
       'mobile2/extracurricular/clubs/BindClubs',
       'No clubs available',
     ),
-    lines: prefixedLines(
-      'Error fetching clubs data: ',
-      (status) => `Request failed with status: ${status}`,
-    )('Invalid response format'),
+    lines: checkedLines('Error fetching clubs data: '),
   }),
   {
     tab: 'Home',
@@ -180,11 +163,16 @@ test('the home timeline under every fault: the loader ends on an empty timeline,
   }));
 
 const SIGN_IN = 'Error during sign-in: ';
-/** A 2xx refusal carries no token, so it is the portal refusing: no line, the page stays. */
+const SIGN_IN_NOT_AN_OBJECT = `${SIGN_IN}${ANSWER_NOT_AN_OBJECT}`;
+/**
+ * A 202 answer carries no token, so it is the portal refusing: no line, the page stays. An
+ * empty 204 is read like any other body, and an empty body is no sign-in answer.
+ */
 const SIGN_IN_LINES = prefixedLines(
   SIGN_IN,
-  () => null,
-)(`${SIGN_IN}ParseError: answer is not a JSON object`);
+  (status) => (status === 204 ? SIGN_IN_NOT_AN_OBJECT : null),
+  SIGN_IN_NOT_AN_OBJECT,
+);
 
 test('sign-in under every fault: the page stays ready for another try, with one line', () =>
   runJourney(harness, 'fault-table-sign-in', async (journey) => {

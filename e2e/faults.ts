@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { waitForDashboard } from './flows';
-import type { Journey } from './harness';
+import { ROOT, type Journey } from './harness';
 
 /**
  * The fault table: each screen's one request answered with what a broken network or portal
@@ -9,7 +10,8 @@ import type { Journey } from './harness';
  * names, and the page never throws.
  */
 
-export type FaultName = '500' | '401' | '202' | 'truncated JSON' | 'an HTML page' | 'no network';
+export type FaultName =
+  '500' | '401' | '202' | '204' | 'truncated JSON' | 'an HTML page' | 'no network';
 
 export interface Fault {
   name: FaultName;
@@ -30,6 +32,8 @@ export const FAULTS: readonly Fault[] = [
     name: '202',
     answer: fulfil(202, 'application/json', '{"status":"OK","data":{"Content":[],"Data":[]}}'),
   },
+  // The same refusal with nothing in it, which the client hands on as a null body.
+  { name: '204', answer: fulfil(204, 'text/plain', '') },
   {
     name: 'truncated JSON',
     answer: fulfil(200, 'application/json', '{"status":"OK","data":{"Content":[{"t":"Sp'),
@@ -51,19 +55,65 @@ export type FaultLines = Readonly<Record<FaultName, string | null>>;
 /** A screen that writes nothing, whatever fails. */
 export const NO_LINES = Object.fromEntries(FAULTS.map((f) => [f.name, null])) as FaultLines;
 
+/** What a screen's reader says of a body that is no JSON object. */
+export const NOT_AN_OBJECT = 'ParseError: "body" is not a JSON object';
+/** The same, said by a row of the API client that reads the answer itself. */
+export const ANSWER_NOT_AN_OBJECT = 'ParseError: answer is not a JSON object';
+
 /**
  * The lines of a screen whose fetch puts `prefix` before the error: an error status as the
- * client raises it, a body that is no JSON object, the browser's own transport failure.
+ * client raises it, `refused` for a 2xx status the screen turns down, `notJson` for a body
+ * that is no JSON object, the browser's own transport failure.
  */
-export function prefixedLines(prefix: string, refused: (status: number) => string | null) {
-  return (notJson: string): FaultLines => ({
+export function prefixedLines(
+  prefix: string,
+  refused: (status: number) => string | null,
+  notJson = `${prefix}${NOT_AN_OBJECT}`,
+): FaultLines {
+  return {
     '500': `${prefix}HttpStatusError: The request failed with status code 500`,
     '401': `${prefix}HttpStatusError: The request failed with status code 401`,
     '202': refused(202),
+    '204': refused(204),
     'truncated JSON': notJson,
     'an HTML page': notJson,
     'no network': `${prefix}TypeError: Failed to fetch`,
-  });
+  };
+}
+
+/** A screen that logs the error alone and stays silent on a refused status. */
+export const ERROR_ALONE = prefixedLines('', () => null);
+
+/**
+ * A screen that reads the status and the body itself: a refused status and an answer that
+ * is no JSON object each have their own line, without the prefix.
+ */
+export const checkedLines = (prefix: string): FaultLines =>
+  prefixedLines(
+    prefix,
+    (status) => `Request failed with status: ${status}`,
+    'Invalid response format',
+  );
+
+/** A screen that checks the status itself and names `what` it fetches in every line. */
+export const namedLines = (what: string): FaultLines =>
+  prefixedLines(
+    `Error fetching ${what}: `,
+    (status) => `Failed to fetch ${what}: ${status}`,
+    `Error fetching ${what}: TypeError: the answer is not a JSON object`,
+  );
+
+/**
+ * A client row that checks the status itself and fails with its own `row` prefix, caught
+ * by a screen that puts `screen` before it again.
+ */
+export function wrappedLines(screen: string, row: string, refusal: string): FaultLines {
+  const prefix = `${screen}Error: ${row}`;
+  return prefixedLines(
+    prefix,
+    (status) => `${prefix}Error: ${refusal}${status}`,
+    `${prefix}${ANSWER_NOT_AN_OBJECT}`,
+  );
 }
 
 export interface FaultScreen {
@@ -81,6 +131,8 @@ export interface FaultScreen {
   lines: FaultLines;
   /** Whether the screen shows a spinner while its answer is on the way. */
   spinner: boolean;
+  /** A button the real answer brings, looked for once a slow answer lands. */
+  record?: string;
 }
 
 const LOADING = 'Loading';
@@ -104,6 +156,12 @@ async function openSignedIn(journey: Journey): Promise<Page> {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** A picture of a fault page beside the journey's own: its screens live on pages of their own. */
+async function keepShot(journey: Journey, page: Page, screen: FaultScreen, step: string) {
+  const name = `${journey.name}-${screen.heading.replace(/\W+/g, '-').toLowerCase()}-${step}`;
+  await page.screenshot({ path: path.join(ROOT, 'artifacts', 'e2e', `${name}.png`) });
+}
 
 async function openScreen(page: Page, screen: FaultScreen): Promise<void> {
   await button(page, screen.entrance).click();
@@ -145,6 +203,7 @@ export async function runFaultTable(
         `${screen.heading} after ${fault.name}`,
       );
       assert.deepEqual(journey.pageErrors.slice(errorsBefore), [], `${screen.heading} threw`);
+      if (fault === FAULTS[FAULTS.length - 1]) await keepShot(journey, page, screen, 'fault');
       await page.unroute(pattern);
       await button(page, 'Back').click();
       await button(page, screen.entrance).waitFor();
@@ -183,7 +242,9 @@ export async function slowAnswer(journey: Journey, screen: FaultScreen): Promise
   // Still waiting a moment later: nothing times the request out.
   await new Promise((resolve) => setTimeout(resolve, 1_500));
   if (screen.spinner) await page.getByLabel(LOADING, { exact: true }).waitFor();
+  await keepShot(journey, page, screen, 'slow');
   release();
+  if (screen.record) await button(page, screen.record).waitFor();
   await page.getByLabel(LOADING, { exact: true }).waitFor({ state: 'detached' });
   await page.unroute(pattern);
   const lines = appLinesSince(journey, before);
