@@ -280,7 +280,8 @@ interface ScreenResult {
   sizes: { records: number; cpu: number; samples: ListSample[] }[];
   /** The longest gap between two frames after a tap on a child, when the list changed, requests sent. */
   childSwitch?: { ms: number[]; redrawnMs: number; requests: number };
-  loading?: { framesPerSecond: number; cssAnimations: number; loader: boolean };
+  /** `animations`: every animation the browser runs, CSS or scripted through the Web Animations API. */
+  loading?: { framesPerSecond: number; cssAnimations: number; animations: number; loader: boolean };
 }
 
 const wait = (msTime: number) => new Promise((resolve) => setTimeout(resolve, msTime));
@@ -455,12 +456,19 @@ async function loadingFrames(
     const before = (await page.evaluate('window.__bench.frames')) as number;
     await wait(500);
     const after = (await page.evaluate('window.__bench.frames')) as number;
-    const cssAnimations = (await page.evaluate(
-      `document.getAnimations().filter((a) => a.playState === 'running' && typeof CSSAnimation !== 'undefined' && a instanceof CSSAnimation).length`,
-    )) as number;
+    const { cssAnimations, animations } = (await page.evaluate(`(() => {
+      const running = document.getAnimations().filter((a) => a.playState === 'running');
+      const css = running.filter((a) => typeof CSSAnimation !== 'undefined' && a instanceof CSSAnimation);
+      return { cssAnimations: css.length, animations: running.length };
+    })()`)) as { cssAnimations: number; animations: number };
     await until(page, 'window.__bench.paintedAt !== null', WAIT_MS);
     await leaveScreen(page, screen);
-    return { framesPerSecond: (after - before) * 2, cssAnimations, loader: !screen.pendingText };
+    return {
+      framesPerSecond: (after - before) * 2,
+      cssAnimations,
+      animations,
+      loader: !screen.pendingText,
+    };
   } finally {
     answers.delayMs = 0;
   }
@@ -606,15 +614,18 @@ function listRows(screens: ScreenResult[]): void {
       });
     }
     if (s.loading) {
+      const { framesPerSecond, cssAnimations, animations, loader } = s.loading;
+      // No script frames and nothing running in the browser: the loader stands still.
+      const still = loader && framesPerSecond <= 2 && animations === 0;
       addRow({
         figure: `${s.screen}: while loading`,
         app:
-          `${s.loading.framesPerSecond} script frames/s, ${s.loading.cssAnimations} CSS animations` +
-          (s.loading.loader ? '' : ', no loader'),
+          `${framesPerSecond} script frames/s, ${cssAnimations} CSS animations` +
+          (loader ? (still ? ', loader still' : '') : ', no loader'),
         reference: '0 frames/s',
         ratio: '',
         goal: 'loader off the JS thread',
-        met: s.loading.framesPerSecond <= 2,
+        met: framesPerSecond <= 2 && !still,
       });
     }
   }
