@@ -9,7 +9,14 @@ import React, {
 } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { useNativeDriver } from '../widgets/animation_driver';
+import { cssAnimations } from '../widgets/animation_driver';
+import { cssAnimation } from '../widgets/css_animation';
+import { useTimingRun } from '../widgets/timing_run';
+
+const FADE_MS = 150;
+const FADE_IN = cssAnimation({ inputRange: [0, 1], outputRange: [0, 1] }, FADE_MS, (opacity) => ({
+  opacity,
+}));
 
 export interface SnackBarOptions {
   text: string;
@@ -54,11 +61,11 @@ export function SnackBarHost({ children }: { children: React.ReactNode }) {
 
 function Bar({ options, onDone }: { options: Shown; onDone: () => void }) {
   const [opacity] = useState(() => new Animated.Value(0));
+  useTimingRun(opacity, { toValue: 1, duration: FADE_MS });
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver }).start();
     const timer = setTimeout(onDone, options.durationMs ?? 4000);
     return () => clearTimeout(timer);
-  }, [opacity, onDone, options.durationMs]);
+  }, [onDone, options.durationMs]);
   const floating = options.floating ?? false;
   const margin = floating ? (options.margin ?? 16) : 0;
   return (
@@ -66,8 +73,8 @@ function Bar({ options, onDone }: { options: Shown; onDone: () => void }) {
       pointerEvents="box-none"
       style={[
         styles.bar,
+        cssAnimations ? FADE_IN : { opacity },
         {
-          opacity,
           left: margin,
           right: margin,
           bottom: margin,

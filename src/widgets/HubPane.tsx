@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -10,12 +10,15 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type ViewStyle,
 } from 'react-native';
 
 import { InkwellWidget } from '../Common/InkwellWidget';
 import { metropolis } from '../Resources/fonts';
 import type { RootStackParamList } from '../routes';
-import { useNativeDriver } from './animation_driver';
+import { cssAnimations } from './animation_driver';
+import { cssAnimation, fadeAndGrow } from './css_animation';
+import { useTimingRun } from './timing_run';
 import { DottedBorder } from './DottedBorder';
 import { easeOut, intervalKeyframes, scaled } from './entrance_keyframes';
 import { hubImages } from './hub_images';
@@ -55,6 +58,26 @@ export function _initializeAnimations(
   });
 }
 
+type TileEntrance =
+  { opacity: TileAnimation['opacity']; transform: { scale: TileAnimation['scale'] }[] } | ViewStyle;
+
+/** Each tile's entrance: the controller's interpolations, or in the browser a CSS animation. */
+function tileEntrances(controller: Animated.Value, config: HubPaneConfig): TileEntrance[] {
+  if (cssAnimations) {
+    return config.tiles.map((_, index) =>
+      cssAnimation(
+        intervalKeyframes(tileInterval(index, config.animation), easeOut),
+        config.animation.durationMs,
+        fadeAndGrow(0.8),
+      ),
+    );
+  }
+  return _initializeAnimations(controller, config).map(({ opacity, scale }) => ({
+    opacity,
+    transform: [{ scale }],
+  }));
+}
+
 interface TileLook {
   imageWidth: number;
   imageHeight: number;
@@ -64,21 +87,18 @@ interface TileLook {
 function Tile({
   tile,
   look,
-  animation,
+  entrance,
   onTap,
 }: {
   tile: HubTile;
   look: TileLook;
-  animation: TileAnimation;
+  entrance: TileEntrance;
   onTap: () => void;
 }) {
   const { imageWidth, imageHeight, fontSize } = look;
   const circle = Math.min(imageWidth, imageHeight);
   return (
-    <Animated.View
-      testID="hub-tile"
-      style={[styles.cell, { opacity: animation.opacity, transform: [{ scale: animation.scale }] }]}
-    >
+    <Animated.View testID="hub-tile" style={[styles.cell, entrance]}>
       <DottedBorder radius={TILE_RADIUS}>
         <InkwellWidget accessibilityLabel={tile.text} onTap={onTap} style={styles.tile}>
           <View style={[styles.picture, { width: imageWidth, height: imageHeight }]}>
@@ -109,18 +129,12 @@ export function HubPane({ config }: { config: HubPaneConfig }) {
   const { width } = useWindowDimensions();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [controller] = useState(() => new Animated.Value(0));
-  const animations = useMemo(() => _initializeAnimations(controller, config), [controller, config]);
-
-  useEffect(() => {
-    const run = Animated.timing(controller, {
-      toValue: 1,
-      duration: config.animation.durationMs,
-      easing: Easing.linear,
-      useNativeDriver,
-    });
-    run.start();
-    return () => run.stop();
-  }, [controller, config.animation.durationMs]);
+  const entrances = useMemo(() => tileEntrances(controller, config), [controller, config]);
+  useTimingRun(controller, {
+    toValue: 1,
+    duration: config.animation.durationMs,
+    easing: Easing.linear,
+  });
 
   const _handleButtonPress = (index: number) => {
     const destination = destinationFor(config.dispatch, config.tiles[index].text);
@@ -145,7 +159,7 @@ export function HubPane({ config }: { config: HubPaneConfig }) {
               key={tile.text}
               tile={tile}
               look={look}
-              animation={animations[index]}
+              entrance={entrances[index]}
               onTap={() => _handleButtonPress(index)}
             />
           ))}

@@ -18,7 +18,10 @@ import Svg, { Path } from 'react-native-svg';
 import { InkwellWidget } from '../../Common/InkwellWidget';
 import { metropolis } from '../../Resources/fonts';
 import type { PageRoute, RootStackParamList } from '../../routes';
-import { useNativeDriver } from '../../widgets/animation_driver';
+import { cssAnimations } from '../../widgets/animation_driver';
+import { cssAnimation } from '../../widgets/css_animation';
+import { intervalKeyframes } from '../../widgets/entrance_keyframes';
+import { useTimingRun } from '../../widgets/timing_run';
 import { openPage } from '../../widgets/open_page';
 
 export interface AcademicsRow {
@@ -102,20 +105,17 @@ function ForwardArrow() {
 function AcademicsRowView({ row, onTap }: { row: AcademicsRow; onTap: () => void }) {
   const { width } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(width));
-
-  useEffect(() => {
-    const slide = Animated.timing(offset, {
-      toValue: 0,
-      duration: ROW_SLIDE_MS,
-      easing: EASE_IN_OUT,
-      useNativeDriver,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [offset]);
+  useTimingRun(offset, { toValue: 0, duration: ROW_SLIDE_MS, easing: EASE_IN_OUT });
+  const [slide] = useState(() =>
+    cssAnimations
+      ? cssAnimation(intervalKeyframes({ begin: 0, end: 1 }, EASE_IN_OUT), ROW_SLIDE_MS, (p) => ({
+          transform: `translateX(${+((1 - p) * width).toFixed(2)}px)`,
+        }))
+      : { transform: [{ translateX: offset }] },
+  );
 
   return (
-    <Animated.View testID="academics-row" style={{ transform: [{ translateX: offset }] }}>
+    <Animated.View testID="academics-row" style={slide}>
       <InkwellWidget accessibilityLabel={row.label} onTap={onTap} style={styles.row}>
         <View style={styles.start}>
           <Image source={row.icon} style={styles.icon} />

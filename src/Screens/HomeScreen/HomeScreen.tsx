@@ -63,7 +63,8 @@ const opensPage = (mod: string) => destinationOf(mod) !== null;
 /** The dashboard's Home tab: top bar, module tiles and the timeline of recent posts. */
 export function HomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [loading, setLoading] = useState(true);
+  // When the posts arrived; null while they are being fetched.
+  const [loadedAt, setLoadedAt] = useState<number | null>(null);
   const [timeline, setTimeline] = useState<Post[]>([]);
 
   useEffect(() => {
@@ -72,7 +73,7 @@ export function HomeScreen() {
       // A reply after the page has gone changes nothing.
       if (!shown) return;
       setTimeline(posts);
-      setLoading(false);
+      setLoadedAt(Date.now());
     });
     return () => {
       shown = false;
@@ -87,7 +88,7 @@ export function HomeScreen() {
       <TimelineHeading />
       <Timeline
         posts={timeline}
-        loading={loading}
+        loadedAt={loadedAt}
         opens={opensPage}
         onOpen={(post) => openPage(navigation, entryRoute(post))}
       />

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -8,12 +8,15 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type ViewStyle,
 } from 'react-native';
 
 import { InkwellWidget } from '../../Common/InkwellWidget';
 import { metropolis } from '../../Resources/fonts';
-import { useNativeDriver } from '../../widgets/animation_driver';
+import { cssAnimations } from '../../widgets/animation_driver';
+import { cssAnimation, fadeAndGrow } from '../../widgets/css_animation';
 import { easeOut, intervalKeyframes, scaled } from '../../widgets/entrance_keyframes';
+import { useTimingRun } from '../../widgets/timing_run';
 import { ENTRANCE_MS, tileInterval } from './entrance';
 import { homeTileRows, type HomeTile } from './home_tiles';
 
@@ -21,34 +24,28 @@ const COLUMNS = 3;
 /** Row 1 glows a little wider than row 2. */
 const GLOW_BLUR = [35, 30] as const;
 
-interface ColumnAnimation {
-  opacity: Animated.AnimatedInterpolation<number>;
-  scale: Animated.AnimatedInterpolation<number>;
-}
+type ColumnEntrance =
+  | {
+      opacity: Animated.AnimatedInterpolation<number>;
+      transform: { scale: Animated.AnimatedInterpolation<number> }[];
+    }
+  | ViewStyle;
 
 /** The dark card of module tiles; its columns fade and grow in one after another. */
 export function ModuleCard({ onTile }: { onTile(tile: HomeTile): void }) {
   const { width, height } = useWindowDimensions();
   const [driver] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
-    const run = Animated.timing(driver, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-    });
-    run.start();
-    return () => run.stop();
-  }, [driver]);
+  useTimingRun(driver, { toValue: 1, duration: ENTRANCE_MS, easing: Easing.linear });
 
-  const columns = useMemo<ColumnAnimation[]>(
+  const columns = useMemo<ColumnEntrance[]>(
     () =>
       Array.from({ length: COLUMNS }, (_, column) => {
         const frames = intervalKeyframes(tileInterval(column), easeOut);
+        if (cssAnimations) return cssAnimation(frames, ENTRANCE_MS, fadeAndGrow(0.8));
         return {
           opacity: driver.interpolate(frames),
-          scale: driver.interpolate(scaled(frames, 0.8, 1)),
+          transform: [{ scale: driver.interpolate(scaled(frames, 0.8, 1)) }],
         };
       }),
     [driver],
@@ -60,13 +57,7 @@ export function ModuleCard({ onTile }: { onTile(tile: HomeTile): void }) {
       {homeTileRows.map((row, rowIndex) => (
         <View key={rowIndex} style={[styles.row, { height: height * 0.14 }]}>
           {row.map((tile, column) => (
-            <Animated.View
-              key={tile.label}
-              style={{
-                opacity: columns[column].opacity,
-                transform: [{ scale: columns[column].scale }],
-              }}
-            >
+            <Animated.View key={tile.label} style={columns[column]}>
               <InkwellWidget
                 accessibilityLabel={tile.label}
                 onTap={() => onTile(tile)}

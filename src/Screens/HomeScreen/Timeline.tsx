@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, Easing, FlatList, StyleSheet } from 'react-native';
 
-import { useNativeDriver } from '../../widgets/animation_driver';
 import { BeautifulLoader } from '../../widgets/BeautifulLoader';
+import { useTimingRun } from '../../widgets/timing_run';
 import { ENTRANCE_MS } from './entrance';
 import type { Post } from './post';
 import { TimelineEntry } from './TimelineEntry';
@@ -10,28 +10,22 @@ import { timelineKeys } from './timeline_keys';
 
 export interface TimelineProps {
   posts: readonly Post[];
-  /** While set the loader stands above the entries; clearing it starts their entrance. */
-  loading: boolean;
+  /**
+   * When the posts arrived (ms since the epoch); until then (null) the loader stands above the
+   * entries, and their entrance starts then.
+   */
+  loadedAt: number | null;
   /** Whether a tap on an entry of this module leads anywhere. */
   opens(mod: string): boolean;
   onOpen(post: Post): void;
 }
 
 /** The fetched posts, built only as they scroll into view, sliding up once they have arrived. */
-export function Timeline({ posts, loading, opens, onOpen }: TimelineProps) {
+export function Timeline({ posts, loadedAt, opens, onOpen }: TimelineProps) {
+  const loading = loadedAt === null;
   const [driver] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
-    if (loading) return;
-    const run = Animated.timing(driver, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-    });
-    run.start();
-    return () => run.stop();
-  }, [driver, loading]);
+  useTimingRun(driver, { toValue: 1, duration: ENTRANCE_MS, easing: Easing.linear }, !loading);
 
   const keys = useMemo(() => timelineKeys(posts), [posts]);
 
@@ -45,6 +39,7 @@ export function Timeline({ posts, loading, opens, onOpen }: TimelineProps) {
           post={item}
           index={index}
           driver={driver}
+          startedAt={loadedAt}
           onOpen={opens(item.mod) ? onOpen : undefined}
         />
       )}

@@ -1,9 +1,18 @@
 import { useMemo, useState } from 'react';
-import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { InkwellWidget } from '../../Common/InkwellWidget';
+import { cssAnimations } from '../../widgets/animation_driver';
+import { cssAnimation, type CssFrame } from '../../widgets/css_animation';
 import { easeOut, intervalKeyframes, scaled } from '../../widgets/entrance_keyframes';
-import { entryInterval } from './entrance';
+import { ENTRANCE_MS, entryInterval } from './entrance';
 import type { Post } from './post';
 import { cutSubtext, cutTitle, formatTimelineDate, getColorForType } from './timeline_format';
 
@@ -15,22 +24,32 @@ export interface TimelineEntryProps {
   index: number;
   /** The list's entrance run, 0 to 1. */
   driver: Animated.Value;
+  /** When that run began (ms since the epoch); null until it has. */
+  startedAt: number | null;
   /** Set for entries that lead somewhere when tapped. */
   onOpen?: (post: Post) => void;
 }
 
 /** One post of the timeline: its dot, module, title, second line and date. */
-export function TimelineEntry({ post, index, driver, onOpen }: TimelineEntryProps) {
+export function TimelineEntry({ post, index, driver, startedAt, onOpen }: TimelineEntryProps) {
   const [height] = useState(() => new Animated.Value(ESTIMATED_HEIGHT));
-  const translateY = useMemo(
-    () =>
-      Animated.multiply(
-        driver.interpolate(scaled(intervalKeyframes(entryInterval(index), easeOut), 1, 0)),
-        height,
-      ),
-    [driver, height, index],
-  );
-  const onLayout = (event: LayoutChangeEvent) => height.setValue(event.nativeEvent.layout.height);
+  const [builtAt] = useState(Date.now);
+  const entrance = useMemo(() => {
+    const frames = intervalKeyframes(entryInterval(index), easeOut);
+    if (cssAnimations) {
+      // The browser moves the entry by its own height without measuring it.
+      if (startedAt === null) return BELOW_ITS_PLACE;
+      return cssAnimation(frames, ENTRANCE_MS, slideUp, startedAt - Math.max(builtAt, startedAt));
+    }
+    return {
+      transform: [
+        { translateY: Animated.multiply(driver.interpolate(scaled(frames, 1, 0)), height) },
+      ],
+    };
+  }, [driver, height, index, startedAt, builtAt]);
+  const onLayout = cssAnimations
+    ? undefined
+    : (event: LayoutChangeEvent) => height.setValue(event.nativeEvent.layout.height);
 
   const body = (
     <>
@@ -55,7 +74,7 @@ export function TimelineEntry({ post, index, driver, onOpen }: TimelineEntryProp
   );
 
   return (
-    <Animated.View style={{ transform: [{ translateY }] }} onLayout={onLayout}>
+    <Animated.View style={entrance} onLayout={onLayout}>
       {onOpen ? (
         <InkwellWidget
           accessibilityLabel={`${post.mod}: ${post.t}`}
@@ -70,6 +89,11 @@ export function TimelineEntry({ post, index, driver, onOpen }: TimelineEntryProp
     </Animated.View>
   );
 }
+
+const BELOW_ITS_PLACE: ViewStyle = { transform: [{ translateY: '100%' }] };
+const slideUp = (p: number): CssFrame => ({
+  transform: `translateY(${+((1 - p) * 100).toFixed(3)}%)`,
+});
 
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },

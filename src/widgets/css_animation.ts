@@ -1,0 +1,45 @@
+import type { ViewStyle } from 'react-native';
+
+import type { Keyframes } from './entrance_keyframes';
+
+/** What one keyframe sets: the view library turns these into a CSS @keyframes rule. */
+export interface CssFrame {
+  opacity?: number;
+  transform?: string;
+}
+
+/**
+ * Sampled keyframes (progress 0 to 1 over the run) as a CSS animation of `durationMs`. The curve
+ * is already in the samples, so the browser steps linearly between them; "both" holds the first
+ * frame until the run starts and the last once it is over. A negative `delayMs` joins a run that
+ * began that long ago, for views that appear part way through it.
+ */
+export function cssAnimation(
+  frames: Keyframes,
+  durationMs: number,
+  at: (progress: number) => CssFrame,
+  delayMs = 0,
+): ViewStyle {
+  const keyframes: Record<string, CssFrame> = {};
+  frames.inputRange.forEach((input, i) => {
+    // Four places keep a jump's two points (a millionth of the run apart) distinct.
+    keyframes[`${+(input * 100).toFixed(4)}%`] = at(frames.outputRange[i]);
+  });
+  const style = {
+    animationKeyframes: [keyframes],
+    animationDuration: `${durationMs}ms`,
+    animationTimingFunction: 'linear',
+    animationFillMode: 'both',
+    animationDelay: `${Math.round(delayMs)}ms`,
+  };
+  // Style members the view library knows for the browser; its types do not list them.
+  return style as ViewStyle;
+}
+
+/** A fade in with a growth from `scaleFrom` to full size. */
+export const fadeAndGrow =
+  (scaleFrom: number) =>
+  (p: number): CssFrame => ({
+    opacity: +p.toFixed(4),
+    transform: `scale(${+(scaleFrom + (1 - scaleFrom) * p).toFixed(4)})`,
+  });
