@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 
 import { usePageFetch } from './use_page_fetch';
 
@@ -94,11 +94,14 @@ export function useStudentGroups<V>(options: StudentGroupsOptions<V>): StudentGr
     }),
   );
 
+  // A child switch redraws the page in slices, so the strip's scroll keeps its frames.
   const updateSelectedStudentId = useCallback((id?: string | null) => {
-    setState((s) => {
-      const selection = stripSelection(s.selection, id);
-      return selection === s.selection ? s : { ...s, selection };
-    });
+    startTransition(() =>
+      setState((s) => {
+        const selection = stripSelection(s.selection, id);
+        return selection === s.selection ? s : { ...s, selection };
+      }),
+    );
   }, []);
 
   return {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log, logError } from '../../log';
 import type { AttachmentMap } from '../../Models/attachment_map';
@@ -83,7 +83,9 @@ export function useRecordList<R>(rules: RecordListRules<R>): RecordList<R> {
       const onReport = rules.filterWhen === 'report';
       if (id === undefined || id === null) {
         if (rules.selection.onAbsent === 'clear') {
-          setState((s) => ({ ...s, selected: null, reportedShown: onReport ? s.records : [] }));
+          startTransition(() =>
+            setState((s) => ({ ...s, selected: null, reportedShown: onReport ? s.records : [] })),
+          );
         }
         return;
       }
@@ -92,18 +94,21 @@ export function useRecordList<R>(rules: RecordListRules<R>): RecordList<R> {
       if (line !== null) log(line);
       // An id that does not decode leaves the current choice where the screen asks so.
       if (line !== null && rules.selection.undecodable === 'keep') return;
-      setState((s) => {
-        // Reporting the same child again still narrows a collective view.
-        if (onReport) {
-          const next = shownRecords(s.records, selected, rules.filter);
-          const same =
-            s.selected === selected &&
-            next.length === s.reportedShown.length &&
-            next.every((record, i) => record === s.reportedShown[i]);
-          return same ? s : { ...s, selected, reportedShown: next };
-        }
-        return s.selected === selected ? s : { ...s, selected };
-      });
+      // A child switch redraws the list in slices, so the strip's scroll keeps its frames.
+      startTransition(() =>
+        setState((s) => {
+          // Reporting the same child again still narrows a collective view.
+          if (onReport) {
+            const next = shownRecords(s.records, selected, rules.filter);
+            const same =
+              s.selected === selected &&
+              next.length === s.reportedShown.length &&
+              next.every((record, i) => record === s.reportedShown[i]);
+            return same ? s : { ...s, selected, reportedShown: next };
+          }
+          return s.selected === selected ? s : { ...s, selected };
+        }),
+      );
     },
     [rules],
   );
