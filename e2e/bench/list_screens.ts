@@ -26,17 +26,6 @@ export interface BenchScreen {
 
 const FRONT_OFFICE = 'Front office';
 
-const frontOffice = (entrance: string, heading: string, moduleId: string): BenchScreen => ({
-  name: heading,
-  tab: 'Routines',
-  pane: FRONT_OFFICE,
-  entrance,
-  heading,
-  path: 'mobile1/frontoffice',
-  moduleId,
-  pageSize: 20,
-});
-
 const pane = (pane: string, entrance: string, heading: string, path: string): BenchScreen => ({
   name: heading,
   tab: 'Routines',
@@ -44,6 +33,12 @@ const pane = (pane: string, entrance: string, heading: string, path: string): Be
   entrance,
   heading,
   path,
+});
+
+const frontOffice = (entrance: string, heading: string, moduleId: string): BenchScreen => ({
+  ...pane(FRONT_OFFICE, entrance, heading, 'mobile1/frontoffice'),
+  moduleId,
+  pageSize: 20,
 });
 
 export const BENCH_SCREENS: BenchScreen[] = [
@@ -129,46 +124,11 @@ export const BENCH_SCREENS: BenchScreen[] = [
   },
   pane('Health', 'Physical Stats', 'Physical Stats', 'mobile2/healthcontent/NDY='),
   pane('Health', 'Vaccine', 'Vaccine', 'mobile2/healthcontent/NDk='),
-  {
-    name: 'Cafeteria',
-    tab: 'Routines',
-    pane: FRONT_OFFICE,
-    entrance: 'Cafe',
-    heading: 'Cafeteria',
-    path: 'mobile2/cafecontent/53',
-  },
-  {
-    name: 'Purchase History',
-    tab: 'Routines',
-    pane: FRONT_OFFICE,
-    entrance: 'Purchase History',
-    heading: 'Purchase History',
-    path: 'mobile2/cafecontent/54',
-  },
-  {
-    name: 'Clubs',
-    tab: 'Routines',
-    pane: FRONT_OFFICE,
-    entrance: 'Clubs',
-    heading: 'Clubs',
-    path: 'mobile2/extracurricular/clubs/BindClubs',
-  },
-  {
-    name: 'Appointments',
-    tab: 'Routines',
-    pane: FRONT_OFFICE,
-    entrance: 'Appointments',
-    heading: 'Appointments',
-    path: 'mobile2/appointment',
-  },
-  {
-    name: 'Announcements',
-    tab: 'Routines',
-    pane: FRONT_OFFICE,
-    entrance: 'Announcement',
-    heading: 'Announcements',
-    path: 'mobile2/home/Ng==',
-  },
+  pane(FRONT_OFFICE, 'Cafe', 'Cafeteria', 'mobile2/cafecontent/53'),
+  pane(FRONT_OFFICE, 'Purchase History', 'Purchase History', 'mobile2/cafecontent/54'),
+  pane(FRONT_OFFICE, 'Clubs', 'Clubs', 'mobile2/extracurricular/clubs/BindClubs'),
+  pane(FRONT_OFFICE, 'Appointments', 'Appointments', 'mobile2/appointment'),
+  pane(FRONT_OFFICE, 'Announcement', 'Announcements', 'mobile2/home/Ng=='),
 ];
 
 /** The longest list in an answer: its records, wherever the envelope keeps them. */
