@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { Keyframes } from './entrance_keyframes';
 
@@ -12,7 +12,11 @@ export interface CssFrame {
  * Sampled keyframes (progress 0 to 1 over the run) as a CSS animation of `durationMs`. The curve
  * is already in the samples, so the browser steps linearly between them; "both" holds the first
  * frame until the run starts and the last once it is over. A negative `delayMs` joins a run that
- * began that long ago, for views that appear part way through it.
+ * began that long ago, for views that appear part way through it; a view that appears after the
+ * run is simply drawn as it ends, which every entrance's last frame leaves it.
+ *
+ * The style goes through `StyleSheet.create`: the view library turns keyframes into a CSS rule
+ * only for a created style, and drops them from a plain style object.
  */
 export function cssAnimation(
   frames: Keyframes,
@@ -20,6 +24,9 @@ export function cssAnimation(
   at: (progress: number) => CssFrame,
   delayMs = 0,
 ): ViewStyle {
+  // Whole tens of milliseconds, so that late views share a few rules instead of one each.
+  const delay = Math.round(delayMs / 10) * 10;
+  if (delay <= -durationMs) return NO_ANIMATION;
   const keyframes: Record<string, CssFrame> = {};
   frames.inputRange.forEach((input, i) => {
     // Four places keep a jump's two points (a millionth of the run apart) distinct.
@@ -30,11 +37,13 @@ export function cssAnimation(
     animationDuration: `${durationMs}ms`,
     animationTimingFunction: 'linear',
     animationFillMode: 'both',
-    animationDelay: `${Math.round(delayMs)}ms`,
+    animationDelay: `${delay}ms`,
   };
   // Style members the view library knows for the browser; its types do not list them.
-  return style as ViewStyle;
+  return StyleSheet.create({ run: style as ViewStyle }).run;
 }
+
+const NO_ANIMATION: ViewStyle = {};
 
 /** A fade in with a growth from `scaleFrom` to full size. */
 export const fadeAndGrow =

@@ -38,12 +38,16 @@ describe('entrances as CSS animations', () => {
   it('joins a run that began earlier through a negative delay', () => {
     const style = cssAnimation(
       { inputRange: [0, 1], outputRange: [0, 1] },
-      150,
+      1000,
       (opacity) => ({
         opacity,
       }),
       -420.4,
     );
     expect(style).toMatchObject({ animationDelay: '-420ms' });
+    // A view that comes after the run is drawn as the run leaves it.
+    expect(
+      cssAnimation({ inputRange: [0, 1], outputRange: [0, 1] }, 150, () => ({}), -150),
+    ).toEqual({});
   });
 });
