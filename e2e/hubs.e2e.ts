@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { signInToDashboard } from './flows';
-import { openHarness, runJourney, type Harness } from './harness';
+import { eventually, openHarness, runJourney, type Harness } from './harness';
 
 let harness: Harness;
 before(async () => {
@@ -68,4 +68,49 @@ test('essentials: the front-office pane under the header', () =>
     await button(page, 'Open drawer').waitFor();
     await button(page, 'Notifications').waitFor();
     await journey.shot('essentials');
+  }));
+
+/** The CSS animations running on the views of `testId`, and those views' opacities. */
+const entranceState = (page: Page, testId: string) =>
+  page.evaluate(
+    `[...document.querySelectorAll('[data-testid="${testId}"]')].map((view) => ({
+      animations: view.getAnimations().filter((a) => a.playState === 'running').length,
+      opacity: Number(getComputedStyle(view).opacity),
+    }))`,
+  ) as Promise<{ animations: number; opacity: number }[]>;
+
+test('the entrances run as CSS animations, not stepped by script, and end drawn in full', () =>
+  runJourney(harness, 'hubs-entrances', async (journey) => {
+    const { page } = journey;
+    await signInToDashboard(journey);
+    await page.evaluate(`(() => {
+      const raf = window.requestAnimationFrame.bind(window);
+      window.__frames = 0;
+      window.requestAnimationFrame = (callback) => { window.__frames += 1; return raf(callback); };
+    })()`);
+    await page.getByRole('tab', { name: 'Routines', exact: true }).click();
+    const during = await eventually(async () => {
+      const state = await entranceState(page, 'hub-tile');
+      assert.ok(state.length > 0, 'no hub tiles');
+      return state;
+    });
+    assert.ok(
+      during.every((tile) => tile.animations === 1),
+      `tiles without a running CSS animation: ${JSON.stringify(during)}`,
+    );
+    await button(page, 'Purchase History').waitFor();
+    // Every tile's animation is over and gone.
+    const ended = await eventually(async () => {
+      const state = await entranceState(page, 'hub-tile');
+      assert.ok(
+        state.every((tile) => tile.animations === 0),
+        'an entrance still runs',
+      );
+      return state;
+    });
+    assert.deepEqual(
+      ended.map((tile) => tile.opacity),
+      during.map(() => 1),
+    );
+    assert.equal(await page.evaluate('window.__frames'), 0, 'script asked for frames');
   }));
