@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -44,8 +44,11 @@ export function studentIndexAt(offset: number, screenWidth: number, count: numbe
 /**
  * The strip of the parent's children at the top of every student-scoped screen. It reports
  * the first child once loaded, then every child tapped or scrolled to; it keeps no selection.
+ * It draws again only when its callback changes, not each time the page's list does.
  */
-export function StudentInfoList({ onStudentSelected }: StudentInfoListProps) {
+export const StudentInfoList = memo(function StudentInfoList({
+  onStudentSelected,
+}: StudentInfoListProps) {
   const [students, setStudents] = useState<Student[] | null>(null);
   const { width } = useWindowDimensions();
   // The host's callback may change at every redraw; the load reports through the newest one.
@@ -107,7 +110,7 @@ export function StudentInfoList({ onStudentSelected }: StudentInfoListProps) {
       ))}
     </ScrollView>
   );
-}
+});
 
 function StudentCard({ student, onTap }: { student: Student; onTap: () => void }) {
   return (
