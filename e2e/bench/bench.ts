@@ -24,6 +24,7 @@ import {
   blankTemplateDist,
   firstLoadJs,
 } from './bundle_size';
+import { missedGoals } from './causes';
 import { BENCH_SCREENS, longestList, resized, type BenchScreen } from './list_screens';
 import { APP_PROBE, BARE_PAGE, FIRST_PAINT } from './probes';
 
@@ -722,6 +723,9 @@ async function main(): Promise<void> {
   printTable();
   const missed = rows.filter((r) => r.met === false);
   console.log(missed.length ? `\n${missed.length} goals missed` : '\nEvery goal met');
+  const causes = missedGoals(rows);
+  if (causes.length) console.log(`\nMissed goals and their causes:\n${causes.join('\n')}`);
+  results.missed = causes;
   // A run of some parts leaves the last full table where it is.
   const every = parts.size === PARTS.length;
   const file = every ? 'bench.json' : `bench-${[...parts].join('-')}.json`;
