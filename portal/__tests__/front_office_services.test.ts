@@ -1,22 +1,10 @@
 import { encodeId } from '../codec';
 import { SCHOOL_LOGOS_PATH } from '../data/school_logos';
 import { STUDENTS_BY_USER } from '../data/students';
-import { DEMO_PASSWORD } from '../data/users';
-import type { Portal } from '../server';
-import { get, post, publicPemOf, signIn, startPortal, tempKeysDir } from './helpers';
+import { get, post, signedInPortal } from './helpers';
 
-const keysDir = tempKeysDir();
-let portal: Portal;
-const tokens = new Map<string, string>();
-
-beforeAll(async () => {
-  portal = await startPortal({ keysDir });
-  const pem = publicPemOf(keysDir);
-  for (const user of ['meera.iyer', 'rahul.menon']) {
-    tokens.set(user, await signIn(portal.url, pem, user, DEMO_PASSWORD));
-  }
-});
-afterAll(() => portal.close());
+const portal = signedInPortal();
+const { tokens } = portal;
 
 type Body = Record<string, unknown> & { data: unknown };
 

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import forge from 'node-forge';
 import { encodeTokenPart } from '../codec';
+import { DEMO_PASSWORD } from '../data/users';
 import { ensureKeyPair } from '../keys';
 import { createPortal, type Portal, type PortalOptions } from '../server';
 
@@ -104,4 +105,31 @@ export async function signIn(
   );
   const data = (answer.body as { data: { role: number; userId: string; authToken: string } }).data;
   return sessionToken(data.authToken, String(data.role), data.userId);
+}
+
+/** The portal a test file shares, with a session token for each demo parent. */
+export interface SignedInPortal {
+  /** Set once the file's tests start. */
+  url: string;
+  tokens: Map<string, string>;
+}
+
+/**
+ * Starts a portal before the calling file's tests and signs both demo parents in; closes it after
+ * them. Called at the top of a test file.
+ */
+export function signedInPortal(): SignedInPortal {
+  const keysDir = tempKeysDir();
+  const shared: SignedInPortal = { url: '', tokens: new Map() };
+  let portal: Portal | undefined;
+  beforeAll(async () => {
+    portal = await startPortal({ keysDir });
+    shared.url = portal.url;
+    const pem = publicPemOf(keysDir);
+    for (const user of ['meera.iyer', 'rahul.menon']) {
+      shared.tokens.set(user, await signIn(portal.url, pem, user, DEMO_PASSWORD));
+    }
+  });
+  afterAll(() => portal?.close());
+  return shared;
 }
