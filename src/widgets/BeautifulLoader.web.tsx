@@ -1,15 +1,10 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { DOTS, cssPulse, layerTurn, loaderStyles as styles } from './beautiful_loader_dots';
 
 export { dotScaleRange } from './beautiful_loader_dots';
 
-// The view library turns these style members into a CSS animation, for created styles only (a
-// plain style object loses its keyframes); its types do not list them.
-const pulses = Array.from(
-  { length: DOTS },
-  (_, k) => StyleSheet.create({ pulse: cssPulse(k) as ViewStyle }).pulse,
-);
+const pulses = Array.from({ length: DOTS }, (_, k) => cssPulse(k));
 
 /**
  * The browser's loader: the same ring as on Android, pulsed by CSS animations on the

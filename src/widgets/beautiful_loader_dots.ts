@@ -1,4 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { cssAnimation } from './css_animation';
 
 /** The loader's geometry and its pulse, shared by the native-driver and the CSS versions. */
 export const SIZE = 60;
@@ -20,20 +22,13 @@ export function dotScaleRange(k: number): number[] {
  * The pulse as CSS keyframes of a transform, which the browser runs on its compositor: one
  * set for every dot, each dot started k/2π of a period early so that it is k radians ahead.
  */
-export function cssPulse(k: number) {
-  const keyframes: Record<string, { transform: string }> = {};
-  dotScaleRange(0).forEach((scale, i) => {
-    keyframes[`${+(inputRange[i] * 100).toFixed(3)}%`] = {
-      transform: `scale(${+scale.toFixed(4)})`,
-    };
-  });
-  return {
-    animationKeyframes: [keyframes],
-    animationDuration: `${PERIOD_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-    animationDelay: `${-Math.round((k / (2 * Math.PI)) * PERIOD_MS)}ms`,
-  };
+export function cssPulse(k: number): ViewStyle {
+  return cssAnimation(
+    { inputRange, outputRange: dotScaleRange(0) },
+    PERIOD_MS,
+    (scale) => ({ transform: `scale(${+scale.toFixed(4)})` }),
+    { delayMs: -(k / (2 * Math.PI)) * PERIOD_MS, repeat: true },
+  );
 }
 
 export const loaderStyles = StyleSheet.create({

@@ -8,11 +8,17 @@ export interface CssFrame {
   transform?: string;
 }
 
+export interface CssRun {
+  /** Negative: joins a run that began that long ago, for views that appear part way through it. */
+  delayMs?: number;
+  /** Over and over, for as long as the view is shown. */
+  repeat?: boolean;
+}
+
 /**
  * Sampled keyframes (progress 0 to 1 over the run) as a CSS animation of `durationMs`. The curve
  * is already in the samples, so the browser steps linearly between them; "both" holds the first
- * frame until the run starts and the last once it is over. A negative `delayMs` joins a run that
- * began that long ago, for views that appear part way through it; a view that appears after the
+ * frame until the run starts and the last once it is over. A view that appears after a single
  * run is simply drawn as it ends, which every entrance's last frame leaves it.
  *
  * The style goes through `StyleSheet.create`: the view library turns keyframes into a CSS rule
@@ -22,11 +28,10 @@ export function cssAnimation(
   frames: Keyframes,
   durationMs: number,
   at: (progress: number) => CssFrame,
-  delayMs = 0,
+  { delayMs = 0, repeat = false }: CssRun = {},
 ): ViewStyle {
-  // Whole tens of milliseconds, so that late views share a few rules instead of one each.
-  const delay = Math.round(delayMs / 10) * 10;
-  if (delay <= -durationMs) return NO_ANIMATION;
+  const delay = Math.round(delayMs);
+  if (!repeat && delay <= -durationMs) return NO_ANIMATION;
   const keyframes: Record<string, CssFrame> = {};
   frames.inputRange.forEach((input, i) => {
     // Four places keep a jump's two points (a millionth of the run apart) distinct.
@@ -38,6 +43,7 @@ export function cssAnimation(
     animationTimingFunction: 'linear',
     animationFillMode: 'both',
     animationDelay: `${delay}ms`,
+    ...(repeat ? { animationIterationCount: 'infinite' } : null),
   };
   // Style members the view library knows for the browser; its types do not list them.
   return StyleSheet.create({ run: style as ViewStyle }).run;

@@ -39,7 +39,9 @@ export function TimelineEntry({ post, index, driver, startedAt, onOpen }: Timeli
     if (cssAnimations) {
       // The browser moves the entry by its own height without measuring it.
       if (startedAt === null) return BELOW_ITS_PLACE;
-      return cssAnimation(frames, ENTRANCE_MS, slideUp, startedAt - Math.max(builtAt, startedAt));
+      // Whole tens of milliseconds, so that late entries share a few rules instead of one each.
+      const delayMs = Math.round((startedAt - Math.max(builtAt, startedAt)) / 10) * 10;
+      return cssAnimation(frames, ENTRANCE_MS, slideUp, { delayMs });
     }
     return {
       transform: [

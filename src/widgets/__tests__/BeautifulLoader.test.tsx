@@ -4,6 +4,12 @@ import { Animated } from 'react-native';
 import { BeautifulLoader, dotScaleRange } from '../BeautifulLoader';
 import { cssPulse } from '../beautiful_loader_dots';
 
+/** The browser-only members of the pulse's style. */
+type CssPulse = {
+  animationKeyframes: Record<string, { transform: string }>[];
+  animationDelay: string;
+};
+
 describe('BeautifulLoader', () => {
   it('shows eight dots as one progress indicator and stops its loop when it goes away', () => {
     const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
@@ -33,7 +39,7 @@ describe('BeautifulLoader', () => {
   });
 
   it('pulses in the browser with CSS keyframes of the same curve, dot k started k/2π early', () => {
-    const pulse = cssPulse(3);
+    const pulse = cssPulse(3) as unknown as CssPulse;
     const [frames] = pulse.animationKeyframes;
     expect(frames['0%']).toEqual({ transform: 'scale(0.5)' });
     expect(frames['25%']).toEqual({ transform: 'scale(1)' });
@@ -45,6 +51,6 @@ describe('BeautifulLoader', () => {
     });
     // 3 rad ahead of dot 0 is 3/2π of the 2 s period.
     expect(pulse.animationDelay).toBe('-955ms');
-    expect(cssPulse(0).animationDelay).toBe('0ms');
+    expect((cssPulse(0) as unknown as CssPulse).animationDelay).toBe('0ms');
   });
 });

@@ -42,12 +42,12 @@ describe('entrances as CSS animations', () => {
       (opacity) => ({
         opacity,
       }),
-      -420.4,
+      { delayMs: -420.4 },
     );
     expect(style).toMatchObject({ animationDelay: '-420ms' });
     // A view that comes after the run is drawn as the run leaves it.
     expect(
-      cssAnimation({ inputRange: [0, 1], outputRange: [0, 1] }, 150, () => ({}), -150),
+      cssAnimation({ inputRange: [0, 1], outputRange: [0, 1] }, 150, () => ({}), { delayMs: -150 }),
     ).toEqual({});
   });
 });
