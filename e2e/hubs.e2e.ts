@@ -70,6 +70,14 @@ test('essentials: the front-office pane under the header', () =>
     await journey.shot('essentials');
   }));
 
+/** From now on, counts the frames script asks for, in `window.__frames`. */
+const countFrames = (page: Page) =>
+  page.evaluate(`(() => {
+    const raf = window.requestAnimationFrame.bind(window);
+    window.__frames = 0;
+    window.requestAnimationFrame = (callback) => { window.__frames += 1; return raf(callback); };
+  })()`);
+
 /** The CSS animations running on the views of `testId`, and those views' opacities. */
 const entranceState = (page: Page, testId: string) =>
   page.evaluate(
@@ -83,11 +91,7 @@ test('the entrances run as CSS animations, not stepped by script, and end drawn 
   runJourney(harness, 'hubs-entrances', async (journey) => {
     const { page } = journey;
     await signInToDashboard(journey);
-    await page.evaluate(`(() => {
-      const raf = window.requestAnimationFrame.bind(window);
-      window.__frames = 0;
-      window.requestAnimationFrame = (callback) => { window.__frames += 1; return raf(callback); };
-    })()`);
+    await countFrames(page);
     await page.getByRole('tab', { name: 'Routines', exact: true }).click();
     const during = await eventually(async () => {
       const state = await entranceState(page, 'hub-tile');
@@ -112,5 +116,28 @@ test('the entrances run as CSS animations, not stepped by script, and end drawn 
       ended.map((tile) => tile.opacity),
       during.map(() => 1),
     );
+    assert.equal(await page.evaluate('window.__frames'), 0, 'script asked for frames');
+  }));
+
+test('the drawer slides open and shut as a CSS animation, and is gone once shut', () =>
+  runJourney(harness, 'hubs-drawer', async (journey) => {
+    const { page } = journey;
+    await signInToDashboard(journey);
+    await countFrames(page);
+    const panel = page.getByTestId('side-drawer');
+    const running = () =>
+      panel.evaluate(
+        (view) => view.getAnimations().filter((a) => a.playState === 'running').length,
+      );
+
+    await button(page, 'Open drawer').click();
+    await panel.waitFor();
+    assert.equal(await running(), 1, 'the panel does not slide in');
+    await eventually(async () => assert.equal(await running(), 0, 'the panel still slides'));
+    const box = await panel.boundingBox();
+    assert.equal(box?.x, 0, 'the open panel is not against the edge');
+
+    await button(page, 'Close drawer').click({ position: { x: 400, y: 400 } });
+    await panel.waitFor({ state: 'detached' });
     assert.equal(await page.evaluate('window.__frames'), 0, 'script asked for frames');
   }));

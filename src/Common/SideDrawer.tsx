@@ -1,6 +1,7 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
+  Easing,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -9,7 +10,9 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { useNativeDriver } from '../widgets/animation_driver';
+import { cssAnimations, useNativeDriver } from '../widgets/animation_driver';
+import { cssAnimation } from '../widgets/css_animation';
+import { intervalKeyframes, scaled } from '../widgets/entrance_keyframes';
 
 /** A swipe that starts this close to the left edge opens the drawer. */
 export const EDGE = 20;
@@ -59,6 +62,62 @@ function edgeSwipeResponder(onOpen: () => void) {
   });
 }
 
+const SLIDE_MS = 246;
+const OPENING = intervalKeyframes({ begin: 0, end: 1 }, Easing.inOut(Easing.ease));
+const CLOSING = scaled(OPENING, 1, 0);
+
+type MotionStyle = React.ComponentProps<typeof Animated.View>['style'];
+
+/**
+ * Whether the panel is mounted, and the styles that slide it and fade its shade. Only a change
+ * of `open` moves it: a drawer mounted shut stays still. In the browser the slide is a CSS
+ * animation, so opening or closing asks script for no frame.
+ */
+function useDrawerMotion(
+  open: boolean,
+  width: number,
+): { visible: boolean; shade: MotionStyle; slide: MotionStyle } {
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // Stays mounted while the panel slides away.
+  const [visible, setVisible] = useState(open);
+  if (open && !visible) setVisible(true);
+  const shown = useRef(open);
+
+  useEffect(() => {
+    if (shown.current === open) return;
+    shown.current = open;
+    if (cssAnimations) {
+      if (open) return;
+      const gone = setTimeout(() => setVisible(false), SLIDE_MS);
+      return () => clearTimeout(gone);
+    }
+    const run = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver,
+    });
+    run.start(({ finished }) => {
+      if (finished && !open) setVisible(false);
+    });
+    return () => run.stop();
+  }, [open, progress]);
+
+  return useMemo(() => {
+    if (cssAnimations) {
+      const frames = open ? OPENING : CLOSING;
+      return {
+        visible,
+        shade: cssAnimation(frames, SLIDE_MS, (p) => ({ opacity: +p.toFixed(4) })),
+        slide: cssAnimation(frames, SLIDE_MS, (p) => ({
+          transform: `translateX(${+(-width * (1 - p)).toFixed(2)}px)`,
+        })),
+      };
+    }
+    const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+    return { visible, shade: { opacity: progress }, slide: { transform: [{ translateX }] } };
+  }, [open, visible, width, progress]);
+}
+
 /**
  * A side panel over the page: opened by its owner or by a swipe from the left edge, closed by
  * a tap on the shade, a swipe back or its owner.
@@ -76,21 +135,7 @@ export function SideDrawer({
 }) {
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(304, screenWidth - 56);
-  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
-  // Stays mounted while the panel slides away.
-  const [visible, setVisible] = useState(open);
-  if (open && !visible) setVisible(true);
-
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: 246,
-      useNativeDriver,
-    }).start(({ finished }) => {
-      if (finished && !open) setVisible(false);
-    });
-  }, [open, progress]);
-
+  const { visible, shade, slide } = useDrawerMotion(open, width);
   const edge = useMemo(() => edgeSwipeResponder(() => onOpenChange(true)), [onOpenChange]);
   const panel = useMemo(
     () =>
@@ -103,13 +148,12 @@ export function SideDrawer({
     [onOpenChange],
   );
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (
     <View style={styles.fill} {...(visible ? null : edge.panHandlers)}>
       {children}
       {visible ? (
         <>
-          <Animated.View style={[styles.shade, { opacity: progress }]}>
+          <Animated.View style={[styles.shade, shade]}>
             <Pressable
               style={styles.fill}
               accessibilityRole="button"
@@ -118,8 +162,9 @@ export function SideDrawer({
             />
           </Animated.View>
           <Animated.View
-            style={[styles.panel, { width, transform: [{ translateX }] }]}
+            style={[styles.panel, { width }, slide]}
             accessibilityViewIsModal
+            testID="side-drawer"
             {...panel.panHandlers}
           >
             {drawer}
