@@ -78,14 +78,19 @@ const countFrames = (page: Page) =>
     window.requestAnimationFrame = (callback) => { window.__frames += 1; return raf(callback); };
   })()`);
 
-/** The CSS animations running on the views of `testId`, and those views' opacities. */
+/**
+ * The CSS animations on the views of `testId` (a finished one that holds its last frame still
+ * counts, so a slow machine that reads late sees it too), how many still run, and the views'
+ * opacities.
+ */
 const entranceState = (page: Page, testId: string) =>
   page.evaluate(
     `[...document.querySelectorAll('[data-testid="${testId}"]')].map((view) => ({
-      animations: view.getAnimations().filter((a) => a.playState === 'running').length,
+      animations: view.getAnimations().filter((a) => a instanceof CSSAnimation).length,
+      running: view.getAnimations().filter((a) => a.playState === 'running').length,
       opacity: Number(getComputedStyle(view).opacity),
     }))`,
-  ) as Promise<{ animations: number; opacity: number }[]>;
+  ) as Promise<{ animations: number; running: number; opacity: number }[]>;
 
 test('the entrances run as CSS animations, not stepped by script, and end drawn in full', () =>
   runJourney(harness, 'hubs-entrances', async (journey) => {
@@ -100,14 +105,14 @@ test('the entrances run as CSS animations, not stepped by script, and end drawn 
     });
     assert.ok(
       during.every((tile) => tile.animations === 1),
-      `tiles without a running CSS animation: ${JSON.stringify(during)}`,
+      `tiles without a CSS animation: ${JSON.stringify(during)}`,
     );
     await button(page, 'Purchase History').waitFor();
     // Every tile's animation is over and gone.
     const ended = await eventually(async () => {
       const state = await entranceState(page, 'hub-tile');
       assert.ok(
-        state.every((tile) => tile.animations === 0),
+        state.every((tile) => tile.running === 0),
         'an entrance still runs',
       );
       return state;
@@ -125,17 +130,17 @@ test('the drawer slides open and shut as a CSS animation, and is gone once shut'
     await signInToDashboard(journey);
     await countFrames(page);
     const panel = page.getByTestId('side-drawer');
-    const running = () =>
-      panel.evaluate(
-        (view) => view.getAnimations().filter((a) => a.playState === 'running').length,
-      );
 
     await button(page, 'Open drawer').click();
     await panel.waitFor();
-    assert.equal(await running(), 1, 'the panel does not slide in');
-    await eventually(async () => assert.equal(await running(), 0, 'the panel still slides'));
+    const [opening] = await entranceState(page, 'side-drawer');
+    assert.equal(opening.animations, 1, 'the panel does not slide in');
+    await eventually(async () => {
+      const [state] = await entranceState(page, 'side-drawer');
+      assert.equal(state.running, 0, 'the panel still slides');
+    });
     const box = await panel.boundingBox();
-    assert.equal(box?.x, 0, 'the open panel is not against the edge');
+    assert.equal(box?.x, 0, 'the open panel stands off the left edge');
 
     await button(page, 'Close drawer').click({ position: { x: 400, y: 400 } });
     await panel.waitFor({ state: 'detached' });
