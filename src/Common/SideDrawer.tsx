@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { cssAnimations, useNativeDriver } from '../widgets/animation_driver';
-import { cssAnimation } from '../widgets/css_animation';
+import { cssAnimation, fade } from '../widgets/css_animation';
 import { intervalKeyframes, scaled } from '../widgets/entrance_keyframes';
 
 /** A swipe that starts this close to the left edge opens the drawer. */
@@ -107,7 +107,7 @@ function useDrawerMotion(
       const frames = open ? OPENING : CLOSING;
       return {
         visible,
-        shade: cssAnimation(frames, SLIDE_MS, (p) => ({ opacity: +p.toFixed(4) })),
+        shade: cssAnimation(frames, SLIDE_MS, fade),
         slide: cssAnimation(frames, SLIDE_MS, (p) => ({
           transform: `translateX(${+(-width * (1 - p)).toFixed(2)}px)`,
         })),

@@ -10,13 +10,11 @@ import React, {
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { cssAnimations } from '../widgets/animation_driver';
-import { cssAnimation } from '../widgets/css_animation';
+import { cssAnimation, fade } from '../widgets/css_animation';
 import { useTimingRun } from '../widgets/timing_run';
 
 const FADE_MS = 150;
-const FADE_IN = cssAnimation({ inputRange: [0, 1], outputRange: [0, 1] }, FADE_MS, (opacity) => ({
-  opacity,
-}));
+const FADE_IN = cssAnimation({ inputRange: [0, 1], outputRange: [0, 1] }, FADE_MS, fade);
 
 export interface SnackBarOptions {
   text: string;

@@ -51,10 +51,13 @@ export function cssAnimation(
 
 const NO_ANIMATION: ViewStyle = {};
 
+/** Opacity following the progress. */
+export const fade = (p: number): CssFrame => ({ opacity: +p.toFixed(4) });
+
 /** A fade in with a growth from `scaleFrom` to full size. */
 export const fadeAndGrow =
   (scaleFrom: number) =>
   (p: number): CssFrame => ({
-    opacity: +p.toFixed(4),
+    ...fade(p),
     transform: `scale(${+(scaleFrom + (1 - scaleFrom) * p).toFixed(4)})`,
   });
