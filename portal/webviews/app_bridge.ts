@@ -42,12 +42,23 @@ export function appBridgeScript(appOrigin: string): string {
       return false;
     }
   }
-  document.addEventListener('click', function (event) {
-    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (link && !link.target && !link.hasAttribute('download') && away(link.href)) {
-      link.target = '_blank';
-    }
-  }, true);
+  if (window.navigation) {
+    // The app's frame would refuse the page: the app opens the address outside instead.
+    window.navigation.addEventListener('navigate', function (event) {
+      var url = event.destination.url;
+      if (!event.cancelable || event.formData || event.downloadRequest !== null) return;
+      if (!/^https?:/i.test(url) || !away(url)) return;
+      event.preventDefault();
+      tell({ kind: 'leave', url: url });
+    });
+  } else {
+    document.addEventListener('click', function (event) {
+      var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+      if (link && !link.target && !link.hasAttribute('download') && away(link.href)) {
+        link.target = '_blank';
+      }
+    }, true);
+  }
   function outward(form) {
     if (form && !form.target && away(form.action)) form.target = '_blank';
   }
@@ -57,9 +68,17 @@ export function appBridgeScript(appOrigin: string): string {
     outward(this);
     return submit.call(this);
   };
-  window.addEventListener('pageshow', function () {
+  function reached() {
     tell({ kind: 'page', url: window.location.href });
-  });
+  }
+  var push = window.history.pushState;
+  window.history.pushState = function () {
+    var result = push.apply(window.history, arguments);
+    reached();
+    return result;
+  };
+  window.addEventListener('pageshow', reached);
+  window.addEventListener('hashchange', reached);
 })();
 `;
 }

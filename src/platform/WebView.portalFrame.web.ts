@@ -30,7 +30,8 @@ export interface PortalFrameOptions {
 type PageReport =
   | { kind: 'call'; handler: string; args: unknown[] }
   | { kind: 'back'; steps: number }
-  | { kind: 'page'; url: string };
+  | { kind: 'page'; url: string }
+  | { kind: 'leave'; url: string };
 
 function pageReport(data: unknown): PageReport | null {
   if (typeof data !== 'object' || data === null) return null;
@@ -44,8 +45,8 @@ function pageReport(data: unknown): PageReport | null {
     report.steps > 0
   )
     return { kind: 'back', steps: report.steps };
-  if (report.kind === 'page' && typeof report.url === 'string')
-    return { kind: 'page', url: report.url };
+  if ((report.kind === 'page' || report.kind === 'leave') && typeof report.url === 'string')
+    return { kind: report.kind, url: report.url };
   return null;
 }
 
@@ -66,9 +67,10 @@ type PortalWindow = Window & {
 
 export class PortalFrame {
   private frame: HTMLIFrameElement | null = null;
-  /** The tab's history entries up to the current one, as last seen. */
-  private entries = 0;
-  private loads = 0;
+  /** Where the tab's history stands, as an index of its entries. */
+  private position = 0;
+  /** For each portal page before the current one, how far back in the tab's history it is. */
+  private readonly backs: number[] = [];
   /** The last portal address the page reported or the app saw. */
   private address: string;
   private readonly watched = new WeakSet<Window>();
@@ -93,7 +95,7 @@ export class PortalFrame {
     window.addEventListener('message', this.received);
     document.addEventListener('securitypolicyviolation', this.refused);
     this.frame = frame;
-    this.entries = window.history.length;
+    this.position = window.history.length - 1;
     frame.src = this.address;
     this.host.appendChild(frame);
   }
@@ -124,11 +126,7 @@ export class PortalFrame {
   private readonly loaded = (): void => {
     const frame = this.frame;
     if (!frame) return;
-    this.loads += 1;
-    // A page the frame went on to added an entry of its own to the tab's history: the app's
-    // goes in front again, so that Back closes the screen rather than stepping the frame back.
-    if (this.loads > 1 && window.history.length > this.entries) keepBackInFront();
-    this.entries = window.history.length;
+    this.noteEntries();
     const message = this.options.message();
     if (this.options.coHosted) {
       const view = this.portalWindow();
@@ -143,6 +141,29 @@ export class PortalFrame {
     }
     this.options.onLoad(this.address);
   };
+
+  /**
+   * A page the frame went on to added an entry of its own to the tab's history (which then
+   * ends just past where it stood): the app's goes in front again, so that Back closes the
+   * screen rather than stepping the frame back. A return to a page or a replaced page adds none.
+   */
+  private noteEntries(): void {
+    if (window.history.length !== this.position + 2) return;
+    if (!keepBackInFront()) return;
+    this.position += 2;
+    this.backs.push(2);
+  }
+
+  /** The page's own steps back: past the app's entries, to its earlier pages. */
+  private stepBack(steps: number): void {
+    let distance = 0;
+    for (let step = 0; step < steps && this.backs.length > 0; step += 1) {
+      distance += this.backs.pop() ?? 0;
+    }
+    if (distance === 0) return;
+    this.position -= distance;
+    traverseQuietly(-distance);
+  }
 
   /** A co-hosted page: the handlers, a watch on where it goes, then the page's own hand-over. */
   private reachInto(view: PortalWindow, message: PageMessage | undefined): void {
@@ -195,19 +216,23 @@ export class PortalFrame {
           this.options.handlers()[report.handler]?.(report.args);
         return;
       case 'back':
-        // Each page the frame went on to sits behind one entry of the app's own.
-        this.entries -= 2 * report.steps;
-        traverseQuietly(-2 * report.steps);
+        this.stepBack(report.steps);
         return;
       case 'page':
         if (this.trusted(report.url)) this.address = report.url;
+        // A jump inside the page adds an entry without loading anything.
+        this.noteEntries();
+        return;
+      case 'leave':
+        if (!this.trusted(report.url)) this.options.onLeave(report.url);
         return;
     }
   };
 
   /**
-   * The app page's policy stopped the frame going to another origin (a redirect, a script or a
-   * refresh of the page): the address opens outside.
+   * The app page's policy stopped the frame going to another origin, which the page's listener
+   * could not see coming (a redirect of the portal's server): what the browser tells of the
+   * address, its origin, opens outside.
    */
   private readonly refused = (event: SecurityPolicyViolationEvent): void => {
     const frame = this.frame;

@@ -28,8 +28,9 @@ function install() {
  * Something in the page (a frame that went to another page) added an entry after the app's:
  * the app's goes in front again, so that the next Back still comes to the app.
  */
-export function keepBackInFront(): void {
+export function keepBackInFront(): boolean {
   if (installed) window.history.pushState({ tlBack: true }, '');
+  return installed;
 }
 
 /** Steps through the tab's history for the page itself; the handlers hear nothing of it. */
