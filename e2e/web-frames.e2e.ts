@@ -84,7 +84,7 @@ test('portal page: a script, a refresh, a form or an inner frame cannot take the
     // A form sent to another origin goes to a window of its own, with its fields.
     const outside = context.waitForEvent('page');
     await check('form');
-    await (await outside).waitForLoadState('commit');
+    await outside;
     await eventually(() => assert.deepEqual(posted, [`${away}?form note=sent`]));
     await check('top');
     const fee = page.frameLocator('iframe[title="Fee"]');
