@@ -4,7 +4,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../portal/data/users';
 import { ensureKeyPair } from '../portal/keys';
-import { createPortal, type Portal } from '../portal/server';
+import { createPortal, type Portal, type SiteDeployment } from '../portal/server';
 import { publicKeyHash, readBuildRecord } from '../scripts/build-web';
 
 /**
@@ -105,10 +105,12 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function openHarness(): Promise<Harness> {
+/** `site: 'shared'` puts the portal's site on the app's origin (default: one of its own). */
+export async function openHarness(options: { site?: SiteDeployment } = {}): Promise<Harness> {
   checkBuild();
   // The journeys read one-time codes and devices through the /dev helpers.
   const portal = await createPortal({
+    ...options,
     port: 0,
     quiet: true,
     development: true,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { FrameLocator, Page } from 'playwright-core';
-import { signInToDashboard, waitForDashboard } from './flows';
+import type { Download, FrameLocator, Page } from 'playwright-core';
+import { pressBack, signInToDashboard, waitForDashboard } from './flows';
 import { eventually, openHarness, runJourney, type Harness, type Journey } from './harness';
 
 let harness: Harness;
@@ -119,4 +119,116 @@ test('a portal page opened without the app waits for sign-in', () =>
     await page.getByRole('heading', { name: 'Attendance', exact: true }).waitFor();
     await page.getByText('Waiting for sign-in…').first().waitFor();
     assert.deepEqual(commsLines(journey), []);
+  }));
+
+async function bytesOf(download: Download): Promise<Buffer> {
+  const chunks = (await (await download.createReadStream()).toArray()) as Buffer[];
+  return Buffer.concat(chunks);
+}
+
+/** The Fee tab's page, signed in. */
+async function openFee(journey: Journey): Promise<FrameLocator> {
+  await signInToDashboard(journey);
+  await journey.page.getByRole('tab', { name: 'Fee', exact: true }).click();
+  const fee = portalPage(journey.page, 'Fee');
+  await waitForToken(fee, 'Fees');
+  await fee.getByText('Term 1 tuition').first().waitFor();
+  return fee;
+}
+
+test('fee: Pay now posts the balance to the payment gateway, another site, in a window of its own', () =>
+  runJourney(harness, 'webpages-pay', async (journey) => {
+    const { page, context } = journey;
+    const fee = await openFee(journey);
+    const gateway = context.waitForEvent('page');
+    await fee.getByRole('button', { name: 'Pay now', exact: true }).click();
+    const paying = await gateway;
+    await paying.getByRole('heading', { name: 'Secure payment', exact: true }).waitFor();
+    assert.equal(paying.url(), `${journey.harness.portal.gatewayUrl}pay`);
+    // The form's fields arrived with it.
+    await paying.getByText(/^Amount: \d+$/).waitFor();
+    await paying.getByText(/^Reference: FEE-/).waitFor();
+    // The app's frame stays on the portal's page.
+    await fee.getByText('Term 1 tuition').first().waitFor();
+    assert.equal(await page.locator('iframe').count(), 1);
+  }));
+
+test('fee: a CSV export, receipts reached through redirects, a receipt by post and one to print, and the page’s own Back', () =>
+  runJourney(harness, 'webpages-receipts', async (journey) => {
+    const { page, context } = journey;
+    const fee = await openFee(journey);
+
+    const csv = page.waitForEvent('download');
+    await fee.getByRole('button', { name: 'Export CSV', exact: true }).click();
+    const sheet = await csv;
+    assert.match(sheet.suggestedFilename(), /^fees-[A-Za-z0-9-]+\.csv$/);
+    const text = (await bytesOf(sheet)).toString('utf8');
+    assert.match(text, /^"Instalment","Due","Amount","Paid","Status"\r\n"Annual charges",/);
+
+    // The link goes through two redirects of the portal; the page still gets the token.
+    await fee.getByRole('link', { name: 'Payment receipts', exact: true }).click();
+    await waitForToken(fee, 'Payment receipts');
+    await waitForCommsLines(journey, 2);
+
+    // The cookie session the first page started lets the form post answer with the file.
+    const receipt = page.waitForEvent('download');
+    await fee.getByRole('button', { name: 'Download receipt', exact: true }).first().click();
+    const file = await receipt;
+    assert.match(file.suggestedFilename(), /^receipt-RCT-2026-27-\d{4}\.pdf$/);
+    const bytes = await bytesOf(file);
+    assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
+
+    // window.open gives the page its window, which it focuses.
+    const printable = context.waitForEvent('page');
+    await fee.getByRole('button', { name: 'Print receipt', exact: true }).first().click();
+    const print = await printable;
+    await print.getByRole('heading', { name: /^Fee receipt RCT\/2026-27\/\d{4}$/ }).waitFor();
+    await print.getByRole('button', { name: 'Print', exact: true }).waitFor();
+
+    await fee.getByRole('button', { name: 'Back', exact: true }).click();
+    await waitForToken(fee, 'Fees');
+    await waitForCommsLines(journey, 3);
+
+    // The browser's Back closes the tab page in one press, however far the page went.
+    await pressBack(page);
+    await waitForDashboard(page, 'Academics');
+    assert.equal(await page.locator('iframe').count(), 0, 'the fee page is still there');
+  }));
+
+test('leave: the form’s own check stops an empty request; a filled one is posted with its document', () =>
+  runJourney(harness, 'webpages-leave-form', async (journey) => {
+    const { page, context } = journey;
+    const posts: string[] = [];
+    context.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/leaves/apply')) {
+        posts.push(request.postData() ?? '');
+      }
+    });
+    await signInToDashboard(journey);
+    await page.getByRole('button', { name: 'Open drawer', exact: true }).click();
+    await page.getByRole('button', { name: 'Apply For Leave', exact: true }).click();
+    const leaves = portalPage(page, 'Apply for leave');
+    await waitForToken(leaves, 'Leave requests');
+
+    await leaves.getByRole('button', { name: 'Apply for leave', exact: true }).click();
+    await leaves.getByText('Enter both dates.', { exact: true }).waitFor();
+    assert.deepEqual(posts, [], 'an empty request was sent');
+
+    await leaves.getByLabel('From').fill('2027-01-18');
+    await leaves.getByLabel('To').fill('2027-01-19');
+    await leaves.getByLabel('Reason').fill('Grandmother’s wedding anniversary');
+    await leaves.getByLabel('Supporting document').setInputFiles({
+      name: 'invitation.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+    });
+    await leaves.getByRole('button', { name: 'Apply for leave', exact: true }).click();
+    await leaves
+      .getByText(/^Leave request sent for Aarav Iyer: 18 Jan 2027 – 19 Jan 2027/)
+      .waitFor();
+    assert.equal(posts.length, 1);
+    await leaves.getByRole('link', { name: 'All requests', exact: true }).click();
+    await leaves
+      .getByText('Grandmother’s wedding anniversary (attached: invitation.pdf)')
+      .waitFor();
   }));
