@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 import { signInToDashboard } from './flows';
 import { eventually, openHarness, runJourney, type Harness, type Journey } from './harness';
@@ -141,3 +141,50 @@ test('fee page: nothing of the app lies over the page, so a link 200 points down
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await fee.getByText(/^Ananya Iyer · Grade/).waitFor();
   }));
+
+test('the app page refuses to be framed by another site', () =>
+  runJourney(harness, 'frames-app-unframed', async (journey) => {
+    const { page } = journey;
+    const answer = await page.goto(journey.harness.portal.url);
+    assert.equal(await answer?.headerValue('content-security-policy'), "frame-ancestors 'self'");
+    assert.equal(await answer?.headerValue('x-frame-options'), 'SAMEORIGIN');
+    // A page of another origin (the payment gateway's) that frames the app gets nothing of it.
+    const refused = page.waitForEvent('console', (line) => line.text().includes('frame-ancestors'));
+    await page.goto(`${journey.harness.portal.gatewayUrl}nothing-here`);
+    await page.evaluate((app) => {
+      const frame = document.createElement('iframe');
+      frame.src = app;
+      document.body.appendChild(frame);
+    }, journey.harness.portal.url);
+    await refused;
+    assert.ok(!page.frames().some((frame) => frame.url() === journey.harness.portal.url));
+  }));
+
+describe('with the portal site on the app’s own origin', () => {
+  let shared: Harness;
+  before(async () => {
+    shared = await openHarness({ site: 'shared' });
+  });
+  after(() => shared?.close());
+
+  test('the page gets the token and the handler from the app itself, and still leaves only outside', () =>
+    runJourney(shared, 'frames-co-hosted', async (journey) => {
+      const { page, context } = journey;
+      assert.equal(journey.harness.portal.siteUrl, journey.harness.portal.url);
+      const fee = await openFee(journey);
+      await fee.getByText('Welcome, Meera Iyer', { exact: true }).waitFor();
+      await eventually(() =>
+        assert.ok(journey.consoleLines.includes('commsHandler called with 3 arguments')),
+      );
+      // Another origin: a script's navigation opens outside, a form post in a window of its own.
+      const away = `${otherOrigin(journey)}/landing`;
+      await scriptGoes(fee, '/App_Assets/webviews/checks/script');
+      await eventually(async () => assert.ok((await opened(page)).includes(`${away}?script`)));
+      await fee.getByRole('heading', { name: 'Frame check: script', exact: true }).waitFor();
+      const outside = context.waitForEvent('page');
+      await scriptGoes(fee, '/App_Assets/webviews/checks/form');
+      assert.equal((await outside).url(), `${away}?form`);
+      await fee.getByRole('heading', { name: 'Frame check: form', exact: true }).waitFor();
+      assert.equal(new URL(page.url()).origin, new URL(journey.harness.portal.url).origin);
+    }));
+});
