@@ -1,0 +1,192 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { encodeId } from '../codec';
+import { DEMO_PASSWORD, findUserByUserName } from '../data/users';
+import type { Portal } from '../server';
+import { fileHeaders } from '../static';
+import { feeOf } from '../webviews/records';
+import { post, publicPemOf, signIn, startPortal, tempKeysDir } from './helpers';
+
+const keysDir = tempKeysDir();
+const PAGES = 'App_Assets/webviews/';
+let own: Portal;
+let shared: Portal;
+let token: string;
+
+/** A web build of one page, with a policy in its head as build-web writes it. */
+function distDir(): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'portal-dist-'));
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; frame-src 'self'; connect-src 'self'"></head><body></body></html>`,
+  );
+  return dir;
+}
+
+beforeAll(async () => {
+  const dist = distDir();
+  own = await startPortal({ keysDir, distDir: dist, site: 'own' });
+  shared = await startPortal({ keysDir, distDir: dist, site: 'shared' });
+  token = await signIn(own.url, publicPemOf(keysDir), 'meera.iyer', DEMO_PASSWORD);
+});
+afterAll(async () => {
+  await own.close();
+  await shared.close();
+});
+
+const at = (base: string, route: string, init?: RequestInit) =>
+  fetch(new URL(route, base), { redirect: 'manual', ...init });
+
+/** The site's cookie session, started with the app's token as the first page does. */
+async function sessionCookie(): Promise<string> {
+  const answer = await at(own.siteUrl, `${PAGES}session`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(answer.status).toBe(204);
+  const cookie = answer.headers.get('set-cookie') ?? '';
+  expect(cookie).toMatch(
+    /^kestran_session=[\w-]+; Path=\/App_Assets\/webviews; HttpOnly; SameSite=Lax$/,
+  );
+  return cookie.split(';')[0];
+}
+
+describe('the portal site on an origin of its own', () => {
+  it('listens apart from the app, which is told where the site is and may frame only it', async () => {
+    expect(new URL(own.siteUrl).origin).not.toBe(new URL(own.url).origin);
+    const app = await at(own.url, '/');
+    expect(app.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    expect(app.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    const html = await app.text();
+    const site = new URL(own.siteUrl).origin;
+    expect(html).toContain(`<meta name="portal-site-url" content="${own.siteUrl}">`);
+    expect(html).toContain(`frame-src 'self' ${site}; connect-src 'self' ${site}"`);
+  });
+
+  it.each([
+    ['site', '/', 404],
+    ['site', `${PAGES}fee.html`, 200],
+    ['gateway', '/', 404],
+    ['gateway', `${PAGES}fee.html`, 404],
+  ] as const)('the %s answers %s with %s', async (name, route, status) => {
+    const base = name === 'site' ? own.siteUrl : own.gatewayUrl;
+    expect((await at(base, route)).status).toBe(status);
+  });
+
+  it('names the payment gateway and the app to the pages', async () => {
+    const page = await (await at(own.siteUrl, `${PAGES}fee.html`)).text();
+    expect(page).toContain(`data-gateway="${own.gatewayUrl}pay"`);
+    const bridge = await (await at(own.siteUrl, `${PAGES}app-bridge.js`)).text();
+    expect(bridge).toContain(`var APP = ${JSON.stringify(new URL(own.url).origin)};`);
+  });
+
+  it('co-hosted, keeps the site and the app on one origin and leaves the page as built', async () => {
+    expect(shared.siteUrl).toBe(shared.url);
+    const html = await (await at(shared.url, '/')).text();
+    expect(html).not.toContain('portal-site-url');
+    expect(html).toContain(`frame-src 'self';`);
+  });
+});
+
+describe('the school pages on the server', () => {
+  it('downloads a receipt by form post only within the cookie session', async () => {
+    const meera = findUserByUserName('meera.iyer');
+    const number = feeOf(meera!.students[0]).receipts[0].number;
+    const form = { 'content-type': 'application/x-www-form-urlencoded' };
+    const body = new URLSearchParams({ number }).toString();
+    const without = await at(own.siteUrl, `${PAGES}receipt`, {
+      method: 'POST',
+      headers: form,
+      body,
+    });
+    expect(without.status).toBe(401);
+    const cookie = await sessionCookie();
+    const answer = await at(own.siteUrl, `${PAGES}receipt`, {
+      method: 'POST',
+      headers: { ...form, cookie },
+      body,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('application/pdf');
+    expect(answer.headers.get('content-disposition')).toBe(
+      `attachment; filename="receipt-${number.replace(/\//g, '-')}.pdf"`,
+    );
+    expect(
+      Buffer.from(await answer.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
+    const other = await at(own.siteUrl, `${PAGES}receipt`, {
+      method: 'POST',
+      headers: { ...form, cookie },
+      body: new URLSearchParams({ number: 'RCT/2026-27/0000' }).toString(),
+    });
+    expect(other.status).toBe(404);
+  });
+
+  it('reaches the receipts through two redirects inside the portal', async () => {
+    const first = await at(own.siteUrl, `${PAGES}go/receipts?child=abc`);
+    expect(first.status).toBe(302);
+    const second = await at(own.siteUrl, first.headers.get('location') ?? '');
+    expect(second.status).toBe(302);
+    expect(second.headers.get('location')).toBe(`/${PAGES}fee.html?view=receipts&child=abc`);
+  });
+
+  it('takes a leave form with its document, and sends a faulty one back with the reason', async () => {
+    const cookie = await sessionCookie();
+    const meera = findUserByUserName('meera.iyer');
+    const child = encodeId(meera!.students[0].id);
+    const send = (fields: Record<string, string>) => {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      form.append('document', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'note.pdf');
+      return at(own.siteUrl, `${PAGES}leaves/apply`, {
+        method: 'POST',
+        headers: { cookie },
+        body: form,
+      });
+    };
+    const good = await send({ child, from: '2027-02-01', to: '2027-02-02', reason: 'A trip' });
+    expect(good.status).toBe(303);
+    expect(good.headers.get('location')).toMatch(
+      /^\/App_Assets\/webviews\/leaves\.html\?sent=LV-NEW-\d+$/,
+    );
+    const listed = await post(own.url, 'api/webviews/leaves', {}, token);
+    const { requests } = (listed.body as { data: { requests: { reason: string }[] } }).data;
+    expect(requests[0].reason).toBe('A trip (attached: note.pdf)');
+    const bad = await send({ child, from: '', to: '', reason: 'A trip' });
+    expect(bad.headers.get('location')).toBe(
+      `/${PAGES}leaves.html?error=${encodeURIComponent('Enter both dates.')}`,
+    );
+  });
+
+  it('shows the gateway what Pay now posted, and refuses a post without an amount', async () => {
+    const pay = (fields: Record<string, string>) =>
+      at(own.gatewayUrl, 'pay', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
+      });
+    const page = await pay({ amount: '9800', reference: 'FEE-<1>', merchant: 'Kestran School' });
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    expect(html).toContain('Amount: 9800');
+    expect(html).toContain('Reference: FEE-&lt;1&gt;');
+    expect((await pay({ reference: 'FEE-1' })).status).toBe(400);
+  });
+});
+
+describe('files of the portal', () => {
+  it.each([
+    ['application/pdf', undefined],
+    ['image/png', undefined],
+    ['text/html; charset=utf-8', 'attachment'],
+    ['image/svg+xml', 'attachment'],
+    ['application/xhtml+xml', 'attachment'],
+  ])('send %s sandboxed, saved rather than shown: %s', (type, disposition) => {
+    const headers = fileHeaders(type);
+    expect(headers['content-security-policy']).toBe('sandbox');
+    expect(headers['content-disposition']).toBe(disposition);
+  });
+});
