@@ -108,7 +108,8 @@ describe('InlineHtmlView in the browser', () => {
     const { UNSAFE_root } = render(<BrowserInlineHtmlView html={ATTACK} height={400} />);
     await act(async () => {});
     const [frame] = frameOf(UNSAFE_root);
-    expect(frame.props.sandbox).toBe('allow-popups allow-popups-to-escape-sandbox');
+    // A link opens a tab that keeps the sandbox: a file of the app's origin never runs there.
+    expect(frame.props.sandbox).toBe('allow-popups');
     expect(frame.props.srcDoc).toBe(
       `<!DOCTYPE html><html><head><meta charset="utf-8">${POLICY}<base target="_blank"></head><body>${CLEAN}</body></html>`,
     );
