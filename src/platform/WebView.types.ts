@@ -31,8 +31,9 @@ export interface WebViewProps {
   /**
    * The one origin (scheme, host and port, as `URL.origin` gives it) whose pages are trusted.
    * When set, the user script and the script handlers are active only on main-frame pages of
-   * exactly this origin, and in the browser the page shares the app's origin. Without it the
-   * view shows its first page's origin only, in the browser in a frame of an origin of its own.
+   * exactly this origin; in the browser the page runs in a frame at its own address, with its
+   * own origin. Without it the view shows its first page's origin only, in the browser in a
+   * sandboxed frame of an origin of its own.
    * Either way a navigation to any other origin or scheme stays out of the view and goes to
    * `onLeave`.
    */
@@ -52,7 +53,8 @@ export interface WebViewProps {
   scriptHandlers?: Readonly<Record<string, ScriptHandler>>;
   /**
    * Every download a page starts: links with a `download` attribute, and addresses that answer
-   * with a file rather than a page. Without a handler they are dropped.
+   * with a file rather than a page. Without a handler they are dropped. In the browser a portal
+   * page's frame downloads by itself, into the browser's downloads, as any page does.
    */
   onDownload?: (request: DownloadRequest) => void;
   /**
