@@ -1,6 +1,7 @@
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { compressedBody, isCompressible, pickEncoding } from './compression';
 
@@ -99,8 +100,17 @@ function sendFile(
   };
   if (isHtml && transform) {
     const page = Buffer.from(transform(readFileSync(file, 'utf8')), 'utf8');
-    res.writeHead(200, { ...headers, 'content-length': page.length });
-    res.end(head ? undefined : page);
+    const packed = isCompressible(file, page.length)
+      ? pickEncoding(req.headers['accept-encoding'])
+      : null;
+    const body =
+      packed === null ? page : packed === 'br' ? brotliCompressSync(page) : gzipSync(page);
+    res.writeHead(200, {
+      ...headers,
+      ...(packed === null ? {} : { 'content-encoding': packed, vary: 'Accept-Encoding' }),
+      'content-length': body.length,
+    });
+    res.end(head ? undefined : body);
     return;
   }
   const compressible = isCompressible(file, stat.size);
