@@ -81,6 +81,10 @@ test('portal page: a script, a refresh, a form or an inner frame cannot take the
       await eventually(async () => assert.ok((await opened(page)).includes(`${away}?${name}`)));
       await journey.shot(name);
     }
+    // A redirect of the portal's server: the frame refuses it, and what the browser tells of
+    // the address, its origin, opens outside.
+    await check('redirect');
+    await eventually(async () => assert.ok((await opened(page)).includes(otherOrigin(journey))));
     // A form sent to another origin goes to a window of its own, with its fields.
     const outside = context.waitForEvent('page');
     await check('form');

@@ -71,6 +71,14 @@ export function frameCheckRoutes(router: Router): void {
     });
     res.end(req.method === 'HEAD' ? undefined : SCRIPT);
   });
+  // The server itself sends the frame away, where no script of the page can see it coming.
+  router.get(`${CHECK_PREFIX}/redirect`, ({ req, res }) => {
+    res.writeHead(302, {
+      location: `${otherOrigin(req)}/landing?redirect`,
+      'cache-control': 'no-store',
+    });
+    res.end();
+  });
   router.get(`${CHECK_PREFIX}/:name`, ({ req, res, params }) => {
     const build = CHECKS[params.name ?? ''];
     if (!build) throw new HttpError(404, 'Not found');
