@@ -15,6 +15,7 @@ import { settingsFromEnv } from './settings';
 import { isServicePath, serveStatic } from './static';
 import { withPortalSite } from '../scripts/app_policy';
 import { gatewayRouter } from './webviews/gateway';
+import { underRequestHost } from './webviews/loopback';
 import { PortalTokens } from './tokens';
 
 export interface PortalOptions {
@@ -116,8 +117,8 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
 
   const gateway = gatewayRouter(portal);
   // The app's page learns where its portal's site is, when the build left that to the portal.
-  const pageTransform = (html: string) =>
-    site === 'own' ? withPortalSite(html, `${links.site}/`) : html;
+  const pageTransform = (html: string, req: IncomingMessage) =>
+    site === 'own' ? withPortalSite(html, `${underRequestHost(links.site, req)}/`) : html;
 
   /** The app's listener serves the app; the site's serves everything but the app. */
   async function handle(

@@ -80,7 +80,7 @@ export const APP_PAGE_HEADERS: Readonly<Record<string, string>> = {
 };
 
 /** Changes the app's page on its way out: the demo portal tells it where its site is. */
-export type PageTransform = (html: string) => string;
+export type PageTransform = (html: string, req: IncomingMessage) => string;
 
 function sendFile(
   req: IncomingMessage,
@@ -99,7 +99,7 @@ function sendFile(
     ...(isHtml ? APP_PAGE_HEADERS : {}),
   };
   if (isHtml && transform) {
-    const page = Buffer.from(transform(readFileSync(file, 'utf8')), 'utf8');
+    const page = Buffer.from(transform(readFileSync(file, 'utf8'), req), 'utf8');
     const packed = isCompressible(file, page.length)
       ? pickEncoding(req.headers['accept-encoding'])
       : null;

@@ -1,4 +1,5 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { encodeId } from '../codec';
@@ -62,6 +63,25 @@ describe('the portal site on an origin of its own', () => {
     const site = new URL(own.siteUrl).origin;
     expect(html).toContain(`<meta name="portal-site-url" content="${own.siteUrl}">`);
     expect(html).toContain(`frame-src 'self' ${site}; connect-src 'self' ${site}"`);
+  });
+
+  it('names the site and the app under the loopback name the browser used, so they stay one site', async () => {
+    const byName = (base: string, route: string) =>
+      new Promise<string>((resolve, reject) => {
+        const url = new URL(route, base);
+        const req = request(url, { headers: { host: `localhost:${url.port}` } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    const site = new URL(own.siteUrl);
+    const app = await byName(own.url, '/');
+    expect(app).toContain(`content="http://localhost:${site.port}/"`);
+    const bridge = await byName(own.siteUrl, `${PAGES}app-bridge.js`);
+    expect(bridge).toContain(`var APP = "http://localhost:${new URL(own.url).port}";`);
   });
 
   it.each([

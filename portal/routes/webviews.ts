@@ -9,6 +9,7 @@ import { PORTAL_TODAY } from '../webviews/calendar';
 import { frameCheckRoutes } from '../webviews/frame_checks';
 import { LeaveBook, readApplication } from '../webviews/leaves';
 import { appBridgeScript } from '../webviews/app_bridge';
+import { underRequestHost } from '../webviews/loopback';
 import { pageShell } from '../webviews/page_shell';
 import { schoolPageRoutes } from '../webviews/school_pages';
 import {
@@ -73,7 +74,7 @@ export const webviewRoutes: RouteModule = (router, portal) => {
   };
   const leaves = new LeaveBook();
   router.get(`${PREFIX}/app-bridge.js`, ({ req, res }) => {
-    const script = appBridgeScript(portal.links.app);
+    const script = appBridgeScript(underRequestHost(portal.links.app, req));
     res.writeHead(200, {
       'content-type': 'text/javascript; charset=utf-8',
       'content-length': Buffer.byteLength(script),
@@ -92,7 +93,8 @@ export const webviewRoutes: RouteModule = (router, portal) => {
   });
   schoolPageRoutes(router, portal, leaves);
   router.get(`${PREFIX}/:file`, (context) => {
-    const shell = pageShell(context.params.file ?? '', `${portal.links.gateway}/pay`);
+    const gateway = underRequestHost(portal.links.gateway, context.req);
+    const shell = pageShell(context.params.file ?? '', `${gateway}/pay`);
     if (shell === null) return serve(context);
     const { req, res } = context;
     res.writeHead(200, {
