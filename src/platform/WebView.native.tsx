@@ -9,14 +9,17 @@ import type {
 
 import { openLink } from '../Common/html/open_link';
 import { logError } from '../log';
+import { hexEncode } from '../utils/codec';
 import { random } from './random';
 import { decideNavigation } from './WebView.navigation';
 import { httpOriginOf, isTrustedAddress } from './WebView.origin';
 import { bridgeScript, onlyOnOrigin, readBridgeMessage } from './WebView.scripts';
-import type { WebViewComponent, WebViewProps } from './WebView.types';
+import type { DownloadRequest, WebViewComponent, WebViewProps } from './WebView.types';
+
+type PageSource = { uri: string } | { html: string; baseUrl: string };
 
 function bridgeKey(): string {
-  return Array.from(random.getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+  return hexEncode(random.getRandomBytes(16));
 }
 
 // Every scheme reaches onShouldStartLoadWithRequest: with the library's default list it would
@@ -31,7 +34,9 @@ function NativeFrame(props: WebViewProps) {
     latest.current = props;
   });
   const [key] = useState(bridgeKey);
-  const source = useMemo(() => ({ uri }), [uri]);
+  // The first page, then a page of the origin that the page opened as a new window, or the
+  // answer of a form it sent, shown in its place.
+  const [source, setSource] = useState<PageSource>(() => ({ uri }));
   const origin = trustedOrigin === undefined ? null : httpOriginOf(trustedOrigin);
   // The one origin this view shows pages of: the portal's, or else that of its first page.
   const home = trustedOrigin === undefined ? httpOriginOf(uri) : origin;
@@ -39,10 +44,10 @@ function NativeFrame(props: WebViewProps) {
 
   const trusted = (url: string) => origin !== null && isTrustedAddress(url, origin);
   const leave = (url: string) => (latest.current.onLeave ?? openLink)(url);
-  const download = (url: string, suggestedName: string | null) => {
+  const download = (request: DownloadRequest) => {
     const onDownload = latest.current.onDownload;
-    if (onDownload) onDownload({ url, suggestedName });
-    else logError('Download dropped: ', url);
+    if (onDownload) onDownload(request);
+    else logError('Download dropped: ', request.url);
   };
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
@@ -59,17 +64,30 @@ function NativeFrame(props: WebViewProps) {
   const onMessage = (event: WebViewMessageEvent) => {
     if (!trusted(event.nativeEvent.url)) return;
     const message = readBridgeMessage(event.nativeEvent.data, key);
-    if (message?.kind === 'handler') latest.current.scriptHandlers?.[message.name]?.(message.args);
-    if (message?.kind === 'download') download(message.url, message.suggestedName);
+    if (message === null) return;
+    if (message.kind === 'handler') latest.current.scriptHandlers?.[message.name]?.(message.args);
+    if (message.kind === 'download') {
+      const { url, suggestedName, content } = message;
+      download(content === undefined ? { url, suggestedName } : { url, suggestedName, content });
+    }
+    // Loaded at its own address, so its links, cookies and scripts work as on the real page.
+    if (message.kind === 'page' && trusted(message.url)) {
+      setSource({ html: message.html, baseUrl: message.url });
+    }
   };
 
   // iOS reports the downloads it meets itself, without a name.
   const onFileDownload = (event: FileDownloadEvent) => {
-    download(event.nativeEvent.downloadUrl, null);
+    download({ url: event.nativeEvent.downloadUrl, suggestedName: null });
   };
 
-  // A page's new window never opens inside the app.
-  const onOpenWindow = (event: WebViewOpenWindowEvent) => leave(event.nativeEvent.targetUrl);
+  // A new window of the view's own origin opens in the view, with the page's session; the
+  // app has no second view to show it in. Anything else leaves through the launcher.
+  const onOpenWindow = (event: WebViewOpenWindowEvent) => {
+    const url = event.nativeEvent.targetUrl;
+    if (home !== null && isTrustedAddress(url, home)) setSource({ uri: url });
+    else leave(url);
+  };
 
   return (
     <NativeWebView
