@@ -26,4 +26,6 @@ node --import tsx --test scripts/__tests__/*.test.ts
 step 'Web build'
 npm run --silent build:web -- --if-stale
 step 'Browser journeys'
-node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts
+# Each file has its own portal on a free port, its own browser and its own copy of the keys,
+# so files run side by side; four fit an eight-core machine with room for the portals.
+node --import tsx --test --test-concurrency="${E2E_CONCURRENCY:-4}" e2e/*.e2e.ts

@@ -1,6 +1,8 @@
 /** How a timeline entry shows its texts and its dot. */
 import { formatDate } from '../../Common/dates';
 import { cutText } from '../../Common/text_cut';
+import type { Post } from './post';
+import { timelineKeys } from './timeline_keys';
 
 const TITLE_LIMIT = 35;
 const SUBTEXT_LIMIT = 30;
@@ -49,4 +51,27 @@ const MODULE_COLOURS: ReadonlyMap<string, string> = new Map([
 /** The dot colour of an entry, by its exact module name. */
 export function getColorForType(mod: string): string {
   return MODULE_COLOURS.get(mod) ?? OTHER_MODULE;
+}
+
+/** An entry as drawn: its texts are cut and its date written once, when the timeline arrives. */
+export interface TimelineRow {
+  post: Post;
+  /** The list key: the entry's "dt", made unique. */
+  key: string;
+  title: string;
+  subtext: string;
+  date: string;
+  colour: string;
+}
+
+export function timelineRows(posts: readonly Post[]): TimelineRow[] {
+  const keys = timelineKeys(posts);
+  return posts.map((post, index) => ({
+    post,
+    key: keys[index],
+    title: cutTitle(post.t),
+    subtext: cutSubtext(post.st),
+    date: formatTimelineDate(post.dt),
+    colour: getColorForType(post.mod),
+  }));
 }

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { FetchHttpClient, type HttpResponse, type PostOptions } from '../../../Repo/http_client';
 import type { RootStackParamList } from '../../../routes';
@@ -10,6 +10,7 @@ import { resetStoreForTests } from '../../../SharedPref/store';
 import { device, resetPlatform } from '../../../testing/fakePlatform';
 import { DashboardContext } from '../../DashBoardScreen/dashboard_context';
 import { HomeScreen } from '../HomeScreen';
+import { ENTRY_HEIGHT } from '../TimelineEntry';
 
 jest.mock(
   '../../../platform/preferences',
@@ -164,6 +165,19 @@ describe('HomeScreen timeline', () => {
     expect(screen.queryByText('Winter Break', { exact: false })).toBeNull();
     expect(screen.getByRole('header', { name: 'Timeline' })).toBeTruthy();
     expect(screen.queryByText(/error|failed/i)).toBeNull();
+  });
+
+  it('builds a long timeline a window at a time and places entries without measuring them', async () => {
+    const many = Array.from({ length: 300 }, (_, i) =>
+      entry('News', `Post ${i}`, `2026-12-01T00:00:${String(i).padStart(3, '0')}`),
+    );
+    answer = timeline(...many);
+    await showHome();
+    expect(screen.getByText('Post 0')).toBeTruthy();
+    expect(screen.queryByText('Post 299')).toBeNull();
+    const list = screen.UNSAFE_getByType(FlatList);
+    const place = list.props.getItemLayout as (data: unknown, index: number) => object;
+    expect(place(null, 12)).toEqual({ length: ENTRY_HEIGHT, offset: 12 * ENTRY_HEIGHT, index: 12 });
   });
 
   it('asks nothing without a stored token and shows an empty timeline', async () => {
