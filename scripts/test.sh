@@ -23,6 +23,10 @@ step 'Unit and screen tests'
 npx jest --ci --testTimeout=30000
 step 'Start-up scripts and the Android prebuild'
 node --import tsx --test scripts/__tests__/*.test.ts
+step 'Android release bundle (Hermes, no browser modules, portal settings required)'
+node --import tsx --test scripts/__tests__/android_build/export.test.ts
+step 'Android codegen for the new architecture'
+node --import tsx --test scripts/__tests__/android_build/codegen.test.ts
 step 'Web build'
 npm run --silent build:web -- --if-stale
 step 'Browser journeys'
