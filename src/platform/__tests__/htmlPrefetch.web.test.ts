@@ -29,5 +29,4 @@ describe('fetching the HTML stack while a list is idle', () => {
     idle[1]();
     expect(mockLoad).toHaveBeenCalledTimes(1);
   });
-
 });
