@@ -153,7 +153,8 @@ function renderInline(
     if (node.kind === 'text') return collapse(node.text, context);
     if (node.name === 'br') return '\n';
     const inner = inside(node, context);
-    const link = node.name === 'a' && inner.href !== null ? inner.href : null;
+    const link =
+      node.name === 'a' && inner.href !== null && context.onLinkPress ? inner.href : null;
     return (
       // A nested text takes its parent's style; it needs only what it adds.
       <Text
@@ -171,7 +172,7 @@ function renderInline(
 /** A run of inline content as one paragraph of text; blanks at its edges are dropped. */
 function renderRun(run: HtmlNode[], context: Context, key: string): React.ReactNode {
   if (!context.preserve && textOf(run).trim() === '' && !run.some(hasBreak)) return null;
-  const link = context.href;
+  const link = context.onLinkPress ? context.href : null;
   const parts = renderInline(run, context, key);
   if (!context.preserve) {
     const first = parts[0];
@@ -550,9 +551,16 @@ function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
   // Screens pass a new function on every redraw; the drawn pieces need not change for that.
   const [links] = useState(() => new LinkTarget());
   useEffect(() => links.set(onLinkPress));
+  // Without a callback, links are drawn as links but are no controls: the owner takes the tap.
+  const [tappable] = useState(onLinkPress !== undefined);
   const context = useMemo<Context>(
-    () => ({ style: [styles.base], href: null, preserve: false, onLinkPress: links.press }),
-    [links],
+    () => ({
+      style: [styles.base],
+      href: null,
+      preserve: false,
+      onLinkPress: tappable ? links.press : undefined,
+    }),
+    [links, tappable],
   );
   // In the browser only the slices near the screen are drawn; the phone draws them all, the
   // first screenful at once and the rest a slice per task.
@@ -632,7 +640,8 @@ function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
 export function HtmlRenderer({ html, onLinkPress }: HtmlRendererProps) {
   return (
     <HtmlBoundary html={html}>
-      <HtmlBody html={html} onLinkPress={onLinkPress} />
+      {/* Drawn anew when links become controls or stop being ones. */}
+      <HtmlBody key={onLinkPress ? 'links' : 'text'} html={html} onLinkPress={onLinkPress} />
     </HtmlBoundary>
   );
 }

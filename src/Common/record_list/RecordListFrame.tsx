@@ -205,6 +205,9 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
           visible={dialogRecord !== null}
           onClose={() => setDialogRecord(null)}
           title={dialog.title}
+          accessibilityLabel={
+            dialog.title ?? (dialogRecord ? config.tileLabel(dialogRecord.record) : undefined)
+          }
           actions={dialog.closeLabel ? [{ label: dialog.closeLabel }] : []}
           barrierColor={dialog.barrierColor}
           barrierDismissible={dialog.barrierDismissible}

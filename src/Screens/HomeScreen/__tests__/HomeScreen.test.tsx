@@ -8,6 +8,7 @@ import { FetchHttpClient, type HttpResponse, type PostOptions } from '../../../R
 import type { RootStackParamList } from '../../../routes';
 import { resetStoreForTests } from '../../../SharedPref/store';
 import { device, resetPlatform } from '../../../testing/fakePlatform';
+import { standInScreens } from '../../../testing/standInPages';
 import { DashboardContext } from '../../DashBoardScreen/dashboard_context';
 import { HomeScreen } from '../HomeScreen';
 import { ENTRY_HEIGHT } from '../TimelineEntry';
@@ -48,6 +49,14 @@ async function showHome() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="DashboardScreen" component={Dashboard} />
         <Stack.Screen name="Attendancewebview" component={AttendancePage} />
+        {standInScreens(Stack, [
+          'HolidaysScreen',
+          'HomeworkScreen',
+          'CircularsScreen',
+          'Learningresources',
+          'Assessments',
+          'HomeworkDetailsScreen',
+        ])}
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -132,9 +141,8 @@ describe('HomeScreen timeline', () => {
       name: 'Home-Work: Mathematics: Fractions Worksheet',
     });
     expect(screen.queryByRole('button', { name: /^Events:/ })).toBeNull();
-    // Its detail page is not registered yet: the tap stays on Home.
     fireEvent.press(homework);
-    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'HomeworkDetailsScreen page' })).toBeTruthy();
   });
 
   it('shows the loader until the answer is in', async () => {
@@ -192,16 +200,24 @@ describe('HomeScreen timeline', () => {
 describe('HomeScreen tiles and bar', () => {
   const LABELS = ['Holidays', 'Homework', 'Circulars', 'L.Resources', 'Attendance', 'Assessment'];
 
-  it('shows the six tiles; Attendance opens its page, the tiles of pages not built yet stay', async () => {
+  it('shows the six tiles', async () => {
     answer = timeline();
     await showHome();
     for (const label of LABELS) expect(screen.getByRole('button', { name: label })).toBeTruthy();
-    for (const label of LABELS.filter((l) => l !== 'Attendance')) {
-      fireEvent.press(screen.getByRole('button', { name: label }));
-      expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
-    }
-    fireEvent.press(screen.getByRole('button', { name: 'Attendance' }));
-    expect(await screen.findByRole('header', { name: 'Attendance page' })).toBeTruthy();
+  });
+
+  it.each([
+    ['Holidays', 'HolidaysScreen page'],
+    ['Homework', 'HomeworkScreen page'],
+    ['Circulars', 'CircularsScreen page'],
+    ['L.Resources', 'Learningresources page'],
+    ['Attendance', 'Attendance page'],
+    ['Assessment', 'Assessments page'],
+  ])('the %s tile opens its page', async (label, page) => {
+    answer = timeline();
+    await showHome();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByRole('header', { name: page })).toBeTruthy();
   });
 
   it("opens the dashboard's drawer from the drawer button", async () => {

@@ -76,6 +76,43 @@ describe('LoginScreen', () => {
     expect(screen.getByText('LOGIN')).toBeTruthy();
   });
 
+  it('takes the fields as a password manager and autofill know them, typed as they are', () => {
+    const { props } = pageProps('LoginScreen', undefined);
+    renderWithApp(<LoginScreen {...props} />);
+    const plain = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false };
+    expect(screen.getByLabelText('User Name').props).toMatchObject({
+      ...plain,
+      autoComplete: 'username',
+      textContentType: 'username',
+      returnKeyType: 'next',
+      secureTextEntry: false,
+    });
+    expect(screen.getByLabelText('Password').props).toMatchObject({
+      ...plain,
+      autoComplete: 'current-password',
+      textContentType: 'password',
+      returnKeyType: 'go',
+      secureTextEntry: true,
+    });
+  });
+
+  it("signs in from the password's return key, and only from there", async () => {
+    const portal = fakePortal(signedIn);
+    const { props, navigation } = pageProps('LoginScreen', undefined);
+    renderWithApp(<LoginScreen {...props} />, portal);
+    fireEvent.changeText(screen.getByLabelText('User Name'), 'meera.iyer');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('User Name'), 'submitEditing');
+    });
+    expect(portal.sent).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Demo@2026');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    });
+    expect(portal.sent).toHaveLength(1);
+    expect(navigation.replace).toHaveBeenCalledWith('SlideShow', { userRole: '2' });
+  });
+
   it('replaces itself with the slide show, handing on the role', async () => {
     const { navigation, portal } = await signInWith(signedIn);
     expect(portal.sent).toHaveLength(1);
