@@ -336,9 +336,9 @@ describe('HolidaysScreen', () => {
       data: [holiday('Founders Day', `${month}-01T00:00:00Z`, `${month}-02T00:00:00Z`, 2)],
     });
     await showHolidays();
-    // A UTC midnight is filed under the cell's own day, so the cell names the holiday.
+    // Both days as written carry the dot, whatever the machine's zone.
     const marked = screen.getAllByRole('button', { name: /, holiday: Founders Day/ });
-    expect(marked).toHaveLength(1);
+    expect(marked).toHaveLength(2);
     fireEvent.press(marked[0]);
     await settle();
     expect(screen.getByRole('button', { name: /holiday: Founders Day, selected$/ })).toBeTruthy();
