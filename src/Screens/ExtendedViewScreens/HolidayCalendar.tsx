@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   PanResponder,
   Pressable,
@@ -67,6 +67,20 @@ export function monthStep(gesture: Pick<PanResponderGestureState, 'dx' | 'dy' | 
 
 const isTap = (gesture: PanResponderGestureState) =>
   Math.abs(gesture.dx) < TAP_MOVE && Math.abs(gesture.dy) < TAP_MOVE;
+
+/** Reads a swipe over the calendar and moves the month by whatever `mover` holds then. */
+function swipeResponder(mover: { current: (step: -1 | 1) => void }) {
+  return PanResponder.create({
+    onStartShouldSetPanResponder: (event, gesture) =>
+      event.nativeEvent.touches.length === 1 && !isTap(gesture),
+    onMoveShouldSetPanResponder: (event, gesture) =>
+      event.nativeEvent.touches.length === 1 && !isTap(gesture),
+    onPanResponderRelease: (_event, gesture) => {
+      const step = monthStep(gesture);
+      if (step !== 0) mover.current(step);
+    },
+  });
+}
 
 const monthIndex = (month: Date | undefined) =>
   month ? month.getFullYear() * 12 + month.getMonth() : FIRST_MONTH;
@@ -217,7 +231,7 @@ export function HolidayCalendar({
 
   // The calendar hands its month changer to the header alone, and swipes reach the header
   // only when it is the calendar's own: the header leaves its mover here for the swipes.
-  const mover = useRef<(step: -1 | 1) => void>(() => {});
+  const [mover] = useState<{ current: (step: -1 | 1) => void }>(() => ({ current: () => {} }));
   const Header = useMemo(() => {
     function Header(props: CalendarHeaderProps) {
       const { month, addMonth } = props;
@@ -231,21 +245,8 @@ export function HolidayCalendar({
       return <HolidayCalendarHeader {...props} moveMonth={moveMonth} />;
     }
     return Header;
-  }, []);
-  const swipes = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: (event, gesture) =>
-          event.nativeEvent.touches.length === 1 && !isTap(gesture),
-        onMoveShouldSetPanResponder: (event, gesture) =>
-          event.nativeEvent.touches.length === 1 && !isTap(gesture),
-        onPanResponderRelease: (_event, gesture) => {
-          const step = monthStep(gesture);
-          if (step !== 0) mover.current(step);
-        },
-      }),
-    [],
-  );
+  }, [mover]);
+  const [swipes] = useState(() => swipeResponder(mover));
 
   return (
     <View testID="holiday-calendar.swipe" {...swipes.panHandlers}>
