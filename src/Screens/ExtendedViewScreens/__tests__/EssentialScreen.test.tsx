@@ -40,4 +40,20 @@ describe('EssentialScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(await screen.findByText('Nothing to see here yet')).toBeTruthy();
   });
+
+  it('lets the pane scroll inside the page on Android, where a nested scroll view must ask', async () => {
+    await showEssentials();
+    // Android's scroll view hands a drag to an inner one only when that one enables nested
+    // scrolling; the outermost may leave it off.
+    const scrollers = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.type === 'RCTScrollView',
+    );
+    expect(scrollers.length).toBeGreaterThanOrEqual(2);
+    const nested = scrollers.filter((node) => {
+      for (let up = node.parent; up; up = up.parent) if (scrollers.includes(up)) return true;
+      return false;
+    });
+    expect(nested.length).toBeGreaterThan(0);
+    for (const inner of nested) expect(inner.props.nestedScrollEnabled).toBe(true);
+  });
 });
