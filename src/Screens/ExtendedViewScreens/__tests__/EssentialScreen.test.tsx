@@ -25,6 +25,8 @@ async function showEssentials(openDrawer = jest.fn()) {
   return openDrawer;
 }
 
+type Node = typeof screen.UNSAFE_root;
+
 describe('EssentialScreen', () => {
   it('shows its title over the front-office pane', async () => {
     await showEssentials();
@@ -46,10 +48,10 @@ describe('EssentialScreen', () => {
     // Android's scroll view hands a drag to an inner one only when that one enables nested
     // scrolling; the outermost may leave it off.
     const scrollers = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && node.type === 'RCTScrollView',
+      (node: Node) => node.type === 'RCTScrollView',
     );
     expect(scrollers.length).toBeGreaterThanOrEqual(2);
-    const nested = scrollers.filter((node) => {
+    const nested = scrollers.filter((node: Node) => {
       for (let up = node.parent; up; up = up.parent) if (scrollers.includes(up)) return true;
       return false;
     });
