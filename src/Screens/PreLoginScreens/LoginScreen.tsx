@@ -46,8 +46,9 @@ export function LoginScreen({ navigation }: Props) {
   // The overlay blocks a second tap only once it is drawn; this blocks it at once.
   const running = useRef(false);
 
+  // The hint is this screen's: it leaves with it, not over the page that takes its place.
   useEffect(() => {
-    showSnackBar({
+    return showSnackBar({
       text: NOTIFICATION_HINT,
       durationMs: 6000,
       floating: true,
