@@ -32,10 +32,13 @@ interface Shown extends SnackBarOptions {
   key: number;
 }
 
-const SnackBarContext = createContext<(options: SnackBarOptions) => void>(() => {});
+/** Shows a bar; the function it gives back takes that bar away, if it is still the one shown. */
+export type ShowSnackBar = (options: SnackBarOptions) => () => void;
+
+const SnackBarContext = createContext<ShowSnackBar>(() => () => {});
 
 /** Shows a short message strip at the bottom; a new one takes the place of the one showing. */
-export function useSnackBar(): (options: SnackBarOptions) => void {
+export function useSnackBar(): ShowSnackBar {
   return useContext(SnackBarContext);
 }
 
@@ -44,7 +47,9 @@ export function SnackBarHost({ children }: { children: React.ReactNode }) {
   const counter = useRef(0);
   const show = useCallback((options: SnackBarOptions) => {
     counter.current += 1;
-    setShown({ ...options, key: counter.current });
+    const key = counter.current;
+    setShown({ ...options, key });
+    return () => setShown((current) => (current?.key === key ? null : current));
   }, []);
   const value = useMemo(() => show, [show]);
   return (

@@ -47,8 +47,9 @@ export function LoginScreen({ navigation }: Props) {
   const running = useRef(false);
   const passwordField = useRef<TextInput>(null);
 
+  // The hint is this screen's: it leaves with it, not over the page that takes its place.
   useEffect(() => {
-    showSnackBar({
+    return showSnackBar({
       text: NOTIFICATION_HINT,
       durationMs: 6000,
       floating: true,

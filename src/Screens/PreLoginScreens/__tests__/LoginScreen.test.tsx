@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
+import { useSnackBar } from '../../../Common/snack_bar';
 import { HttpStatusError } from '../../../Repo/http_client';
 import { Prefs } from '../../../SharedPref/pref';
 import { resetStoreForTests } from '../../../SharedPref/store';
@@ -111,6 +113,30 @@ describe('LoginScreen', () => {
     });
     expect(portal.sent).toHaveLength(1);
     expect(navigation.replace).toHaveBeenCalledWith('SlideShow', { userRole: '2' });
+  });
+
+  it('takes its hint away when it leaves, and leaves a later bar alone', () => {
+    const { props } = pageProps('LoginScreen', undefined);
+    let leave = () => {};
+    let showOther = () => {};
+    function Stack() {
+      const [signIn, setSignIn] = React.useState(true);
+      const show = useSnackBar();
+      leave = () => setSignIn(false);
+      showOther = () => show({ text: 'Another page speaks' });
+      return signIn ? <LoginScreen {...props} /> : <Text>Welcome</Text>;
+    }
+    renderWithApp(<Stack />);
+    expect(screen.getByText(NOTIFICATION_HINT)).toBeTruthy();
+    act(() => leave());
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.queryByText(NOTIFICATION_HINT)).toBeNull();
+
+    screen.unmount();
+    renderWithApp(<Stack />);
+    act(() => showOther());
+    act(() => leave());
+    expect(screen.getByText('Another page speaks')).toBeTruthy();
   });
 
   it('replaces itself with the slide show, handing on the role', async () => {
