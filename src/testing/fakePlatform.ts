@@ -164,6 +164,7 @@ export const modules = {
   },
   messaging: {
     messaging: {
+      showsBackgroundNotifications: false,
       initializeApp: async () => {},
       setBackgroundMessageHandler: () => {},
       getToken: async () => push.token,
