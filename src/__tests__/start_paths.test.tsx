@@ -1,40 +1,28 @@
 import React from 'react';
 
+import { startAndroidProcess } from '../testing/androidPhone';
+
 /*
  * The start as a phone runs it: the entry file, Firebase's own JavaScript and React Native's
  * permission module, with only their native halves replaced by this fake device.
  */
-const mockDevice = {
-  granted: new Set<string>(),
-  /** What the permission dialog answers; `null` is a dialog that never comes back. */
-  answer: 'denied' as string | null,
-  requests: [] as string[],
+const mockTasks = {
   /** Headless tasks that told the system they are done. */
-  finishedTasks: [] as number[],
+  finished: [] as number[],
 };
 
 jest.mock('react-native/Libraries/ReactNative/NativeHeadlessJsTaskSupport', () => ({
   __esModule: true,
   default: {
-    notifyTaskFinished: (id: number) => mockDevice.finishedTasks.push(id),
+    notifyTaskFinished: (id: number) => mockTasks.finished.push(id),
     notifyTaskRetry: async () => false,
   },
 }));
 
-jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
-  __esModule: true,
-  default: {
-    checkPermission: async (p: string) => mockDevice.granted.has(p),
-    shouldShowRequestPermissionRationale: async () => false,
-    requestPermission: (p: string) => {
-      mockDevice.requests.push(p);
-      return mockDevice.answer === null
-        ? new Promise(() => {})
-        : Promise.resolve(mockDevice.answer);
-    },
-    requestMultiplePermissions: async () => ({}),
-  },
-}));
+jest.mock(
+  'react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid',
+  () => jest.requireActual('../testing/androidPhone').nativePermissions,
+);
 
 jest.mock(
   'expo-notifications',
@@ -81,11 +69,8 @@ type Host = (props: { isHeadless?: boolean }) => React.ReactElement | null;
  * Everything is loaded anew, React and the renderer included, so that each start is the first.
  */
 function startProcess(version: number) {
-  jest.resetModules();
   // Nothing below is mocked as a whole; what they load is, so the fakes above still apply.
-  const rn = jest.requireActual<typeof import('react-native')>('react-native');
-  jest.replaceProperty(rn.Platform, 'OS', 'android');
-  jest.spyOn(rn.Platform, 'Version', 'get').mockReturnValue(version);
+  const { rn, dialog } = startAndroidProcess(version);
   const get = rn.TurboModuleRegistry.get.bind(rn.TurboModuleRegistry);
   jest.spyOn(rn.TurboModuleRegistry, 'get').mockImplementation((name: string) => {
     if (name === 'NativeRNFBTurboApp') return firebaseApp as never;
@@ -111,11 +96,12 @@ function startProcess(version: number) {
   );
   cleanUp = rtl.cleanup;
   return {
+    dialog,
     notificationTable,
     /** What the system does when a push arrives and no view is up. */
     headlessPush: async (id: number, message: object) => {
       rn.AppRegistry.startHeadlessTask(id, 'ReactNativeFirebaseMessagingHeadlessTask', message);
-      for (let i = 0; i < 20 && !mockDevice.finishedTasks.includes(id); i++) {
+      for (let i = 0; i < 20 && !mockTasks.finished.includes(id); i++) {
         await new Promise((resolve) => setImmediate(resolve));
       }
     },
@@ -140,10 +126,7 @@ function startProcess(version: number) {
 let cleanUp = () => {};
 let lines: string[];
 beforeEach(() => {
-  mockDevice.granted.clear();
-  mockDevice.answer = 'denied';
-  mockDevice.requests = [];
-  mockDevice.finishedTasks = [];
+  mockTasks.finished = [];
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   jest.spyOn(console, 'warn').mockImplementation((line: string) => void lines.push(line));
@@ -155,24 +138,24 @@ afterEach(() => {
 
 describe.each([33, 29])('Android %i', (version) => {
   it('a push that starts the app headless reaches the handler, and nothing else happens', async () => {
-    mockDevice.answer = null;
     const phone = startProcess(version);
+    phone.dialog.answer = null;
     await phone.headlessPush(1, { notification: { title: 'Fee due', body: 'Term 2' }, data: {} });
     // The app's handler took it (Firebase warns when none is set), and the task ended.
-    expect(mockDevice.finishedTasks).toEqual([1]);
+    expect(mockTasks.finished).toEqual([1]);
     expect(lines).toEqual([]);
-    expect(mockDevice.requests).toEqual([]);
+    expect(phone.dialog.requests).toEqual([]);
     // The system put this message in the tray already.
     expect(phone.notificationTable.scheduled).toEqual([]);
   });
 
   it('opening the app after a headless start runs the whole start-up and shows the app', async () => {
-    mockDevice.answer = 'granted';
     const phone = startProcess(version);
+    phone.dialog.answer = 'granted';
     await phone.headlessPush(2, { data: {} });
-    expect(mockDevice.finishedTasks).toEqual([2]);
+    expect(mockTasks.finished).toEqual([2]);
     const { view } = await phone.open();
-    expect(mockDevice.requests).toEqual([photos(version)]);
+    expect(phone.dialog.requests).toEqual([photos(version)]);
     expect(view.getByText('The app')).toBeTruthy();
   });
 
@@ -180,31 +163,33 @@ describe.each([33, 29])('Android %i', (version) => {
     ['refused', 'denied'],
     ['refused for good', 'never_ask_again'],
   ])('a normal start asks for photos once and goes on when %s', async (_why, answer) => {
-    mockDevice.answer = answer;
     const phone = startProcess(version);
+    phone.dialog.answer = answer;
     const app = await phone.open();
-    expect(mockDevice.requests).toEqual([photos(version)]);
+    expect(phone.dialog.requests).toEqual([photos(version)]);
     expect(app.view.getByText('The app')).toBeTruthy();
     // A root view made again in the same process (a new key mounts it afresh) does not start again.
     await app.rerender({ key: 'made again' });
-    expect(mockDevice.requests).toHaveLength(1);
+    expect(phone.dialog.requests).toHaveLength(1);
     expect(app.view.getByText('The app')).toBeTruthy();
   });
 
   it('asks nothing when photos are granted already', async () => {
-    mockDevice.granted.add(photos(version));
-    const { view } = await startProcess(version).open();
-    expect(mockDevice.requests).toEqual([]);
+    const phone = startProcess(version);
+    phone.dialog.granted.add(photos(version));
+    const { view } = await phone.open();
+    expect(phone.dialog.requests).toEqual([]);
     expect(view.getByText('The app')).toBeTruthy();
   });
 });
 
 it('a root view made for a start in the background waits until it is brought up', async () => {
-  mockDevice.answer = 'granted';
-  const app = await startProcess(33).open({ isHeadless: true });
-  expect(mockDevice.requests).toEqual([]);
+  const phone = startProcess(33);
+  phone.dialog.answer = 'granted';
+  const app = await phone.open({ isHeadless: true });
+  expect(phone.dialog.requests).toEqual([]);
   expect(app.view.queryByText('The app')).toBeNull();
   await app.rerender({ isHeadless: false });
-  expect(mockDevice.requests).toEqual([photos(33)]);
+  expect(phone.dialog.requests).toEqual([photos(33)]);
   expect(app.view.getByText('The app')).toBeTruthy();
 });

@@ -6,6 +6,7 @@ import type {
   LocalNotifications,
   NotificationDetails,
 } from './localNotifications.types';
+import { askForNotificationsOnce } from './notificationPermission';
 
 const importanceOf: Record<number, Notifications.AndroidImportance> = {
   1: Notifications.AndroidImportance.MIN,
@@ -82,6 +83,9 @@ export const localNotifications = {
           allowBadge: settings.ios.requestBadgePermission,
         },
       });
+    } else {
+      // Android 13 and later show nothing until the user allows it; the same moment as iOS.
+      await askForNotificationsOnce();
     }
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
       const payload = response.notification.request.content.data?.payload;

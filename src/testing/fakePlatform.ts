@@ -227,6 +227,8 @@ export const modules = {
         webPages.storageRequests += 1;
         return webPages.storageAnswer;
       },
+      notificationsStatus: async () => 'granted' as PermissionStatus,
+      requestNotifications: async () => 'granted' as PermissionStatus,
     },
   },
   downloads: {

@@ -6,10 +6,14 @@ import {
   settingsNotifications,
 } from '../../Screens/DashBoardScreen/push_notifications';
 import { showBackgroundMessage } from '../../main_background';
+import { startAndroidProcess } from '../../testing/androidPhone';
+import { notificationTable } from '../../testing/fakeExpoNotifications';
 import { localNotifications } from '../localNotifications.native';
 
-import { notificationTable } from '../../testing/fakeExpoNotifications';
-
+jest.mock(
+  'react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid',
+  () => jest.requireActual('../../testing/androidPhone').nativePermissions,
+);
 jest.mock(
   'expo-notifications',
   () => jest.requireActual('../../testing/fakeExpoNotifications').module,
@@ -51,5 +55,53 @@ describe('local notifications on Android', () => {
     removeFirst();
     removeSecond();
     expect(notificationTable.responseListeners.size).toBe(0);
+  });
+});
+
+describe.each([
+  [33, ['android.permission.POST_NOTIFICATIONS']],
+  [29, []],
+])('permission to notify on Android %i', (version, asked) => {
+  /** A fresh run of the app: the service and the libraries under it, loaded anew. */
+  function freshRun() {
+    const { dialog } = startAndroidProcess(version);
+    const service = jest.requireActual<typeof import('../localNotifications.native')>(
+      '../localNotifications.native',
+    ).localNotifications;
+    const table = jest.requireActual<typeof import('../../testing/fakeExpoNotifications')>(
+      '../../testing/fakeExpoNotifications',
+    ).notificationTable;
+    return { dialog, service, table };
+  }
+
+  it('is asked for when the dashboard sets notifications up, once a run', async () => {
+    const { dialog, service } = freshRun();
+    await service.initialize(initializationSettings, () => {});
+    await service.initialize(initializationSettings, () => {});
+    expect(dialog.requests).toEqual(asked);
+  });
+
+  it('is not asked for once granted', async () => {
+    const { dialog, service } = freshRun();
+    dialog.granted.add('android.permission.POST_NOTIFICATIONS');
+    await service.initialize(initializationSettings, () => {});
+    expect(dialog.requests).toEqual([]);
+  });
+
+  it.each([
+    ['refused', 'denied'],
+    ['refused for good', 'never_ask_again'],
+    ['a dialog that fails', new Error('no activity')],
+  ])('%s changes nothing else', async (_why, answer) => {
+    const { dialog, service, table } = freshRun();
+    dialog.answer = answer;
+    const taps: (string | null)[] = [];
+    await expect(service.initialize(initializationSettings, (p) => taps.push(p))).resolves.toEqual(
+      expect.any(Function),
+    );
+    expect(dialog.requests).toEqual(asked);
+    expect(table.responseListeners.size).toBe(1);
+    await service.show(0, 'Fee due', 'Term 2', settingsNotifications());
+    expect(table.scheduled.map((n) => n.content.title)).toEqual(['Fee due']);
   });
 });
