@@ -31,7 +31,9 @@ function createChannel(channel: AndroidChannel) {
     name: channel.name,
     description: channel.description ?? null,
     importance: importanceOf[channel.importance] ?? Notifications.AndroidImportance.DEFAULT,
-    sound: channel.playSound ? 'default' : null,
+    // The library gives a channel the system's notification sound when no sound is named; a
+    // name, 'default' included, is looked up among the app's own sound files, and logs an error.
+    ...(channel.playSound ? {} : { sound: null }),
     enableVibrate: channel.enableVibration,
     enableLights: channel.enableLights,
     showBadge: channel.showBadge,
@@ -112,7 +114,8 @@ export const localNotifications = {
         title,
         body,
         data: payload != null ? { payload } : {},
-        sound: a.playSound ? 'default' : false,
+        // `true` is the library's word for the default sound.
+        sound: a.playSound,
         priority: priorityOf[a.priority] ?? Notifications.AndroidNotificationPriority.DEFAULT,
         autoDismiss: a.autoCancel,
         sticky: a.ongoing,

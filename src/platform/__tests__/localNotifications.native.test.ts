@@ -105,3 +105,25 @@ describe.each([
     expect(table.scheduled.map((n) => n.content.title)).toEqual(['Fee due']);
   });
 });
+
+describe('notification sound on Android', () => {
+  it.each([
+    // No sound named means the system's own; `null` means none.
+    [true, {}, true],
+    [false, { sound: null }, false],
+  ])(
+    'sound %s: the channel and the notification ask for it the way the library reads it',
+    async (playSound, channelSound, contentSound) => {
+      const id = `sound-${String(playSound)}`;
+      await localNotifications.createChannel({ ...channel, id, playSound });
+      const write = notificationTable.writes.find((w) => w.id === id);
+      expect(write?.input).toEqual(expect.objectContaining(channelSound));
+      expect('sound' in (write?.input ?? {})).toBe(!playSound);
+      const details = settingsNotifications();
+      await localNotifications.show(0, 'T', 'B', {
+        android: { ...details.android, channelId: id, playSound },
+      });
+      expect(notificationTable.scheduled.at(-1)?.content.sound).toBe(contentSound);
+    },
+  );
+});
