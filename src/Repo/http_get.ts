@@ -1,3 +1,6 @@
+import { openStore } from '../SharedPref/store';
+import { reportRefusedSession, SESSION_REFUSED } from './session_refusal';
+
 /** A plain GET for files: the status and the body's bytes, with no bearer header. */
 export interface GetResponse {
   status: number;
@@ -9,10 +12,18 @@ export interface HttpGetClient {
   get(url: string): Promise<GetResponse>;
 }
 
+/** The session this request belongs to: a portal that guards its files refuses it with 401. */
+async function sessionToken(): Promise<string> {
+  const token = (await openStore()).get('authToken');
+  return typeof token === 'string' ? token : '';
+}
+
 /** Over `fetch`: no cache, no cookies; a status outside 2xx is an answer, not an error. */
 export const httpGet: HttpGetClient = {
   async get(url) {
+    const token = await sessionToken();
     const response = await fetch(url, { method: 'GET', cache: 'no-store', credentials: 'omit' });
+    if (response.status === SESSION_REFUSED) reportRefusedSession(token);
     if (response.status !== 200) return { status: response.status, bytes: new Uint8Array(0) };
     return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
   },
