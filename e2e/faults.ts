@@ -246,7 +246,7 @@ export async function slowAnswer(journey: Journey, screen: FaultScreen): Promise
   await openScreen(page, screen);
   if (screen.spinner) await page.getByLabel(LOADING, { exact: true }).waitFor();
   else await page.getByText(screen.failure, { exact: true }).first().waitFor();
-  // Still waiting a moment later: nothing times the request out.
+  // Still waiting a moment later: the app's time limit is far longer than this.
   await new Promise((resolve) => setTimeout(resolve, 1_500));
   if (screen.spinner) await page.getByLabel(LOADING, { exact: true }).waitFor();
   await keepShot(journey, page, screen, 'slow');

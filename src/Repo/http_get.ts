@@ -1,5 +1,6 @@
 import { openStore } from '../SharedPref/store';
 import { reportRefusedSession, SESSION_REFUSED } from './session_refusal';
+import { timedFetch } from './timed_fetch';
 
 /** A plain GET for files: the status and the body's bytes, with no bearer header. */
 export interface GetResponse {
@@ -18,13 +19,25 @@ async function sessionToken(): Promise<string> {
   return typeof token === 'string' ? token : '';
 }
 
-/** Over `fetch`: no cache, no cookies; a status outside 2xx is an answer, not an error. */
+/**
+ * Over `fetch` with the app's time limit: no cache, no cookies; a status outside 2xx is an
+ * answer, not an error.
+ */
 export const httpGet: HttpGetClient = {
   async get(url) {
     const token = await sessionToken();
-    const response = await fetch(url, { method: 'GET', cache: 'no-store', credentials: 'omit' });
-    if (response.status === SESSION_REFUSED) reportRefusedSession(token);
-    if (response.status !== 200) return { status: response.status, bytes: new Uint8Array(0) };
-    return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+    const answer = await timedFetch(
+      url,
+      { method: 'GET', cache: 'no-store', credentials: 'omit' },
+      async (response): Promise<GetResponse> => ({
+        status: response.status,
+        bytes:
+          response.status === 200
+            ? new Uint8Array(await response.arrayBuffer())
+            : new Uint8Array(0),
+      }),
+    );
+    if (answer.status === SESSION_REFUSED) reportRefusedSession(token);
+    return answer;
   },
 };
