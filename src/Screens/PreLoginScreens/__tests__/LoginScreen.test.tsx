@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { useSnackBar } from '../../../Common/snack_bar';
-import { HttpStatusError } from '../../../Repo/http_client';
+import { FetchHttpClient, HttpStatusError } from '../../../Repo/http_client';
 import { Prefs } from '../../../SharedPref/pref';
 import { resetStoreForTests } from '../../../SharedPref/store';
 import { resetPlatform } from '../../../testing/fakePlatform';
@@ -35,7 +35,13 @@ jest.mock('../../../config', () => {
   const pem = generateKeyPairSync('rsa', { modulusLength: 2048 })
     .publicKey.export({ type: 'spki', format: 'pem' })
     .toString();
-  return { config: { portalBaseUrl: 'https://portal.test/api/', portalPublicKey: pem } };
+  return {
+    config: {
+      portalBaseUrl: 'https://portal.test/api/',
+      portalPublicKey: pem,
+      requestTimeoutMs: 50,
+    },
+  };
 });
 
 const signedIn = {
@@ -168,6 +174,27 @@ describe('LoginScreen', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Please wait')).toBeNull();
     expect(screen.getByLabelText('Password').props.value).toBe('Demo@2026');
+  });
+
+  it('a portal that never answers: the overlay ends after the time limit, with the message', async () => {
+    const hanging = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => new Promise<Response>(() => {}));
+    try {
+      const { props, navigation } = pageProps('LoginScreen', undefined);
+      renderWithApp(<LoginScreen {...props} />, { ...fakePortal(), http: new FetchHttpClient() });
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+      });
+      expect(screen.getByLabelText('Please wait')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByLabelText('Please wait')).toBeNull(), {
+        timeout: 4000,
+      });
+      expect(screen.getByText('Could not sign in right now. Please try again.')).toBeTruthy();
+      expect(navigation.replace).not.toHaveBeenCalled();
+    } finally {
+      hanging.mockRestore();
+    }
   });
 
   it('stays unchanged and silent when the answer has no data', async () => {
