@@ -85,9 +85,9 @@ export function buildsRelease(env: NodeJS.ProcessEnv, argv: readonly string[]): 
   return platforms.some((platform) => platform === 'android' || platform === 'all');
 }
 
-export function releaseSettingsMessage(problems: readonly string[]): string {
+function releaseSettingsMessage(problems: readonly string[]): string {
   return [
-    'This release build of the app has no sound portal settings, so it would point at the demo portal:',
+    'This release build of the app needs sound portal settings:',
     ...problems.map((problem) => `  - ${problem}`),
     'Set them for the build (docs/android-release.md, "Building for Android").',
   ].join('\n');
