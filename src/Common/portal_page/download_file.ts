@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import { log, logError } from '../../log';
 import { downloads } from '../../platform/downloads';
 import type { Downloads } from '../../platform/downloads.types';
@@ -69,7 +70,7 @@ export async function downloadFile(
     requiresStorageNotLow: true,
     saveInPublicStorage: true,
     allowCellular: true,
-    timeoutMs: 15000,
+    timeoutMs: config.requestTimeoutMs,
   });
 }
 
