@@ -1,3 +1,4 @@
+import { config } from '../../../config';
 import { webPages } from '../../../testing/fakePlatform';
 import { downloadFile, downloadName } from '../download_file';
 
@@ -53,7 +54,7 @@ describe('downloadFile', () => {
         requiresStorageNotLow: true,
         saveInPublicStorage: true,
         allowCellular: true,
-        timeoutMs: 15000,
+        timeoutMs: config.requestTimeoutMs,
       },
     ]);
   });
