@@ -13,7 +13,7 @@ import { hexEncode } from '../utils/codec';
 import { random } from './random';
 import { decideNavigation } from './WebView.navigation';
 import { httpOriginOf, isTrustedAddress } from './WebView.origin';
-import { bridgeScript, onlyOnOrigin, readBridgeMessage } from './WebView.scripts';
+import { bridgeAndUserScript, bridgeScript, readBridgeMessage } from './WebView.scripts';
 import type { DownloadRequest, WebViewComponent, WebViewProps } from './WebView.types';
 
 type PageSource = { uri: string } | { html: string; baseUrl: string };
@@ -102,7 +102,7 @@ function NativeFrame(props: WebViewProps) {
       }
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       injectedJavaScript={
-        origin === null || userScript === undefined ? undefined : onlyOnOrigin(origin, userScript)
+        origin === null ? undefined : bridgeAndUserScript(origin, handlerNames, key, userScript)
       }
       injectedJavaScriptForMainFrameOnly
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}

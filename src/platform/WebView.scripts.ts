@@ -54,6 +54,10 @@ export function bridgeScript(origin: string, handlerNames: readonly string[], ke
   return `(function () {
   if (window.location.origin !== ${scriptLiteral(origin)}) return;
   var key = ${scriptLiteral(key)};
+  // Given twice (see bridgeAndUserScript); the first to run in this document installs it.
+  var installed = 'bridge:' + key;
+  if (window[installed]) return;
+  Object.defineProperty(window, installed, { value: true });
   var URL = window.URL;
   var fetch = window.fetch.bind(window);
   var pageTypes = new RegExp(${scriptLiteral(PAGE_TYPES.source)}, 'i');
@@ -226,6 +230,21 @@ export function bridgeScript(origin: string, handlerNames: readonly string[], ke
   });
 })();
 true;`;
+}
+
+/**
+ * What runs at document end: the bridge again, for a page whose early run Android missed (its
+ * view starts it when the page starts loading, not reliably before the page's first script),
+ * then the user script.
+ */
+export function bridgeAndUserScript(
+  origin: string,
+  handlerNames: readonly string[],
+  key: string,
+  userScript: string | undefined,
+): string {
+  const bridge = bridgeScript(origin, handlerNames, key);
+  return userScript === undefined ? bridge : `${bridge}\n${onlyOnOrigin(origin, userScript)}`;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

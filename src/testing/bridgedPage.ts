@@ -58,6 +58,10 @@ export function bridgedPage(options: {
   html: string;
   script: string;
   answer?: Answering;
+  /** The page's own globals the script uses by name (`Comms`). */
+  globals?: Record<string, unknown>;
+  /** A second script run after the first, as the view's document-end injection. */
+  thenScript?: string;
 }): BridgedPage {
   const virtualConsole = new VirtualConsole();
   // The DOM does not navigate; the test reads what the bridge let through instead.
@@ -132,7 +136,10 @@ export function bridgedPage(options: {
       return name === 'addEventListener' ? value.bind(target) : value;
     },
   });
-  new Function('window', options.script)(page);
+  const globals = options.globals ?? {};
+  for (const script of [options.script, options.thenScript ?? '']) {
+    new Function('window', ...Object.keys(globals), script)(page, ...Object.values(globals));
+  }
   const sentByView: string[] = [];
   // After the bridge's own listener, so it sees what the bridge left to the view.
   window.addEventListener('submit', (event) => {

@@ -251,10 +251,37 @@ describe('scripts of the trusted page', () => {
     expect(native().injectedJavaScriptForMainFrameOnly).toBe(true);
     const script = native().injectedJavaScript ?? '';
     const ran = jest.fn();
-    for (const origin of ['http://localhost:8080', 'http://localhost:8080.evil.com']) {
-      new Function('window', 'Comms', script)({ location: { origin } }, { Broadcast: ran });
+    for (const origin of ['http://localhost:8080', 'http://localhost.evil.com:8080']) {
+      bridgedPage({
+        url: `${origin}/fee.html`,
+        html: '',
+        script,
+        globals: { Comms: { Broadcast: ran } },
+      });
     }
     expect(ran).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['both ran', true],
+    ['the early one was missed', false],
+  ])('installs the bridge once by document end, when %s', async (_case, early) => {
+    const { handler, onDownload } = show();
+    const { injectedJavaScriptBeforeContentLoaded, injectedJavaScript } = native();
+    const page = bridgedPage({
+      url: PAGE,
+      html: '<a id="r" href="/files/r.pdf" download>Receipt</a>',
+      script: early ? (injectedJavaScriptBeforeContentLoaded ?? '') : '',
+      thenScript: injectedJavaScript ?? '',
+      globals: { Comms: { Broadcast: () => {} } },
+    });
+    (Reflect.get(page.window, 'commsHandler') as () => void)();
+    page.click(page.document.getElementById('r')!);
+    for (const message of page.posted) {
+      native().onMessage?.({ nativeEvent: { url: PAGE, data: JSON.stringify(message) } });
+    }
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(onDownload).toHaveBeenCalledTimes(1);
   });
 
   it('passes handler calls and download links from the trusted page, and nothing else', async () => {
