@@ -53,11 +53,11 @@ export type BridgeMessage =
 export function bridgeScript(origin: string, handlerNames: readonly string[], key: string): string {
   return `(function () {
   if (window.location.origin !== ${scriptLiteral(origin)}) return;
+  // Given twice (see bridgeAndUserScript); the first to run in this document installs it. The
+  // mark tells nothing: only the page itself could set it, and only to go without a bridge.
+  if (window.__appBridge) return;
+  Object.defineProperty(window, '__appBridge', { value: true });
   var key = ${scriptLiteral(key)};
-  // Given twice (see bridgeAndUserScript); the first to run in this document installs it.
-  var installed = 'bridge:' + key;
-  if (window[installed]) return;
-  Object.defineProperty(window, installed, { value: true });
   var URL = window.URL;
   var fetch = window.fetch.bind(window);
   var pageTypes = new RegExp(${scriptLiteral(PAGE_TYPES.source)}, 'i');
