@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import { log, logError } from '../../log';
 import { downloads } from '../../platform/downloads';
 import { permissions } from '../../platform/permissions';
@@ -54,7 +55,7 @@ export async function downloadFile(url: string, suggestedName: string | null): P
     requiresStorageNotLow: true,
     saveInPublicStorage: true,
     allowCellular: true,
-    timeoutMs: 15000,
+    timeoutMs: config.requestTimeoutMs,
   });
 }
 
