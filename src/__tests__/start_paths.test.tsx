@@ -19,6 +19,14 @@ jest.mock('react-native/Libraries/ReactNative/NativeHeadlessJsTaskSupport', () =
   },
 }));
 
+// The launch screen: its library is a thin call into native code.
+const mockLaunchScreen = { hidden: false };
+jest.mock('expo-splash-screen', () => ({
+  hide: () => {
+    mockLaunchScreen.hidden = true;
+  },
+}));
+
 jest.mock(
   'react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid',
   () => jest.requireActual('../testing/androidPhone').nativePermissions,
@@ -127,6 +135,7 @@ let cleanUp = () => {};
 let lines: string[];
 beforeEach(() => {
   mockTasks.finished = [];
+  mockLaunchScreen.hidden = false;
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   jest.spyOn(console, 'warn').mockImplementation((line: string) => void lines.push(line));
@@ -181,6 +190,17 @@ describe.each([33, 29])('Android %i', (version) => {
     expect(phone.dialog.requests).toEqual([]);
     expect(view.getByText('The app')).toBeTruthy();
   });
+});
+
+it('a start-up that fails shows no app and takes the launch screen away', async () => {
+  const phone = startProcess(33);
+  phone.dialog.answer = new Error('the permission service is gone');
+  const { view } = await phone.open();
+  expect(view.queryByText('The app')).toBeNull();
+  expect(lines).toEqual([
+    expect.stringMatching(/^Error during initialization: Error: the permission service is gone\n/),
+  ]);
+  expect(mockLaunchScreen.hidden).toBe(true);
 });
 
 it('a root view made for a start in the background waits until it is brought up', async () => {
