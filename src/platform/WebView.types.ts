@@ -66,8 +66,9 @@ export interface WebViewProps {
   /** Handlers that trusted pages may call by name (see `ScriptHandler`). */
   scriptHandlers?: Readonly<Record<string, ScriptHandler>>;
   /**
-   * Every download a page starts: links with a `download` attribute, and addresses that answer
-   * with a file rather than a page. Without a handler they are dropped.
+   * Every download a page starts: links with a `download` attribute, addresses and forms that
+   * answer with a file rather than a page, and files the page made itself (given with their
+   * `content`). Without a handler they are dropped.
    */
   onDownload?: (request: DownloadRequest) => void;
   /**
