@@ -15,6 +15,7 @@ import {
   checkedLines,
   ERROR_ALONE,
   FAULTS,
+  LOAD_FAULTS,
   namedLines,
   NO_LINES,
   prefixedLines,
@@ -139,7 +140,7 @@ test('the home timeline under every fault: the loader ends on an empty timeline,
     const firstEntry = page.getByText(`${first.t.slice(0, 35)}...`, { exact: true });
     await signInToDashboard(journey, user.userName);
     await firstEntry.waitFor();
-    for (const fault of FAULTS) {
+    for (const fault of LOAD_FAULTS) {
       let answered: () => void = () => {};
       const landed = new Promise<void>((resolve) => {
         answered = resolve;

@@ -49,6 +49,12 @@ export const FAULTS: readonly Fault[] = [
   { name: 'no network', answer: (route) => route.abort('internetdisconnected') },
 ];
 
+/**
+ * The faults a screen's load meets. A 401 is not one of them: it ends the session instead
+ * (session-end.e2e.ts), and only sign-in and logout meet it here.
+ */
+export const LOAD_FAULTS: readonly Fault[] = FAULTS.filter((fault) => fault.name !== '401');
+
 /** The console line of each fault; null where the screen writes none. */
 export type FaultLines = Readonly<Record<FaultName, string | null>>;
 
@@ -186,7 +192,7 @@ export async function runFaultTable(
     const page = await openSignedIn(journey);
     await toEntrance(page, screen);
     const pattern = `**/api/${screen.path}`;
-    for (const fault of FAULTS) {
+    for (const fault of LOAD_FAULTS) {
       const errorsBefore = journey.pageErrors.length;
       await page.route(pattern, (route) => fault.answer(route));
       const before = journey.consoleLines.length;
@@ -203,7 +209,8 @@ export async function runFaultTable(
         `${screen.heading} after ${fault.name}`,
       );
       assert.deepEqual(journey.pageErrors.slice(errorsBefore), [], `${screen.heading} threw`);
-      if (fault === FAULTS[FAULTS.length - 1]) await keepShot(journey, page, screen, 'fault');
+      if (fault === LOAD_FAULTS[LOAD_FAULTS.length - 1])
+        await keepShot(journey, page, screen, 'fault');
       await page.unroute(pattern);
       await button(page, 'Back').click();
       await button(page, screen.entrance).waitFor();
@@ -239,7 +246,7 @@ export async function slowAnswer(journey: Journey, screen: FaultScreen): Promise
   await openScreen(page, screen);
   if (screen.spinner) await page.getByLabel(LOADING, { exact: true }).waitFor();
   else await page.getByText(screen.failure, { exact: true }).first().waitFor();
-  // Still waiting a moment later: nothing times the request out.
+  // Still waiting a moment later: the app's time limit is far longer than this.
   await new Promise((resolve) => setTimeout(resolve, 1_500));
   if (screen.spinner) await page.getByLabel(LOADING, { exact: true }).waitFor();
   await keepShot(journey, page, screen, 'slow');

@@ -71,7 +71,7 @@ export class PortalTokens {
   private readonly now: () => number;
 
   constructor(
-    private readonly secret: Buffer,
+    private secret: Buffer,
     options: PortalTokenOptions = {},
   ) {
     this.revokedFile = options.revokedFile;
@@ -103,6 +103,14 @@ export class PortalTokens {
     if (Number(expires) * 1000 <= this.now()) return null;
     if (this.revoked.has(fingerprint(token))) return null;
     return userId;
+  }
+
+  /**
+   * Every token issued so far stops verifying, as after a restart with another secret; tokens
+   * issued from now on work. Lasts until the portal restarts.
+   */
+  endAllSessions(): void {
+    this.secret = randomBytes(32);
   }
 
   revoke(token: string): void {

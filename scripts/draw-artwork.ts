@@ -7,6 +7,9 @@
  *
  * Drives Debian's Chromium (CHROMIUM_PATH, else /usr/bin/chromium) through playwright-core.
  * The PNGs are committed, so building the app never needs this script.
+ *
+ * A few drawings are also rendered at another size under another name (RESIZED), where a
+ * screen needs more pixels than the app's own asset holds.
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -41,12 +44,36 @@ const FONT_FACES = [
   },
 ];
 
+/**
+ * The Android launch screen draws the logo 160 dp wide (so that all of it sits inside the
+ * circle the system shows) and needs 640 pixels on the densest screens; the app's logo is 512.
+ */
+const RESIZED = [
+  { source: 'images/zeqIcon.svg', target: 'images/splash-logo.png', width: 640, height: 640 },
+];
+
+interface Job {
+  file: string;
+  target: string;
+  width?: number;
+  height?: number;
+}
+
 function findSvgs(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return findSvgs(path);
     return entry.name.endsWith('.svg') ? [path] : [];
   });
+}
+
+/** The drawing at another size: its viewBox keeps the picture, the new size scales it. */
+function resized(svg: string, width: number, height: number): string {
+  return svg.replace(/<svg\b[^>]*>/, (open) =>
+    open
+      .replace(/\swidth="\d+"/, ` width="${width}"`)
+      .replace(/\sheight="\d+"/, ` height="${height}"`),
+  );
 }
 
 function svgSize(svg: string, file: string): { width: number; height: number } {
@@ -75,12 +102,17 @@ function chromiumPath(): string {
 }
 
 async function main(filters: string[]): Promise<void> {
-  const svgs = findSvgs(sourceDir)
-    .filter(
-      (file) => filters.length === 0 || filters.some((f) => relative(sourceDir, file).includes(f)),
-    )
-    .sort();
-  if (svgs.length === 0) throw new Error('no drawings matched');
+  const matches = (name: string) => filters.length === 0 || filters.some((f) => name.includes(f));
+  const jobs: Job[] = [
+    ...findSvgs(sourceDir).map((file) => ({
+      file,
+      target: relative(sourceDir, file).replace(/\.svg$/, '.png'),
+    })),
+    ...RESIZED.map(({ source, ...rest }) => ({ file: join(sourceDir, source), ...rest })),
+  ]
+    .filter((job) => matches(relative(sourceDir, job.file)) || matches(job.target))
+    .sort((a, b) => a.target.localeCompare(b.target));
+  if (jobs.length === 0) throw new Error('no drawings matched');
 
   const css = fontFaceCss();
   const families = [...new Set(FONT_FACES.map((f) => `${f.weight} 16px '${f.family}'`))];
@@ -88,9 +120,10 @@ async function main(filters: string[]): Promise<void> {
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     let total = 0;
-    for (const file of svgs) {
-      const svg = readFileSync(file, 'utf8');
-      const { width, height } = svgSize(svg, file);
+    for (const job of jobs) {
+      const drawn = readFileSync(job.file, 'utf8');
+      const svg = job.width && job.height ? resized(drawn, job.width, job.height) : drawn;
+      const { width, height } = svgSize(svg, job.file);
       await page.setViewportSize({ width, height });
       await page.setContent(
         `<!doctype html><html><head><style>${css}\nhtml,body{margin:0;padding:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${svg}</body></html>`,
@@ -105,7 +138,7 @@ async function main(filters: string[]): Promise<void> {
         clip: { x: 0, y: 0, width, height },
       });
       const png = optimisePng(shot);
-      const target = join(assetDir, relative(sourceDir, file).replace(/\.svg$/, '.png'));
+      const target = join(assetDir, job.target);
       mkdirSync(dirname(target), { recursive: true });
       writeFileSync(target, png);
       total += png.length;
@@ -113,7 +146,7 @@ async function main(filters: string[]): Promise<void> {
         `${relative(root, target)}  ${width}x${height}  ${(png.length / 1024).toFixed(1)} KiB`,
       );
     }
-    console.log(`${svgs.length} images, ${(total / 1024).toFixed(0)} KiB`);
+    console.log(`${jobs.length} images, ${(total / 1024).toFixed(0)} KiB`);
   } finally {
     await browser.close();
   }

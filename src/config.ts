@@ -27,6 +27,12 @@ function orDefault(value: string | undefined, fallback: () => string): string {
   return value !== undefined && value !== '' ? value : fallback();
 }
 
+/** Milliseconds; a build-time variable shortens it for tests, anything unusable keeps 30 s. */
+function timeLimit(value: string | undefined): number {
+  const ms = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(ms) && ms > 0 ? ms : 30_000;
+}
+
 export const config = {
   /** REST API; ends in "/api/" and endpoint paths are appended directly. */
   portalBaseUrl: orDefault(process.env.EXPO_PUBLIC_PORTAL_BASE_URL, () => `${demoOrigin()}/api/`),
@@ -44,4 +50,6 @@ export const config = {
   ),
   /** The portal's RSA public key (PEM) that encrypts the sign-in password. */
   portalPublicKey: process.env.EXPO_PUBLIC_PORTAL_PUBLIC_KEY ?? '',
+  /** How long any request of the app may take, answer included, before it counts as failed. */
+  requestTimeoutMs: timeLimit(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
 };

@@ -322,3 +322,37 @@ describe('token expiry', () => {
     }
   });
 });
+
+describe('the development switch that ends every session', () => {
+  const circulars = (token: string) =>
+    post(portal.url, 'api/mobile1/frontoffice', { ModuleId: '1' }, token);
+  const endAll = () =>
+    fetch(new URL('dev/sessions/end', portal.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+
+  it('refuses every session signed in before it with 401, and lets the next sign-in work', async () => {
+    const earlier = await signIn(portal.url, publicPem, 'meera.iyer', DEMO_PASSWORD);
+    expect((await circulars(earlier)).status).toBe(200);
+    expect((await endAll()).status).toBe(200);
+    expect((await circulars(earlier)).status).toBe(401);
+    const later = await signIn(portal.url, publicPem, 'meera.iyer', DEMO_PASSWORD);
+    expect((await circulars(later)).status).toBe(200);
+  });
+
+  it('does not exist without the development setting', async () => {
+    const plain = await startPortal({ keysDir, development: false });
+    try {
+      const answer = await fetch(new URL('dev/sessions/end', plain.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      });
+      expect(answer.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});

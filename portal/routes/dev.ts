@@ -78,6 +78,16 @@ export const devRoutes: RouteModule = (router, portal) => {
 
   router.post('/dev/push', sendPush);
 
+  // Every signed-in app then meets 401 at its next request: how an ended session looks.
+  router.post(
+    '/dev/sessions/end',
+    local(() => {
+      portal.tokens.endAllSessions();
+      portal.log('Every session so far has ended');
+      return json(200, { ended: true });
+    }),
+  );
+
   router.get(
     '/dev/devices',
     local(() =>

@@ -10,6 +10,7 @@ import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
 import { googleServicesFile, PUSH_OFF_WARNING } from '../../plugins/push';
+import { decodeRgbaPng } from '../artwork/png';
 import { LAUNCHABLE_SCHEMES } from '../../src/platform/urlLauncher.schemes';
 
 /**
@@ -243,6 +244,83 @@ describe('Android prebuild without GOOGLE_SERVICES_FILE', () => {
         assert.deepEqual(excludes, [['sharedpref', storeName]], `${rootName} ${kinds[i] ?? ''}`);
       }
     }
+  });
+
+  test('the launch screen is the app logo on white, whole inside the circle Android shows', async () => {
+    const res = appFile('src', 'main', 'res');
+    const activity = (app.main.manifest.application?.[0]?.activity ?? []).find(
+      (a) => a.$['android:name'] === '.MainActivity',
+    );
+    assert.equal(activity?.$['android:theme'], '@style/Theme.App.SplashScreen');
+    const styles = await XML.parseXMLAsync(
+      readFileSync(path.join(res, 'values', 'styles.xml'), 'utf8'),
+    );
+    type Style = { $: Attributes; item?: { $: Attributes; _: string }[] };
+    const splash = ((styles.resources as { style?: Style[] }).style ?? []).find(
+      (style) => style.$.name === 'Theme.App.SplashScreen',
+    );
+    const items = Object.fromEntries((splash?.item ?? []).map((item) => [item.$.name, item._]));
+    assert.equal(items.windowSplashScreenBackground, '@color/splashscreen_background');
+    assert.equal(items.windowSplashScreenAnimatedIcon, '@drawable/splashscreen_logo');
+    const colour = (dir: string) =>
+      readFileSync(path.join(res, dir, 'colors.xml'), 'utf8').match(
+        /<color name="splashscreen_background">([^<]*)<\/color>/,
+      )?.[1];
+    assert.equal(colour('values')?.toUpperCase(), '#FFFFFF');
+    // White in dark mode too, as the app's own splash page is.
+    assert.equal(
+      existsSync(path.join(res, 'values-night', 'colors.xml')) ? colour('values-night') : undefined,
+      undefined,
+    );
+
+    const logo = decodeRgbaPng(
+      readFileSync(path.join(ROOT, 'assets', 'images', 'splash-logo.png')),
+    );
+    for (const [density, scale] of [
+      ['mdpi', 1],
+      ['hdpi', 1.5],
+      ['xhdpi', 2],
+      ['xxhdpi', 3],
+      ['xxxhdpi', 4],
+    ] as const) {
+      const icon = decodeRgbaPng(
+        readFileSync(path.join(res, `drawable-${density}`, 'splashscreen_logo.png')),
+      );
+      // The icon's canvas is 288 dp; Android 12 and later show only the circle of 192 dp in it.
+      assert.equal(icon.width, 288 * scale, density);
+      const centre = icon.width / 2;
+      const radius = 96 * scale;
+      let drawn = 0;
+      let outside = 0;
+      for (let y = 0; y < icon.height; y++) {
+        for (let x = 0; x < icon.width; x++) {
+          if (icon.rgba[(y * icon.width + x) * 4 + 3] < 16) continue;
+          drawn += 1;
+          if (Math.hypot(x + 0.5 - centre, y + 0.5 - centre) > radius) outside += 1;
+        }
+      }
+      assert.equal(outside, 0, `${density}: ${outside} pixels of the logo fall outside the circle`);
+      assert.ok(drawn > (icon.width * icon.width) / 8, `${density}: the logo is missing`);
+    }
+
+    // The densest drawing is the app's logo itself, in the middle of the canvas. Colours are
+    // compared where the logo is opaque: at its soft edges the composer may round them.
+    const icon = decodeRgbaPng(
+      readFileSync(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png')),
+    );
+    const offset = (icon.width - logo.width) / 2;
+    const differing: string[] = [];
+    for (let y = 0; y < logo.height; y++) {
+      for (let x = 0; x < logo.width; x++) {
+        const a = (y * logo.width + x) * 4;
+        const b = ((y + offset) * icon.width + x + offset) * 4;
+        const channels = logo.rgba[a + 3] === 255 ? [0, 1, 2, 3] : [3];
+        if (channels.some((c) => Math.abs(logo.rgba[a + c] - icon.rgba[b + c]) > 8)) {
+          differing.push(`${x},${y}`);
+        }
+      }
+    }
+    assert.deepEqual(differing.slice(0, 5), []);
   });
 });
 

@@ -26,32 +26,63 @@ export interface SnackBarOptions {
   floating?: boolean;
   margin?: number;
   borderRadius?: number;
+  /**
+   * A bar that ordinary bars do not replace while it shows: they wait, the newest one shown
+   * once it ends. For news the parent must not miss, such as a session that ended.
+   */
+  firm?: boolean;
 }
 
 interface Shown extends SnackBarOptions {
   key: number;
 }
 
-const SnackBarContext = createContext<(options: SnackBarOptions) => void>(() => {});
+/** Shows a bar; the function it gives back takes that bar away, if it is still the one shown. */
+export type ShowSnackBar = (options: SnackBarOptions) => () => void;
+
+const SnackBarContext = createContext<ShowSnackBar>(() => () => {});
 
 /** Shows a short message strip at the bottom; a new one takes the place of the one showing. */
-export function useSnackBar(): (options: SnackBarOptions) => void {
+export function useSnackBar(): ShowSnackBar {
   return useContext(SnackBarContext);
 }
 
 export function SnackBarHost({ children }: { children: React.ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const counter = useRef(0);
+  const firmShowing = useRef(false);
+  const waiting = useRef<Shown | null>(null);
   const show = useCallback((options: SnackBarOptions) => {
     counter.current += 1;
-    setShown({ ...options, key: counter.current });
+    const key = counter.current;
+    const next = { ...options, key };
+    const dismiss = () => {
+      if (waiting.current?.key === key) waiting.current = null;
+      setShown((current) => {
+        if (current?.key !== key) return current;
+        firmShowing.current = false;
+        return null;
+      });
+    };
+    if (firmShowing.current && !options.firm) {
+      waiting.current = next;
+      return dismiss;
+    }
+    firmShowing.current = options.firm ?? false;
+    setShown(next);
+    return dismiss;
+  }, []);
+  const done = useCallback(() => {
+    firmShowing.current = false;
+    setShown(waiting.current);
+    waiting.current = null;
   }, []);
   const value = useMemo(() => show, [show]);
   return (
     <SnackBarContext.Provider value={value}>
       <View style={styles.fill}>
         {children}
-        {shown ? <Bar key={shown.key} options={shown} onDone={() => setShown(null)} /> : null}
+        {shown ? <Bar key={shown.key} options={shown} onDone={done} /> : null}
       </View>
     </SnackBarContext.Provider>
   );

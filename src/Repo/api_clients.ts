@@ -3,6 +3,7 @@ import { describeError } from '../log';
 import { asObject, type JsonObject } from '../Models/PreLoginModels/json_read';
 import { LoginModel } from '../Models/PreLoginModels/login_model';
 import { FetchHttpClient, type HttpClient, type HttpResponse } from './http_client';
+import { isRefusal, reportRefusedSession, SESSION_REFUSED } from './session_refusal';
 
 /** The one client of the portal's REST API; one method per endpoint. */
 export class APIProvider {
@@ -11,11 +12,27 @@ export class APIProvider {
     private readonly http: HttpClient = new FetchHttpClient(),
   ) {}
 
-  private post(path: string, token: string, body?: JsonObject): Promise<HttpResponse> {
-    return this.http.post(this.baseUrl + path, {
-      headers: { Authorization: `Bearer ${token}` },
-      body,
-    });
+  /**
+   * `session`: the bearer is the session token, so a 401 ends the session. Sign-in's 401 is a
+   * failed sign-in, and logout's (or a pending logout's) concerns a token already given up.
+   */
+  private async post(
+    path: string,
+    token: string,
+    body?: JsonObject,
+    session = true,
+  ): Promise<HttpResponse> {
+    try {
+      const response = await this.http.post(this.baseUrl + path, {
+        headers: { Authorization: `Bearer ${token}` },
+        body,
+      });
+      if (session && response.status === SESSION_REFUSED) reportRefusedSession(token);
+      return response;
+    } catch (error) {
+      if (session && isRefusal(error)) reportRefusedSession(token);
+      throw error;
+    }
   }
 
   private page(moduleId: string, userId: string): JsonObject {
@@ -27,11 +44,11 @@ export class APIProvider {
   }
 
   async login(body: JsonObject, loginToken: string): Promise<LoginModel> {
-    return LoginModel.fromJson((await this.post('mobile2/login', loginToken, body)).data);
+    return LoginModel.fromJson((await this.post('mobile2/login', loginToken, body, false)).data);
   }
 
   async logout(body: JsonObject, token: string): Promise<LoginModel> {
-    return LoginModel.fromJson((await this.post('mobile2/logout', token, body)).data);
+    return LoginModel.fromJson((await this.post('mobile2/logout', token, body, false)).data);
   }
 
   fetchTimelineData(token: string) {

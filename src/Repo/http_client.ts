@@ -1,3 +1,5 @@
+import { timedFetch } from './timed_fetch';
+
 /** The HTTP client of one `APIProvider`: POST with a JSON body, answer decoded from JSON. */
 export interface HttpResponse {
   status: number;
@@ -34,7 +36,7 @@ export function decodeBody(text: string): unknown {
   }
 }
 
-/** A client over `fetch`: no time-out, no retry, no cache, no cookies. */
+/** A client over `fetch`: the app's time limit, no retry, no cache, no cookies. */
 export class FetchHttpClient implements HttpClient {
   async post(url: string, { headers, body }: PostOptions): Promise<HttpResponse> {
     const init: RequestInit = {
@@ -47,10 +49,11 @@ export class FetchHttpClient implements HttpClient {
       (init.headers as Record<string, string>)['Content-Type'] = 'application/json; charset=utf-8';
       init.body = JSON.stringify(body);
     }
-    const response = await fetch(url, init);
-    const data = decodeBody(await response.text());
-    if (response.status < 200 || response.status > 299)
-      throw new HttpStatusError(response.status, data);
-    return { status: response.status, data };
+    const { status, data } = await timedFetch(url, init, async (response) => ({
+      status: response.status,
+      data: decodeBody(await response.text()),
+    }));
+    if (status < 200 || status > 299) throw new HttpStatusError(status, data);
+    return { status, data };
   }
 }

@@ -1,5 +1,4 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type {
   FileDownloadEvent,
@@ -10,38 +9,22 @@ import type {
 
 import { openLink } from '../Common/html/open_link';
 import { logError } from '../log';
+import { hexEncode } from '../utils/codec';
 import { random } from './random';
-import { decideNavigation, fileAnswer, withoutFragment } from './WebView.navigation';
+import { decideNavigation } from './WebView.navigation';
 import { httpOriginOf, isTrustedAddress } from './WebView.origin';
-import { bridgeScript, onlyOnOrigin, readBridgeMessage } from './WebView.scripts';
-import type { WebViewComponent, WebViewProps } from './WebView.types';
+import { bridgeAndUserScript, bridgeScript, readBridgeMessage } from './WebView.scripts';
+import type { DownloadRequest, WebViewComponent, WebViewProps } from './WebView.types';
+
+type PageSource = { uri: string } | { html: string; baseUrl: string };
 
 function bridgeKey(): string {
-  return Array.from(random.getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+  return hexEncode(random.getRandomBytes(16));
 }
 
 // Every scheme reaches onShouldStartLoadWithRequest: with the library's default list it would
 // open the others through Linking itself, before the app could judge them.
 const EVERY_ORIGIN = ['*'];
-
-/**
- * Looks at what an address answers before the view goes there. The view's own downloads would
- * go to the library's handler (its own name, cookie header and messages), so a file is found
- * here and handed to `onDownload` instead.
- */
-async function fileAt(url: string): Promise<{ suggestedName: string | null } | null> {
-  try {
-    const answer = await fetch(url, { method: 'HEAD' });
-    if (!answer.ok) return null;
-    return fileAnswer(
-      answer.headers.get('content-type'),
-      answer.headers.get('content-disposition'),
-    );
-  } catch {
-    // The view itself shows what it shows for an address that does not answer.
-    return null;
-  }
-}
 
 function NativeFrame(props: WebViewProps) {
   const { uri, style, accessibilityLabel, trustedOrigin, userScript, scriptHandlers } = props;
@@ -51,10 +34,9 @@ function NativeFrame(props: WebViewProps) {
     latest.current = props;
   });
   const [key] = useState(bridgeKey);
-  // The page asked for last: the first one, or one that answered with a page when checked.
-  const [shown, setShown] = useState(uri);
-  const currentPage = useRef(uri);
-  const source = useMemo(() => ({ uri: shown }), [shown]);
+  // The first page, then a page of the origin that the page opened as a new window, or the
+  // answer of a form it sent, shown in its place.
+  const [source, setSource] = useState<PageSource>(() => ({ uri }));
   const origin = trustedOrigin === undefined ? null : httpOriginOf(trustedOrigin);
   // The one origin this view shows pages of: the portal's, or else that of its first page.
   const home = trustedOrigin === undefined ? httpOriginOf(uri) : origin;
@@ -62,17 +44,11 @@ function NativeFrame(props: WebViewProps) {
 
   const trusted = (url: string) => origin !== null && isTrustedAddress(url, origin);
   const leave = (url: string) => (latest.current.onLeave ?? openLink)(url);
-  const download = (url: string, suggestedName: string | null) => {
+  const download = (request: DownloadRequest) => {
     const onDownload = latest.current.onDownload;
-    if (onDownload) onDownload({ url, suggestedName });
-    else logError('Download dropped: ', url);
+    if (onDownload) onDownload(request);
+    else logError('Download dropped: ', request.url);
   };
-
-  /** The page asked for, a jump inside the page shown, or a blank page. */
-  const isShown = (url: string) =>
-    url === shown ||
-    /^about:/i.test(url) ||
-    (url.includes('#') && withoutFragment(url) === withoutFragment(currentPage.current));
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     const decision = decideNavigation(request, home);
@@ -80,31 +56,38 @@ function NativeFrame(props: WebViewProps) {
       leave(request.url);
       return false;
     }
-    if (decision === 'refuse' || request.isTopFrame === false) return decision === 'load';
-    // iOS reports the files it meets through onFileDownload; Android's view would hand them
-    // to the library's own handler, so there an address is looked at before the view goes.
-    if (Platform.OS !== 'android' || isShown(request.url)) return true;
-    void fileAt(request.url).then((file) => {
-      if (file) download(request.url, file.suggestedName);
-      else setShown(request.url);
-    });
-    return false;
+    // A page of the view's own origin loads as the view sends it: once, with its Referer and
+    // its method, through every redirect.
+    return decision === 'load';
   };
 
   const onMessage = (event: WebViewMessageEvent) => {
     if (!trusted(event.nativeEvent.url)) return;
     const message = readBridgeMessage(event.nativeEvent.data, key);
-    if (message?.kind === 'handler') latest.current.scriptHandlers?.[message.name]?.(message.args);
-    if (message?.kind === 'download') download(message.url, message.suggestedName);
+    if (message === null) return;
+    if (message.kind === 'handler') latest.current.scriptHandlers?.[message.name]?.(message.args);
+    if (message.kind === 'download') {
+      const { url, suggestedName, content } = message;
+      download(content === undefined ? { url, suggestedName } : { url, suggestedName, content });
+    }
+    // Loaded at its own address, so its links, cookies and scripts work as on the real page.
+    if (message.kind === 'page' && trusted(message.url)) {
+      setSource({ html: message.html, baseUrl: message.url });
+    }
   };
 
   // iOS reports the downloads it meets itself, without a name.
   const onFileDownload = (event: FileDownloadEvent) => {
-    download(event.nativeEvent.downloadUrl, null);
+    download({ url: event.nativeEvent.downloadUrl, suggestedName: null });
   };
 
-  // A page's new window never opens inside the app.
-  const onOpenWindow = (event: WebViewOpenWindowEvent) => leave(event.nativeEvent.targetUrl);
+  // A new window of the view's own origin opens in the view, with the page's session; the
+  // app has no second view to show it in. Anything else leaves through the launcher.
+  const onOpenWindow = (event: WebViewOpenWindowEvent) => {
+    const url = event.nativeEvent.targetUrl;
+    if (home !== null && isTrustedAddress(url, home)) setSource({ uri: url });
+    else leave(url);
+  };
 
   return (
     <NativeWebView
@@ -119,16 +102,13 @@ function NativeFrame(props: WebViewProps) {
       }
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       injectedJavaScript={
-        origin === null || userScript === undefined ? undefined : onlyOnOrigin(origin, userScript)
+        origin === null ? undefined : bridgeAndUserScript(origin, handlerNames, key, userScript)
       }
       injectedJavaScriptForMainFrameOnly
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onMessage={origin === null ? undefined : onMessage}
       onFileDownload={onFileDownload}
-      onLoadEnd={(event) => {
-        currentPage.current = event.nativeEvent.url;
-        latest.current.onLoad?.(event.nativeEvent.url);
-      }}
+      onLoadEnd={(event) => latest.current.onLoad?.(event.nativeEvent.url)}
       onError={(event) =>
         latest.current.onError?.(`${event.nativeEvent.code}: ${event.nativeEvent.description}`)
       }

@@ -36,8 +36,10 @@ export function withoutFragment(url: string): string {
   return hash === -1 ? url : url.slice(0, hash);
 }
 
-// Types a web view shows as a page; any other answer is a file to save.
-const PAGE_TYPES = /^(text\/|image\/|video\/|audio\/|application\/(xhtml\+xml|xml|json)\b)/i;
+// Types a web view shows as a page; any other answer is a file to save. The page bridge judges
+// answers inside the page by the same two patterns.
+export const PAGE_TYPES = /^(text\/|image\/|video\/|audio\/|application\/(xhtml\+xml|xml|json)\b)/i;
+export const ATTACHMENT = /^\s*attachment\b/i;
 
 /** The name in a Content-Disposition header: `filename*` (UTF-8) first, then `filename`. */
 export function dispositionName(disposition: string): string | null {
@@ -63,7 +65,7 @@ export function fileAnswer(
   contentType: string | null,
   disposition: string | null,
 ): { suggestedName: string | null } | null {
-  const attachment = disposition !== null && /^\s*attachment\b/i.test(disposition);
+  const attachment = disposition !== null && ATTACHMENT.test(disposition);
   const page =
     contentType === null || contentType.trim() === '' || PAGE_TYPES.test(contentType.trim());
   if (!attachment && page) return null;

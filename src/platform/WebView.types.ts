@@ -1,11 +1,26 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** A file's bytes as a page holds them, base64-encoded, with their media type. */
+export interface DownloadContent {
+  base64: string;
+  /** The type the page or the portal gave ("text/csv"); "" when it gave none. */
+  mimeType: string;
+}
+
 /** A download that a page started: the file's address and the name the page suggested. */
 export interface DownloadRequest {
   url: string;
-  /** The page's suggested file name (the link's `download` attribute); null when it gave none. */
+  /**
+   * The page's suggested file name (the link's `download` attribute, or the answer's
+   * Content-Disposition); null when it gave none.
+   */
   suggestedName: string | null;
+  /**
+   * The file itself, when only the page can have it: a file the page made (a `blob:` or `data:`
+   * link) or the answer to a form the page sent. `url` then says where it came from.
+   */
+  content?: DownloadContent;
 }
 
 /**
@@ -52,9 +67,10 @@ export interface WebViewProps {
   /** Handlers that trusted pages may call by name (see `ScriptHandler`). */
   scriptHandlers?: Readonly<Record<string, ScriptHandler>>;
   /**
-   * Every download a page starts: links with a `download` attribute, and addresses that answer
-   * with a file rather than a page. Without a handler they are dropped. In the browser a portal
-   * page's frame downloads by itself, into the browser's downloads, as any page does.
+   * Every download a page starts: links with a `download` attribute, addresses and forms that
+   * answer with a file rather than a page, and files the page made itself (given with their
+   * `content`). Without a handler they are dropped. In the browser a portal page's frame
+   * downloads by itself, into the browser's downloads, as any page does.
    */
   onDownload?: (request: DownloadRequest) => void;
   /**

@@ -2,7 +2,9 @@ import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { logError } from '../log';
-import type { DownloadJob, Downloads } from './downloads.types';
+import { hexEncode } from '../utils/codec';
+import type { DownloadJob, Downloads, SavedFile } from './downloads.types';
+import { random } from './random';
 
 // From Android 10 the manager files a download in the shared Downloads collection by its title
 // and the folder is not used.
@@ -42,5 +44,22 @@ export const downloads = {
       },
     }).fetch('GET', job.url);
     task.catch((error: unknown) => logError('Download failed: ', error));
+  },
+  async saveFile(file: SavedFile) {
+    const { fs, MediaCollection } = ReactNativeBlobUtil;
+    // The collection copies from a file; a folder of its own keeps two saves of one name apart.
+    const folder = `${fs.dirs.CacheDir}/saving-${hexEncode(random.getRandomBytes(8))}`;
+    const staged = `${folder}/${file.fileName}`;
+    await fs.mkdir(folder);
+    try {
+      await fs.writeFile(staged, file.base64, 'base64');
+      await MediaCollection.copyToMediaStore(
+        { name: file.fileName, parentFolder: '', mimeType: file.mimeType },
+        'Download',
+        staged,
+      );
+    } finally {
+      await fs.unlink(folder).catch((error: unknown) => logError('Staged file kept: ', error));
+    }
   },
 } satisfies Downloads;

@@ -18,6 +18,14 @@ export interface DownloadJob {
   timeoutMs: number;
 }
 
+/** A file whose bytes the app already holds, for the public Downloads collection. */
+export interface SavedFile {
+  /** Already made safe. Never a path. */
+  fileName: string;
+  mimeType: string;
+  base64: string;
+}
+
 export interface Downloads {
   /** Prepares the background download manager; fails when it is not available. */
   initialize(): Promise<void>;
@@ -31,4 +39,9 @@ export interface Downloads {
    * manager's notification, and a job it cannot run is logged and dropped.
    */
   enqueue(job: DownloadJob): void;
+  /**
+   * Writes a file the app already holds into public storage (the Downloads collection).
+   * Absent where a page's own files never pass through the app (the browser saves them itself).
+   */
+  saveFile?(file: SavedFile): Promise<void>;
 }

@@ -8,7 +8,7 @@ import { View } from 'react-native';
 import type { StoredValue } from '../platform/preferences.types';
 import type { MessageListener, RemoteMessage } from '../platform/messaging.types';
 import type { NotificationDetails } from '../platform/localNotifications.types';
-import type { DownloadJob } from '../platform/downloads.types';
+import type { DownloadJob, SavedFile } from '../platform/downloads.types';
 import type { PermissionStatus } from '../platform/permissions.types';
 import type { WebViewProps } from '../platform/WebView.types';
 
@@ -74,6 +74,8 @@ export const webPages = {
   storageAnswer: 'granted' as PermissionStatus,
   storageRequests: 0,
   downloads: [] as DownloadJob[],
+  /** Files the app wrote into public storage itself. */
+  savedFiles: [] as SavedFile[],
   launched: [] as string[],
   /** The props of the web view drawn last. */
   webView: null as WebViewProps | null,
@@ -82,6 +84,7 @@ export const webPages = {
     webPages.storageAnswer = 'granted';
     webPages.storageRequests = 0;
     webPages.downloads.length = 0;
+    webPages.savedFiles.length = 0;
     webPages.launched.length = 0;
     webPages.webView = null;
   },
@@ -164,6 +167,7 @@ export const modules = {
   },
   messaging: {
     messaging: {
+      showsBackgroundNotifications: false,
       initializeApp: async () => {},
       setBackgroundMessageHandler: () => {},
       getToken: async () => push.token,
@@ -226,6 +230,8 @@ export const modules = {
         webPages.storageRequests += 1;
         return webPages.storageAnswer;
       },
+      notificationsStatus: async () => 'granted' as PermissionStatus,
+      requestNotifications: async () => 'granted' as PermissionStatus,
     },
   },
   downloads: {
@@ -234,6 +240,9 @@ export const modules = {
       downloadDirectory: async () => '/storage/Download',
       enqueue: (job: DownloadJob) => {
         webPages.downloads.push(job);
+      },
+      saveFile: async (file: SavedFile) => {
+        webPages.savedFiles.push(file);
       },
     },
   },

@@ -10,6 +10,11 @@ export class FormatError extends Error {
   override name = 'FormatException';
 }
 
+/** Lower-case hex, two digits a byte. */
+export function hexEncode(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 export function base64Encode(bytes: Uint8Array): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 3) {

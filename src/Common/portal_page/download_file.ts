@@ -1,8 +1,10 @@
+import { config } from '../../config';
 import { log, logError } from '../../log';
 import { downloads } from '../../platform/downloads';
+import type { Downloads } from '../../platform/downloads.types';
 import { permissions } from '../../platform/permissions';
 import { httpOriginOf } from '../../platform/WebView.origin';
-import type { DownloadRequest } from '../../platform/WebView.types';
+import type { DownloadContent, DownloadRequest } from '../../platform/WebView.types';
 import { safeFileName } from '../file_names';
 
 /** The address's last path component, decoded; "" when the path ends in "/". */
@@ -25,8 +27,13 @@ const FALLBACK_NAME = 'download';
  */
 export function downloadName(url: string, suggestedName: string | null): string {
   const fromPage = suggestedName === null ? null : safeFileName(suggestedName);
-  return fromPage ?? safeFileName(addressName(url)) ?? FALLBACK_NAME;
+  // A blob: or data: address names no file, only a page's object or the bytes themselves.
+  const fromAddress = httpOriginOf(url) === null ? null : safeFileName(addressName(url));
+  return fromPage ?? fromAddress ?? FALLBACK_NAME;
 }
+
+// What a file of no stated type is filed as.
+const UNKNOWN_TYPE = 'application/octet-stream';
 
 async function storageGranted(): Promise<boolean> {
   if ((await permissions.storageStatus()) === 'granted') return true;
@@ -34,10 +41,19 @@ async function storageGranted(): Promise<boolean> {
 }
 
 /**
- * A download that a page started, handed to the background download manager. Without the
- * storage permission it is dropped silently; nothing is shown in the app either way.
+ * A download that a page started, handed to the background download manager; or, when the
+ * page holds the file itself (`content`), written into public storage. Without the storage
+ * permission it is dropped silently; nothing is shown in the app either way.
  */
-export async function downloadFile(url: string, suggestedName: string | null): Promise<void> {
+export async function downloadFile(
+  url: string,
+  suggestedName: string | null,
+  content?: DownloadContent,
+): Promise<void> {
+  if (content !== undefined) {
+    await saveContent(downloadName(url, suggestedName), content);
+    return;
+  }
   // The manager fetches web addresses only; a page's blob: or data: link cannot be queued.
   if (httpOriginOf(url) === null) {
     log('Download dropped: not an http(s) address');
@@ -54,11 +70,24 @@ export async function downloadFile(url: string, suggestedName: string | null): P
     requiresStorageNotLow: true,
     saveInPublicStorage: true,
     allowCellular: true,
-    timeoutMs: 15000,
+    timeoutMs: config.requestTimeoutMs,
   });
 }
 
+async function saveContent(fileName: string, content: DownloadContent): Promise<void> {
+  const platform: Downloads = downloads;
+  if (platform.saveFile === undefined) {
+    log("Download dropped: no place for a page's own file");
+    return;
+  }
+  if (!(await storageGranted())) return;
+  const mimeType = content.mimeType.trim() === '' ? UNKNOWN_TYPE : content.mimeType.trim();
+  await platform.saveFile({ fileName, mimeType, base64: content.base64 });
+}
+
 /** What a web view does with a download its page started. */
-export function startDownload({ url, suggestedName }: DownloadRequest): void {
-  downloadFile(url, suggestedName).catch((error: unknown) => logError('Download failed: ', error));
+export function startDownload({ url, suggestedName, content }: DownloadRequest): void {
+  downloadFile(url, suggestedName, content).catch((error: unknown) =>
+    logError('Download failed: ', error),
+  );
 }

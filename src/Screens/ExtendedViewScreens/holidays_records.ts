@@ -1,6 +1,6 @@
 import { asObject, ParseError, type JsonObject } from '../../Models/PreLoginModels/json_read';
 import { requiredList, requiredText } from '../../Common/record_list/record_fields';
-import { readIsoDate } from '../../Common/dates';
+import { portalDay } from '../../Common/dates';
 import { APIProvider } from '../../Repo/api_clients';
 import { TokenManager } from '../DashBoardScreen/token_provider';
 import { fileHolidays, type FiledHoliday, type HolidayMap } from './holiday_days';
@@ -17,17 +17,11 @@ function requiredInteger(json: JsonObject, key: string): number {
 export function readHoliday(item: unknown): FiledHoliday {
   const json = asObject(item, 'holiday');
   const t = requiredText(json, 't');
-  const b = readIsoDate(requiredText(json, 'b'));
-  const e = readIsoDate(requiredText(json, 'e'));
+  const b = portalDay(requiredText(json, 'b'));
+  const e = portalDay(requiredText(json, 'e'));
   const d = requiredInteger(json, 'd');
   requiredText(json, 'c');
-  return {
-    t,
-    b: b.instant,
-    e: e.instant,
-    d,
-    offsets: { b: b.offsetMinutes, e: e.offsetMinutes },
-  };
+  return { t, b, e, d };
 }
 
 /**

@@ -9,8 +9,8 @@ import { openPage } from '../../widgets/open_page';
 import { useDashboard } from '../DashBoardScreen/dashboard_context';
 import { fetchAPIData } from './fetch_timeline';
 import { ModuleCard } from './ModuleCard';
-import type { Post } from './post';
 import { Timeline } from './Timeline';
+import { timelineRows, type TimelineRow } from './timeline_format';
 import { destinationOf, entryRoute } from './timelineTargets';
 
 export interface HomeTopBarProps {
@@ -65,14 +65,14 @@ export function HomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // When the posts arrived; null while they are being fetched.
   const [loadedAt, setLoadedAt] = useState<number | null>(null);
-  const [timeline, setTimeline] = useState<Post[]>([]);
+  const [timeline, setTimeline] = useState<TimelineRow[]>([]);
 
   useEffect(() => {
     let shown = true;
     void fetchAPIData().then((posts) => {
       // A reply after the page has gone changes nothing.
       if (!shown) return;
-      setTimeline(posts);
+      setTimeline(timelineRows(posts));
       setLoadedAt(Date.now());
     });
     return () => {
@@ -87,7 +87,7 @@ export function HomeScreen() {
       <ModuleCard onTile={(tile) => openPage(navigation, tile.target)} />
       <TimelineHeading />
       <Timeline
-        posts={timeline}
+        rows={timeline}
         loadedAt={loadedAt}
         opens={opensPage}
         onOpen={(post) => openPage(navigation, entryRoute(post))}

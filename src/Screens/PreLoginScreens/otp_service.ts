@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { decodeBody } from '../../Repo/http_client';
+import { timedFetch } from '../../Repo/timed_fetch';
 
 export const ORGANISATION_CODE = 'KESTRAN';
 
@@ -11,16 +12,18 @@ export interface OtpAnswer {
 export type OtpPost = (url: string, body: Record<string, string>) => Promise<OtpAnswer>;
 
 /** The OTP service answers refusals with their own status codes, so no status throws here. */
-export const postJson: OtpPost = async (url, body) => {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-    cache: 'no-store',
-    credentials: 'omit',
-  });
-  return { status: response.status, data: decodeBody(await response.text()) };
-};
+export const postJson: OtpPost = (url, body) =>
+  timedFetch(
+    url,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      cache: 'no-store',
+      credentials: 'omit',
+    },
+    async (response) => ({ status: response.status, data: decodeBody(await response.text()) }),
+  );
 
 /** A refusal whose text the user is shown after "Exception: ". */
 export class OtpException extends Error {

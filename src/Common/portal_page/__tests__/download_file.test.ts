@@ -1,3 +1,4 @@
+import { config } from '../../../config';
 import { webPages } from '../../../testing/fakePlatform';
 import { downloadFile, downloadName } from '../download_file';
 
@@ -17,11 +18,16 @@ beforeEach(() => webPages.reset());
 describe('downloadName', () => {
   const FOLDER = 'http://localhost:8080/App_Assets/webviews/files/';
   it.each([
-    ['the page\'s name', 'fee-receipt.pdf', `${FOLDER}x.pdf`, 'fee-receipt.pdf'],
-    ['a page\'s path reduced to its last part', 'reports/2025/term-1.pdf', FOLDER, 'term-1.pdf'],
+    ["the page's name", 'fee-receipt.pdf', `${FOLDER}x.pdf`, 'fee-receipt.pdf'],
+    ["a page's path reduced to its last part", 'reports/2025/term-1.pdf', FOLDER, 'term-1.pdf'],
     ['a Windows path', '..\\..\\Windows\\win.ini', FOLDER, 'win.ini'],
     ['a climb out of the folder', '../../data/shared_prefs/x.xml', FOLDER, 'x.xml'],
-    ['the address without a page name', null, `${FOLDER}fee-schedule.pdf?v=2#p1`, 'fee-schedule.pdf'],
+    [
+      'the address without a page name',
+      null,
+      `${FOLDER}fee-schedule.pdf?v=2#p1`,
+      'fee-schedule.pdf',
+    ],
     ['an encoded address', null, `${FOLDER}Fee%20receipt%20%E2%82%B9.pdf`, 'Fee receipt ₹.pdf'],
     ['the address when the page name is unusable', '..', `${FOLDER}policy.pdf`, 'policy.pdf'],
     ['the address when the page name is a folder', 'folder/', `${FOLDER}policy.pdf`, 'policy.pdf'],
@@ -48,7 +54,7 @@ describe('downloadFile', () => {
         requiresStorageNotLow: true,
         saveInPublicStorage: true,
         allowCellular: true,
-        timeoutMs: 15000,
+        timeoutMs: config.requestTimeoutMs,
       },
     ]);
   });
@@ -78,4 +84,48 @@ describe('downloadFile', () => {
       expect(webPages.downloads).toEqual([]);
     },
   );
+});
+
+describe('downloadFile with the file a page holds', () => {
+  const CSV = { base64: 'RGF0ZSxBbW91bnQK', mimeType: 'text/csv' };
+
+  it.each<[string, string, string | null, string, string]>([
+    [
+      'a made file named by the page',
+      'blob:http://localhost:8080/4f1c',
+      'fees.csv',
+      'text/csv',
+      'fees.csv',
+    ],
+    ['a made file without a name', 'blob:http://localhost:8080/4f1c', null, 'text/csv', 'download'],
+    [
+      'a form answer named by the portal',
+      'http://localhost:8080/Fees/Receipt.aspx',
+      '../r.pdf',
+      'application/pdf',
+      'r.pdf',
+    ],
+    ['a file of no stated type', 'data:,x', 'notes\u200B.txt', ' ', 'notes.txt'],
+  ])(
+    'saves %s into public storage, not through the manager',
+    async (_case, url, name, type, saved) => {
+      await downloadFile(url, name, { ...CSV, mimeType: type });
+      expect(webPages.downloads).toEqual([]);
+      expect(webPages.savedFiles).toEqual([
+        {
+          fileName: saved,
+          mimeType: type.trim() === '' ? 'application/octet-stream' : type,
+          base64: CSV.base64,
+        },
+      ]);
+    },
+  );
+
+  it('drops it silently when storage is refused', async () => {
+    webPages.storage = 'denied';
+    webPages.storageAnswer = 'denied';
+    await downloadFile('blob:http://localhost:8080/4f1c', 'fees.csv', CSV);
+    expect(webPages.storageRequests).toBe(1);
+    expect(webPages.savedFiles).toEqual([]);
+  });
 });

@@ -5,6 +5,7 @@ import { Linking, Platform } from 'react-native';
 // run it: the whitelist check that would open a URL through Linking itself.
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
+import { bridgedPage } from '../../../testing/bridgedPage';
 import { webPages } from '../../../testing/fakePlatform';
 import { WebView } from '../../../platform/WebView.native';
 import type { WebViewProps } from '../../../platform/WebView.types';
@@ -23,7 +24,7 @@ const PAGE = `${PORTAL}App_Assets/webviews/fee.html`;
 const PREVIEW = `${PORTAL}Documents/preview/12/notes.docx`;
 
 interface NativeProps {
-  source: { uri: string };
+  source: { uri: string } | { html: string; baseUrl: string };
   originWhitelist: string[];
   setSupportMultipleWindows?: boolean;
   onOpenWindow?: (event: { nativeEvent: { targetUrl: string } }) => void;
@@ -31,6 +32,7 @@ interface NativeProps {
   injectedJavaScript?: string;
   injectedJavaScriptForMainFrameOnly?: boolean;
   injectedJavaScriptBeforeContentLoaded?: string;
+  injectedJavaScriptBeforeContentLoadedForMainFrameOnly?: boolean;
   onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
   onMessage?: (event: { nativeEvent: { url: string; data: string } }) => void;
   onLoadEnd: (event: { nativeEvent: { url: string } }) => void;
@@ -196,59 +198,37 @@ describe('navigations through the library gate', () => {
 });
 
 describe('new windows and downloads', () => {
-  it('opens a new window through the launcher only', async () => {
+  it('opens a window of the portal in the view, and any other through the launcher', async () => {
     show();
     expect(native().setSupportMultipleWindows).toBe(true);
-    act(() => {
-      native().onOpenWindow?.({ nativeEvent: { targetUrl: 'https://pay.example/' } });
-    });
-    act(() => {
-      native().onOpenWindow?.({ nativeEvent: { targetUrl: 'upi://pay' } });
-    });
+    const receipt = `${PORTAL}App_Assets/webviews/receipt.html?id=3`;
+    for (const targetUrl of ['https://pay.example/', 'upi://pay', receipt]) {
+      act(() => native().onOpenWindow?.({ nativeEvent: { targetUrl } }));
+    }
     await settle();
+    expect(native().source).toEqual({ uri: receipt });
     expect(webPages.launched).toEqual(['https://pay.example/']);
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  function answer(headers: Record<string, string>) {
-    const fetchMock = jest.fn(async () => new Response(null, { status: 200, headers }));
+  it('on Android lets every page of the portal load as the view sends it, once', async () => {
+    const fetchMock = jest.fn();
     global.fetch = fetchMock as unknown as typeof fetch;
-    return fetchMock;
-  }
-
-  it.each([
-    ['a PDF', { 'content-type': 'application/pdf' }, null],
-    [
-      'an attachment answer',
-      { 'content-type': 'text/html', 'content-disposition': 'attachment; filename="r.pdf"' },
-      'r.pdf',
-    ],
-    [
-      'an encoded attachment name',
-      { 'content-disposition': "attachment; filename*=UTF-8''Fee%20%E2%82%B9.pdf" },
-      'Fee ₹.pdf',
-    ],
-  ])('on Android hands %s to onDownload instead of the view', async (_case, headers, name) => {
-    const fetchMock = answer(headers);
-    const { onDownload } = show();
-    const url = `${PORTAL}App_Assets/webviews/files/receipt`;
-    expect(navigate(url, 'android')).toBe(false);
+    show();
+    // A link, then a chain of redirects the portal answers: each hop is reported on its own.
+    const hops = [
+      `${PORTAL}App_Assets/webviews/fee.html?view=receipts`,
+      `${PORTAL}Fees/Start.aspx`,
+      `${PORTAL}Fees/Check.aspx?step=2`,
+      `${PORTAL}App_Assets/webviews/fee.html?paid=1`,
+    ];
+    for (const hop of hops) expect(navigate(hop, 'android')).toBe(true);
     await settle();
-    expect(fetchMock).toHaveBeenCalledWith(url, { method: 'HEAD' });
-    expect(onDownload.mock.calls).toEqual([[{ url, suggestedName: name }]]);
-    expect(native().source.uri).toBe(PAGE);
-  });
-
-  it('on Android shows an address that answers with a page', async () => {
-    answer({ 'content-type': 'text/html; charset=utf-8' });
-    const { onDownload } = show();
-    const next = `${PORTAL}App_Assets/webviews/fee.html?view=receipts`;
-    expect(navigate(next, 'android')).toBe(false);
-    await settle();
-    expect(onDownload).not.toHaveBeenCalled();
-    expect(native().source.uri).toBe(next);
-    // The view's own request for it then goes through.
-    expect(navigate(next, 'android')).toBe(true);
+    // Nothing is asked of the portal beside the view, and the view is never sent anywhere anew,
+    // which would lose the Referer and run a page twice.
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(native().source).toEqual({ uri: PAGE });
+    expect(webPages.launched).toEqual([]);
   });
 
   it('passes iOS downloads and download links on, and drops them without a handler', async () => {
@@ -265,55 +245,56 @@ describe('new windows and downloads', () => {
   });
 });
 
-/** A page running the bridge script: call its handlers, click its links, read what it posted. */
-function bridgedPage(props: NativeProps) {
-  const posted: string[] = [];
-  let onClick: (event: unknown) => void = () => {};
-  const page: Record<string, unknown> = {
-    location: { origin: 'http://localhost:8080' },
-    ReactNativeWebView: { postMessage: (text: string) => posted.push(text) },
-  };
-  const document = {
-    addEventListener: (_type: string, listener: (event: unknown) => void) => {
-      onClick = listener;
-    },
-  };
-  new Function('window', 'document', props.injectedJavaScriptBeforeContentLoaded ?? '')(
-    page,
-    document,
-  );
-  return {
-    posted,
-    call: (name: string, ...args: unknown[]) =>
-      (page[name] as (...a: unknown[]) => unknown)(...args),
-    clickLink: (href: string, download: string) => {
-      const link = { href, getAttribute: () => download };
-      const event = { target: { closest: () => link }, preventDefault: jest.fn() };
-      onClick(event);
-      return event.preventDefault;
-    },
-  };
-}
-
 describe('scripts of the trusted page', () => {
   it('runs the user script at document end, main frame only, on trusted pages only', () => {
     show();
     expect(native().injectedJavaScriptForMainFrameOnly).toBe(true);
     const script = native().injectedJavaScript ?? '';
     const ran = jest.fn();
-    for (const origin of ['http://localhost:8080', 'http://localhost:8080.evil.com']) {
-      new Function('window', 'Comms', script)({ location: { origin } }, { Broadcast: ran });
+    for (const origin of ['http://localhost:8080', 'http://localhost.evil.com:8080']) {
+      bridgedPage({
+        url: `${origin}/fee.html`,
+        html: '',
+        script,
+        globals: { Comms: { Broadcast: ran } },
+      });
     }
     expect(ran).toHaveBeenCalledTimes(1);
   });
 
-  it('passes handler calls and download links from the trusted page, and nothing else', () => {
+  it.each([
+    ['both ran', true],
+    ['the early one was missed', false],
+  ])('installs the bridge once by document end, when %s', async (_case, early) => {
     const { handler, onDownload } = show();
-    const page = bridgedPage(native());
-    expect(page.call('commsHandler', 'ready', 'fee', 3)).toBeUndefined();
-    const prevented = page.clickLink('http://localhost:8080/files/r.pdf', 'fee-receipt.pdf');
-    expect(prevented).toHaveBeenCalled();
-    const [call, download] = page.posted;
+    const { injectedJavaScriptBeforeContentLoaded, injectedJavaScript } = native();
+    const page = bridgedPage({
+      url: PAGE,
+      html: '<a id="r" href="/files/r.pdf" download>Receipt</a>',
+      script: early ? (injectedJavaScriptBeforeContentLoaded ?? '') : '',
+      thenScript: injectedJavaScript ?? '',
+      globals: { Comms: { Broadcast: () => {} } },
+    });
+    (Reflect.get(page.window, 'commsHandler') as () => void)();
+    page.click(page.document.getElementById('r')!);
+    for (const message of page.posted) {
+      native().onMessage?.({ nativeEvent: { url: PAGE, data: JSON.stringify(message) } });
+    }
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(onDownload).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes handler calls and download links from the trusted page, and nothing else', async () => {
+    const { handler, onDownload } = show();
+    const page = bridgedPage({
+      url: PAGE,
+      html: '<a id="r" href="/files/r.pdf" download="fee-receipt.pdf">Receipt</a>',
+      script: native().injectedJavaScriptBeforeContentLoaded ?? '',
+    });
+    const commsHandler = Reflect.get(page.window, 'commsHandler') as (...a: unknown[]) => unknown;
+    expect(commsHandler('ready', 'fee', 3)).toBeUndefined();
+    expect(page.click(page.document.getElementById('r')!)).toBe(false);
+    const [call, download] = page.posted.map((message) => JSON.stringify(message));
     const { onMessage } = native();
     onMessage?.({ nativeEvent: { url: PAGE, data: call } });
     onMessage?.({ nativeEvent: { url: PAGE, data: download } });
@@ -332,5 +313,108 @@ describe('scripts of the trusted page', () => {
     expect(native().injectedJavaScript).toBeUndefined();
     expect(native().injectedJavaScriptBeforeContentLoaded).toBeUndefined();
     expect(native().onMessage).toBeUndefined();
+  });
+});
+
+/** A message as Android's view delivers it: the posting frame's origin, and the page's text. */
+function androidMessage(origin: string, data: string) {
+  return {
+    nativeEvent: {
+      url: origin,
+      data,
+      loading: false,
+      title: '',
+      canGoBack: false,
+      canGoForward: false,
+      target: 3,
+    },
+  };
+}
+
+describe('what the page sends through the bridge on Android', () => {
+  function portalPage(
+    html: string,
+    url = PAGE,
+    answer?: Parameters<typeof bridgedPage>[0]['answer'],
+  ) {
+    return bridgedPage({
+      url,
+      html,
+      script: native().injectedJavaScriptBeforeContentLoaded ?? '',
+      answer,
+    });
+  }
+  const deliver = (origin: string, page: ReturnType<typeof bridgedPage>) => {
+    for (const message of page.posted) {
+      act(() => native().onMessage?.(androidMessage(origin, JSON.stringify(message))));
+    }
+  };
+
+  it("installs the bridge before the page's scripts, in the main frame only", () => {
+    show();
+    expect(native().injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    expect(native().injectedJavaScriptBeforeContentLoaded).toContain('URL.createObjectURL');
+  });
+
+  it('hands a file the page made to onDownload with its bytes', async () => {
+    const { onDownload } = show();
+    const page = portalPage('');
+    const link = page.document.createElement('a');
+    link.href = page.window.URL.createObjectURL(
+      new page.window.Blob(['a,b\n'], { type: 'text/csv' }),
+    );
+    link.download = 'fees.csv';
+    link.click();
+    await page.settle();
+    deliver('http://localhost:8080', page);
+    expect(onDownload.mock.calls).toEqual([
+      [
+        {
+          url: link.href,
+          suggestedName: 'fees.csv',
+          content: { base64: 'YSxiCg==', mimeType: 'text/csv' },
+        },
+      ],
+    ]);
+  });
+
+  it("shows the page a form was answered with at the form's address, and only there", async () => {
+    show();
+    const page = portalPage(
+      '<form id="f" method="post" action="/Leave/Apply.aspx"><input name="d" value="1"></form>',
+      PAGE,
+      () => ({ headers: { 'content-type': 'text/html' }, body: '<h1>Leave saved</h1>' }),
+    );
+    page.submit(page.document.getElementById('f') as HTMLFormElement);
+    await page.settle();
+    deliver('http://localhost:8080', page);
+    const answer = { html: '<h1>Leave saved</h1>', baseUrl: `${PORTAL}Leave/Apply.aspx` };
+    expect(native().source).toEqual(answer);
+    // An answer said to be of another origin, or sent from another origin, is not shown.
+    const key = String(page.posted[0].key);
+    const elsewhere = { key, page: { url: 'https://pay.example/done', html: '<p>x</p>' } };
+    deliver('http://localhost:8080', { ...page, posted: [elsewhere] });
+    deliver('https://pay.example', {
+      ...page,
+      posted: [{ ...elsewhere, page: { url: PAGE, html: '' } }],
+    });
+    expect(native().source).toEqual(answer);
+  });
+
+  it('gives a gateway that a form posted to neither the token nor the handler', async () => {
+    const { handler } = show({ userScript: 'Comms.Broadcast({ key: "token", value: "t0k" });' });
+    // Android reports no POST navigation: the gateway's page simply appears in the view.
+    const gateway = portalPage('', 'https://pay.example/pay');
+    const broadcast = jest.fn();
+    new Function('window', 'Comms', native().injectedJavaScript ?? '')(gateway.window, {
+      Broadcast: broadcast,
+    });
+    expect(broadcast).not.toHaveBeenCalled();
+    expect(Reflect.get(gateway.window, 'commsHandler')).toBeUndefined();
+    // Even a message that carries the portal page's key is not taken from the gateway.
+    const portal = portalPage('');
+    (Reflect.get(portal.window, 'commsHandler') as () => void)();
+    deliver('https://pay.example', portal);
+    expect(handler).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import { bridgedPage } from '../../../testing/bridgedPage';
 import { isLaunchable } from '../../../platform/urlLauncher.schemes';
 import { httpOriginOf, isTrustedAddress } from '../../../platform/WebView.origin';
 import { bridgeScript, readBridgeMessage } from '../../../platform/WebView.scripts';
@@ -86,19 +87,14 @@ describe('bridge messages', () => {
   });
 
   it('defines the handlers as page functions that post their arguments and return nothing', () => {
-    const posted: string[] = [];
-    const page = {
-      location: { origin: 'http://localhost:8080' },
-      ReactNativeWebView: { postMessage: (text: string) => posted.push(text) },
-    } as Record<string, unknown> & { commsHandler?: (...args: unknown[]) => unknown };
-    const document = { addEventListener: () => {} };
-    new Function(
-      'window',
-      'document',
-      bridgeScript('http://localhost:8080', ['commsHandler'], key),
-    )(page, document);
-    expect(page.commsHandler?.('ready', 'fee', 3)).toBeUndefined();
-    expect(posted.map((text) => readBridgeMessage(text, key))).toEqual([
+    const page = bridgedPage({
+      url: 'http://localhost:8080/App_Assets/webviews/fee.html',
+      html: '',
+      script: bridgeScript('http://localhost:8080', ['commsHandler'], key),
+    });
+    const commsHandler = Reflect.get(page.window, 'commsHandler') as (...a: unknown[]) => unknown;
+    expect(commsHandler('ready', 'fee', 3)).toBeUndefined();
+    expect(page.posted.map((message) => readBridgeMessage(JSON.stringify(message), key))).toEqual([
       { kind: 'handler', name: 'commsHandler', args: ['ready', 'fee', 3] },
     ]);
   });

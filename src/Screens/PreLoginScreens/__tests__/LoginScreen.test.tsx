@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
-import { HttpStatusError } from '../../../Repo/http_client';
+import { useSnackBar } from '../../../Common/snack_bar';
+import { FetchHttpClient, HttpStatusError } from '../../../Repo/http_client';
 import { Prefs } from '../../../SharedPref/pref';
 import { resetStoreForTests } from '../../../SharedPref/store';
 import { resetPlatform } from '../../../testing/fakePlatform';
@@ -33,7 +35,13 @@ jest.mock('../../../config', () => {
   const pem = generateKeyPairSync('rsa', { modulusLength: 2048 })
     .publicKey.export({ type: 'spki', format: 'pem' })
     .toString();
-  return { config: { portalBaseUrl: 'https://portal.test/api/', portalPublicKey: pem } };
+  return {
+    config: {
+      portalBaseUrl: 'https://portal.test/api/',
+      portalPublicKey: pem,
+      requestTimeoutMs: 50,
+    },
+  };
 });
 
 const signedIn = {
@@ -76,6 +84,67 @@ describe('LoginScreen', () => {
     expect(screen.getByText('LOGIN')).toBeTruthy();
   });
 
+  it('takes the fields as a password manager and autofill know them, typed as they are', () => {
+    const { props } = pageProps('LoginScreen', undefined);
+    renderWithApp(<LoginScreen {...props} />);
+    const plain = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false };
+    expect(screen.getByLabelText('User Name').props).toMatchObject({
+      ...plain,
+      autoComplete: 'username',
+      textContentType: 'username',
+      returnKeyType: 'next',
+      secureTextEntry: false,
+    });
+    expect(screen.getByLabelText('Password').props).toMatchObject({
+      ...plain,
+      autoComplete: 'current-password',
+      textContentType: 'password',
+      returnKeyType: 'go',
+      secureTextEntry: true,
+    });
+  });
+
+  it("signs in from the password's return key, and only from there", async () => {
+    const portal = fakePortal(signedIn);
+    const { props, navigation } = pageProps('LoginScreen', undefined);
+    renderWithApp(<LoginScreen {...props} />, portal);
+    fireEvent.changeText(screen.getByLabelText('User Name'), 'meera.iyer');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('User Name'), 'submitEditing');
+    });
+    expect(portal.sent).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Demo@2026');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    });
+    expect(portal.sent).toHaveLength(1);
+    expect(navigation.replace).toHaveBeenCalledWith('SlideShow', { userRole: '2' });
+  });
+
+  it('takes its hint away when it leaves, and leaves a later bar alone', () => {
+    const { props } = pageProps('LoginScreen', undefined);
+    let leave = () => {};
+    let showOther = () => {};
+    function Stack() {
+      const [signIn, setSignIn] = React.useState(true);
+      const show = useSnackBar();
+      leave = () => setSignIn(false);
+      showOther = () => show({ text: 'Another page speaks' });
+      return signIn ? <LoginScreen {...props} /> : <Text>Welcome</Text>;
+    }
+    renderWithApp(<Stack />);
+    expect(screen.getByText(NOTIFICATION_HINT)).toBeTruthy();
+    act(() => leave());
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.queryByText(NOTIFICATION_HINT)).toBeNull();
+
+    screen.unmount();
+    renderWithApp(<Stack />);
+    act(() => showOther());
+    act(() => leave());
+    expect(screen.getByText('Another page speaks')).toBeTruthy();
+  });
+
   it('replaces itself with the slide show, handing on the role', async () => {
     const { navigation, portal } = await signInWith(signedIn);
     expect(portal.sent).toHaveLength(1);
@@ -105,6 +174,27 @@ describe('LoginScreen', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Please wait')).toBeNull();
     expect(screen.getByLabelText('Password').props.value).toBe('Demo@2026');
+  });
+
+  it('a portal that never answers: the overlay ends after the time limit, with the message', async () => {
+    const hanging = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => new Promise<Response>(() => {}));
+    try {
+      const { props, navigation } = pageProps('LoginScreen', undefined);
+      renderWithApp(<LoginScreen {...props} />, { ...fakePortal(), http: new FetchHttpClient() });
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+      });
+      expect(screen.getByLabelText('Please wait')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByLabelText('Please wait')).toBeNull(), {
+        timeout: 4000,
+      });
+      expect(screen.getByText('Could not sign in right now. Please try again.')).toBeTruthy();
+      expect(navigation.replace).not.toHaveBeenCalled();
+    } finally {
+      hanging.mockRestore();
+    }
   });
 
   it('stays unchanged and silent when the answer has no data', async () => {

@@ -1,0 +1,169 @@
+/**
+ * A portal page in a DOM with the web view's early bridge installed, for tests of what the page
+ * does with its links, forms and files. The portal answers through `answer`; every request,
+ * every message the page posts to the app and every navigation the page starts is recorded.
+ */
+import { JSDOM, VirtualConsole } from 'jsdom';
+
+export interface PortalAnswer {
+  status?: number;
+  headers?: Record<string, string>;
+  body?: string;
+  /** The address the answer finally came from, when the portal redirected. */
+  redirectedTo?: string;
+}
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  credentials: string | undefined;
+  /** Form fields as name and value (a file as its name); a urlencoded body as its text. */
+  body: string | [string, string][] | null;
+}
+
+export interface BridgedPage {
+  window: JSDOM['window'];
+  document: Document;
+  requests: SentRequest[];
+  /** The messages posted to the app, parsed. */
+  posted: Record<string, unknown>[];
+  /** Addresses the page navigated its own window to. */
+  navigations: string[];
+  /** Forms (their actions) that the view itself went on to send. */
+  sentByView: string[];
+  /** Clicks the element as a user would; true when the view would follow it itself. */
+  click(element: Element): boolean;
+  /** Sends a form as a user would, with the button pressed. */
+  submit(form: HTMLFormElement, submitter?: HTMLElement): void;
+  /** Lets the page's requests, answers and file reads run to their end. */
+  settle(): Promise<void>;
+}
+
+type Answering = (request: SentRequest) => PortalAnswer | 'network error';
+
+function bodyOf(body: unknown): SentRequest['body'] {
+  if (body === undefined || body === null) return null;
+  if (typeof body === 'string') return body;
+  const entries = (body as { entries?: () => Iterable<[string, unknown]> }).entries;
+  if (typeof entries !== 'function') return String(body);
+  if (body.constructor.name === 'URLSearchParams') return String(body);
+  return Array.from(entries.call(body), ([name, value]) => [
+    name,
+    typeof value === 'string' ? value : `file:${(value as { name: string }).name}`,
+  ]);
+}
+
+export function bridgedPage(options: {
+  url: string;
+  html: string;
+  script: string;
+  answer?: Answering;
+  /** The page's own globals the script uses by name (`Comms`). */
+  globals?: Record<string, unknown>;
+  /** A second script run after the first, as the view's document-end injection. */
+  thenScript?: string;
+}): BridgedPage {
+  const virtualConsole = new VirtualConsole();
+  // The DOM does not navigate; the test reads what the bridge let through instead.
+  virtualConsole.on('jsdomError', () => {});
+  const dom = new JSDOM(options.html, { url: options.url, virtualConsole });
+  const { window } = dom;
+  const requests: SentRequest[] = [];
+  const posted: Record<string, unknown>[] = [];
+  const navigations: string[] = [];
+  const answer: Answering =
+    options.answer ?? (() => ({ headers: { 'content-type': 'text/html' } }));
+  const blobs = new Map<string, Blob>();
+  let made = 0;
+  Object.assign(window.URL, {
+    createObjectURL: (blob: Blob) => {
+      made += 1;
+      const address = `blob:${window.location.origin}/made-${made}`;
+      blobs.set(address, blob);
+      return address;
+    },
+    revokeObjectURL: (address: string) => blobs.delete(address),
+  });
+
+  const fetch = async (input: string, init: Record<string, unknown> = {}) => {
+    const url = new window.URL(input, window.location.href).href;
+    const blob = blobs.get(url);
+    if (url.startsWith('blob:')) {
+      if (!blob) throw new TypeError('Failed to fetch');
+      return { ok: true, status: 200, url, redirected: false, blob: async () => blob };
+    }
+    const request: SentRequest = {
+      method: String(init.method ?? 'GET').toUpperCase(),
+      url,
+      credentials: init.credentials as string | undefined,
+      body: bodyOf(init.body),
+    };
+    requests.push(request);
+    const given = answer(request);
+    if (given === 'network error') throw new TypeError('Failed to fetch');
+    const headers = new Map(
+      Object.entries(given.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
+    );
+    const status = given.status ?? 200;
+    const text = given.body ?? '';
+    return {
+      ok: status >= 200 && status < 300,
+      status,
+      url: given.redirectedTo ?? url,
+      redirected: given.redirectedTo !== undefined,
+      headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
+      text: async () => text,
+      blob: async () => new window.Blob([text], { type: headers.get('content-type') ?? '' }),
+    };
+  };
+  Object.assign(window, { fetch });
+
+  const location = {
+    get origin() {
+      return window.location.origin;
+    },
+    get href() {
+      return window.location.href;
+    },
+    assign: (url: string) => navigations.push(url),
+  };
+  const bridge = { postMessage: (text: string) => posted.push(JSON.parse(text)) };
+  const page = new Proxy(window, {
+    get(target, name) {
+      if (name === 'location') return location;
+      if (name === 'ReactNativeWebView') return bridge;
+      const value = Reflect.get(target, name);
+      return name === 'addEventListener' ? value.bind(target) : value;
+    },
+  });
+  const globals = options.globals ?? {};
+  for (const script of [options.script, options.thenScript ?? '']) {
+    new Function('window', ...Object.keys(globals), script)(page, ...Object.values(globals));
+  }
+  const sentByView: string[] = [];
+  // After the bridge's own listener, so it sees what the bridge left to the view.
+  window.addEventListener('submit', (event) => {
+    if (!event.defaultPrevented) sentByView.push((event.target as HTMLFormElement).action);
+  });
+
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return {
+    window,
+    document: window.document,
+    requests,
+    posted,
+    navigations,
+    sentByView,
+    click: (element) =>
+      element.dispatchEvent(new window.MouseEvent('click', { bubbles: true, cancelable: true })),
+    submit: (form, submitter) => {
+      // The DOM here names no submitter on its submit events; a browser's does.
+      const event = new window.Event('submit', { bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'submitter', { value: submitter ?? null });
+      form.dispatchEvent(event);
+    },
+    settle,
+  };
+}
