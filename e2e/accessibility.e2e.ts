@@ -136,17 +136,30 @@ test('every screen and dialog of the app: no critical or serious axe finding', (
       await page.getByRole('tab', { name: tab, exact: true }).click();
       if (tab === 'Fee') await page.locator('iframe[title="Fee"]').waitFor();
       else await heading(page, tab).waitFor();
+      await page.getByRole('tab', { name: tab, exact: true, selected: true }).waitFor();
+      assert.equal(await page.getByRole('tab', { selected: true }).count(), 1);
+      await page.getByRole('main').waitFor();
       await waitForLoaded(page);
       await scan.check(`${tab} tab`);
     }
     for (const pane of ['Health', 'Conduct and behaviour', 'Transport']) {
       await button(page, pane).click();
+      await page.getByRole('button', { name: pane, exact: true, pressed: true }).waitFor();
       await waitForLoaded(page);
       await scan.check(`Routines / ${pane}`);
     }
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await button(page, 'Open drawer').click();
     await button(page, 'Logout').waitFor();
+    // The page behind is out of reach: neither read nor tabbed to.
+    assert.equal(await button(page, 'Open drawer').count(), 0);
+    for (let i = 0; i < 12; i += 1) {
+      await page.keyboard.press('Tab');
+      const inDrawer = await page.evaluate(
+        `!document.activeElement || document.activeElement === document.body || !!document.activeElement.closest('[data-testid="side-drawer"]') || document.activeElement.getAttribute('aria-label') === 'Close drawer'`,
+      );
+      assert.ok(inDrawer, 'Tab reaches the page behind the open drawer');
+    }
     await scan.check('drawer');
     await closeDrawer(page);
     await button(page, 'Notifications').click();
@@ -202,6 +215,11 @@ async function dialogs(journey: Journey, scan: Scan): Promise<void> {
     .getByRole('img', { name: /^Page \d+$/ })
     .first()
     .waitFor();
+  // The pages scroll from the keyboard once their area has the focus.
+  const pages = page.getByRole('region', { name: 'Document', exact: true });
+  await pages.focus();
+  await page.keyboard.press('PageDown');
+  await eventually(async () => assert.ok(await pages.evaluate((area) => area.scrollTop > 0)));
   await scan.check('PDF viewer');
   await button(page, 'Back').click();
   await button(page, 'Download attachments').click();

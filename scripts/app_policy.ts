@@ -4,14 +4,11 @@
  * default): the portal's pages and files, the one-time-code service and the preview service.
  * The portal's pages run in a frame of their own, under the portal's own headers.
  */
-const SERVICE_VARIABLES = [
-  'EXPO_PUBLIC_PORTAL_BASE_URL',
-  'EXPO_PUBLIC_PORTAL_SITE_URL',
-  'EXPO_PUBLIC_OTP_SERVICE_URL',
-  'EXPO_PUBLIC_DOCUMENT_PREVIEW_URL',
-] as const;
-
-type ServiceVariable = (typeof SERVICE_VARIABLES)[number];
+type ServiceVariable =
+  | 'EXPO_PUBLIC_PORTAL_BASE_URL'
+  | 'EXPO_PUBLIC_PORTAL_SITE_URL'
+  | 'EXPO_PUBLIC_OTP_SERVICE_URL'
+  | 'EXPO_PUBLIC_DOCUMENT_PREVIEW_URL';
 
 /** The origin of a configured address, or 'self' when it is left to the serving origin. */
 function originOf(env: NodeJS.ProcessEnv, name: ServiceVariable): string {

@@ -117,11 +117,20 @@ it('saves through a browser download where there is no folder picker', async () 
     created.push(blob as Blob);
     return 'blob:file';
   });
-  jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
-  const { folderPicker } = load();
-  const picked = await folderPicker.pickDirectory();
-  expect(picked?.path).toBe('Downloads');
-  await picked?.writeFile('Map.png', new Uint8Array([7, 8, 9]));
-  expect(clicked).toEqual([expect.objectContaining({ download: 'Map.png', href: 'blob:file' })]);
-  expect(new Uint8Array(await created[0].arrayBuffer())).toEqual(new Uint8Array([7, 8, 9]));
+  const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+  // The address is let go later; fake timers keep that wait from holding the test run open.
+  jest.useFakeTimers();
+  try {
+    const { folderPicker } = load();
+    const picked = await folderPicker.pickDirectory();
+    expect(picked?.path).toBe('Downloads');
+    await picked?.writeFile('Map.png', new Uint8Array([7, 8, 9]));
+    expect(clicked).toEqual([expect.objectContaining({ download: 'Map.png', href: 'blob:file' })]);
+    expect(new Uint8Array(await created[0].arrayBuffer())).toEqual(new Uint8Array([7, 8, 9]));
+    expect(revoke).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(revoke).toHaveBeenCalledWith('blob:file');
+  } finally {
+    jest.useRealTimers();
+  }
 });

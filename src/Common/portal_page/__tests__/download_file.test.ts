@@ -80,8 +80,11 @@ describe('downloadFile', () => {
   it.each(['blob:http://localhost:8080/4f1c', 'data:application/pdf;base64,JVBER', 'file:///x'])(
     'drops %s, which the manager cannot fetch',
     async (url) => {
+      const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
       await downloadFile(url, 'x.pdf');
       expect(webPages.downloads).toEqual([]);
+      expect(lines.mock.calls).toEqual([['Download dropped: not an http(s) address']]);
+      lines.mockRestore();
     },
   );
 });

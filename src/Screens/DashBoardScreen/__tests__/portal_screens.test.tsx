@@ -140,6 +140,7 @@ describe('a portal page', () => {
   });
 
   it('passes downloads to the download manager and other addresses to the launcher', async () => {
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
     render(<ApplyForLeave />);
     webPages.webView?.onDownload?.({
       url: `${config.portalSiteUrl}App_Assets/webviews/files/leave-policy.pdf`,
@@ -150,6 +151,8 @@ describe('a portal page', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(webPages.downloads.map((job) => job.fileName)).toEqual(['leave-policy.pdf']);
     expect(webPages.launched).toEqual(['https://maps.example.org/route']);
+    expect(lines.mock.calls).toEqual([['Could not launch javascript:alert(1)']]);
+    lines.mockRestore();
   });
 
   it('drops a download silently when storage is refused', async () => {

@@ -157,19 +157,25 @@ describe('LoginScreen', () => {
       'the portal refuses',
       { status: 200, data: { data: { message: 'Invalid user name or password.' } } },
       'Invalid user name or password.',
+      [],
     ],
     [
       'the call fails',
       new HttpStatusError(500, null),
       'Could not sign in right now. Please try again.',
+      ['Error during sign-in: HttpStatusError: The request failed with status code 500'],
     ],
     [
       'the answer is not a sign-in answer',
       { status: 200, data: '<html>' },
       'Could not sign in right now. Please try again.',
+      ['Error during sign-in: ParseError: answer is not a JSON object'],
     ],
-  ])('shows a message and can try again when %s', async (_why, answer, text) => {
+  ])('shows a message and can try again when %s', async (_why, answer, text, logged) => {
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { navigation } = await signInWith(answer);
+    expect(lines.mock.calls.map(([line]) => line)).toEqual(logged);
+    lines.mockRestore();
     expect(screen.getByText(text)).toBeTruthy();
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Please wait')).toBeNull();
