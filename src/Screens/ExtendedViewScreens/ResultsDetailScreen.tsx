@@ -22,7 +22,7 @@ export function ResultsDetailScreen({ navigation, route }: Props) {
   const [height, setHeight] = useState(0);
   return (
     <View style={styles.page}>
-      <DetailTopBar onBack={() => navigation.goBack()} />
+      <DetailTopBar low onBack={() => navigation.goBack()} />
       <View style={styles.panel}>
         <View
           style={styles.clip}
