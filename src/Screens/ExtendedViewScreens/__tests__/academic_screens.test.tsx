@@ -288,6 +288,7 @@ describe('ResultsDetailScreen', () => {
       height: 600,
       accessibilityLabel: 'Term 1',
       styleSheets: [BOOTSTRAP_CSS],
+      shell: { lang: 'en', viewport: 'width=device-width, initial-scale=1, shrink-to-fit=no' },
     });
     expect(framed.at(-1)?.html).not.toContain('style=');
     expect(screen.queryByText('Term 1')).toBeNull();
