@@ -71,6 +71,20 @@ test('results from the academics row: each child, a result page without script o
     await inside.getByText(`Term 1: ${ananya.fullName}`).waitFor();
     assert.equal(await inside.locator('[style]').count(), 0, 'an inline style is left');
     assert.ok((await inside.locator('[class]').count()) > 0, 'the classes are gone');
+    // The app page's policy lets the pinned sheet in: Bootstrap takes the body's margin away,
+    // or, where no network reaches its host, the browser goes out for it; it is never refused.
+    const refused = () =>
+      journey.consoleLines.filter((line) => /Refused to load the stylesheet/.test(line));
+    await eventually(async () => {
+      const margin = await inside.locator('body').evaluate((b) => getComputedStyle(b).margin);
+      const fetched = journey.consoleLines.some((line) => /net::ERR_/.test(line));
+      assert.deepEqual(refused(), []);
+      assert.ok(
+        margin === '0px' || fetched,
+        `the sheet was neither applied nor fetched (${margin})`,
+      );
+    });
+    assert.equal(await inside.locator('html').getAttribute('lang'), 'en');
     await journey.shot('detail');
   }));
 
@@ -200,7 +214,8 @@ test('holidays from the home tile: the calendar with its markers, the list witho
     await button(page, 'Holidays').click();
     await page.getByRole('heading', { name: 'Holidays', exact: true }).waitFor();
     await page.getByRole('heading', { name: 'Upcoming Holidays', exact: true }).waitFor();
-    await page.getByText('Founders\u2019 Day Weekend', { exact: true }).waitFor();
+    // The list's entry; the calendar's dots carry the title too, too small to read.
+    await page.getByText('Founders\u2019 Day Weekend', { exact: true }).last().waitFor();
 
     const seed = upcomingHolidays();
     assert.equal(await page.getByText('Winter Break', { exact: true }).count(), 1);
@@ -225,6 +240,25 @@ test('holidays from the home tile: the calendar with its markers, the list witho
       assert.ok((await button(page, /, holiday(:|,|$)/).count()) > 0, 'no day is marked'),
     );
     await journey.shot('calendar');
+
+    // A sideways drag turns the month, as the slider's value says; a drag back returns.
+    const slider = page.getByRole('slider', { name: 'Month', exact: true });
+    const shownMonth = () => slider.getAttribute('aria-valuetext');
+    const before = await shownMonth();
+    const drag = async (from: number, to: number) => {
+      const box = await page.getByTestId('holiday-calendar').boundingBox();
+      assert.ok(box);
+      const y = box.y + box.height * 0.6;
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 6; step += 1)
+        await page.mouse.move(from + ((to - from) * step) / 6, y);
+      await page.mouse.up();
+    };
+    await drag(350, 60);
+    await eventually(async () => assert.notEqual(await shownMonth(), before));
+    await drag(60, 350);
+    await eventually(async () => assert.equal(await shownMonth(), before));
     const day = button(page, /, holiday(:|,|$)/).first();
     await day.click();
     await eventually(async () =>

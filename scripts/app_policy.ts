@@ -4,6 +4,8 @@
  * default): the portal's pages and files, the one-time-code service and the preview service.
  * The portal's pages run in a frame of their own, under the portal's own headers.
  */
+import { BOOTSTRAP_CSS } from '../src/Common/html/result_style_sheet';
+
 type ServiceVariable =
   | 'EXPO_PUBLIC_PORTAL_BASE_URL'
   | 'EXPO_PUBLIC_PORTAL_SITE_URL'
@@ -26,6 +28,33 @@ function originOf(env: NodeJS.ProcessEnv, name: ServiceVariable): string {
   return url.origin;
 }
 
+/**
+ * The result page's pinned style sheet, the one address outside the configured services that
+ * the page may take a style sheet from: result pages are shown from a string, and such a page
+ * lives under this policy. EXPO_PUBLIC_RESULT_STYLESHEET_URL names the address to allow in
+ * its place (the app's own link is the default one); the whole address is allowed, nothing
+ * else on its host. The name is a public one so that a change of it rebuilds the page.
+ */
+export function resultStyleSheet(env: NodeJS.ProcessEnv): string {
+  const value = env.EXPO_PUBLIC_RESULT_STYLESHEET_URL;
+  const address = value === undefined || value === '' ? BOOTSTRAP_CSS.href : value;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_RESULT_STYLESHEET_URL is not an address: ${address}`);
+  }
+  if (
+    url.protocol !== 'https:' ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    /[\s;,'"]/.test(address)
+  ) {
+    throw new Error(`EXPO_PUBLIC_RESULT_STYLESHEET_URL must be a plain https address: ${address}`);
+  }
+  return url.href;
+}
+
 function sources(...values: string[]): string {
   return [...new Set(values)].join(' ');
 }
@@ -39,7 +68,7 @@ export function appPolicy(env: NodeJS.ProcessEnv): string {
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     // The view library writes its styles into the page.
-    ['style-src', sources("'self'", portal, "'unsafe-inline'")],
+    ['style-src', sources("'self'", portal, "'unsafe-inline'", resultStyleSheet(env))],
     // Record bodies show pictures and videos from wherever the school put them.
     ['img-src', '* data: blob:'],
     ['media-src', '* data: blob:'],

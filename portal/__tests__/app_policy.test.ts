@@ -1,4 +1,9 @@
-import { appPolicy, withAppPolicy, withPortalSite } from '../../scripts/app_policy';
+import {
+  appPolicy,
+  resultStyleSheet,
+  withAppPolicy,
+  withPortalSite,
+} from '../../scripts/app_policy';
 
 /** The policy as a map of directive to its sources. */
 function directives(policy: string): Record<string, string[]> {
@@ -76,5 +81,35 @@ describe('the app page policy', () => {
     // Scripts and forms stay the app's own.
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['form-action']).toEqual(["'self'"]);
+  });
+});
+
+describe("the result page's style sheet in the app page policy", () => {
+  const styles = (env: NodeJS.ProcessEnv) => directives(appPolicy(env))['style-src'];
+  const DEFAULT = 'https://cdn.jsdelivr.net/npm/bootstrap@5.0.1/dist/css/bootstrap.min.css';
+
+  it('lets in exactly the pinned sheet, by its whole address, and no other host', () => {
+    expect(styles({})).toEqual(["'self'", "'unsafe-inline'", DEFAULT]);
+    expect(resultStyleSheet({})).toBe(DEFAULT);
+    const mirror = 'https://static.school.example/css/bootstrap.min.css';
+    expect(styles({ EXPO_PUBLIC_RESULT_STYLESHEET_URL: mirror })).toEqual([
+      "'self'",
+      "'unsafe-inline'",
+      mirror,
+    ]);
+    for (const directive of ['script-src', 'font-src', 'connect-src', 'frame-src']) {
+      expect(directives(appPolicy({}))[directive].join(' ')).not.toMatch(/jsdelivr/);
+    }
+  });
+
+  it.each([
+    'http://cdn.example/b.css',
+    'https://cdn.example/b.css?x=1',
+    "https://cdn.example/b.css'; script-src *",
+    'not an address',
+  ])('refuses to build with %p as the sheet', (value) => {
+    expect(() => appPolicy({ EXPO_PUBLIC_RESULT_STYLESHEET_URL: value })).toThrow(
+      /EXPO_PUBLIC_RESULT_STYLESHEET_URL/,
+    );
   });
 });

@@ -35,10 +35,10 @@ export function decideInlineLoad(request: ShouldStartLoadRequest): boolean {
  * that forbids script. Every address reaches our check: the library would otherwise hand
  * addresses outside its list to the system itself.
  */
-function Page({ html, height, accessibilityLabel, styleSheets }: InlineHtmlViewProps) {
+function Page({ html, height, accessibilityLabel, styleSheets, shell }: InlineHtmlViewProps) {
   const source = useMemo(
-    () => ({ html: inlinePage(sanitizeHtml(html), '', styleSheets) }),
-    [html, styleSheets],
+    () => ({ html: inlinePage(sanitizeHtml(html), '', styleSheets, shell) }),
+    [html, styleSheets, shell],
   );
   return (
     <View style={{ height }}>

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { PinnedStyleSheet } from '../Common/html/inline_page';
+import type { PageShell, PinnedStyleSheet } from '../Common/html/inline_page';
 
 /** A whole HTML text shown as a page in a box of fixed height; no script ever runs in it. */
 export interface InlineHtmlViewProps {
@@ -10,6 +10,8 @@ export interface InlineHtmlViewProps {
   accessibilityLabel?: string;
   /** Style sheets the app itself chose for the page, each loaded only if it matches its digest. */
   styleSheets?: readonly PinnedStyleSheet[];
+  /** The page's language and viewport; without them, no language and the phone's width. */
+  shell?: PageShell;
 }
 
 export type InlineHtmlViewComponent = ComponentType<InlineHtmlViewProps>;

@@ -12,12 +12,12 @@ const HEAD = '<base target="_blank">';
 
 type Page = { html: string; page: string | null };
 
-function Frame({ html, height, accessibilityLabel, styleSheets }: InlineHtmlViewProps) {
+function Frame({ html, height, accessibilityLabel, styleSheets, shell }: InlineHtmlViewProps) {
   const [shown, setShown] = useState<Page>({ html, page: null });
   useEffect(() => {
     let current = true;
     loadPurifier()
-      .then((sanitize) => inlinePage(sanitize(html), HEAD, styleSheets))
+      .then((sanitize) => inlinePage(sanitize(html), HEAD, styleSheets, shell))
       .catch((error: unknown) => {
         logError('Could not draw HTML content: ', error);
         return null;
@@ -28,7 +28,7 @@ function Frame({ html, height, accessibilityLabel, styleSheets }: InlineHtmlView
     return () => {
       current = false;
     };
-  }, [html, styleSheets]);
+  }, [html, styleSheets, shell]);
 
   const ready = shown.html === html;
   return (

@@ -43,6 +43,29 @@ function sheetLink(sheet: PinnedStyleSheet): string {
 }
 
 /**
+ * What a page says of itself in its shell, which the sanitiser takes out with the head: its
+ * language, and the viewport a phone lays it out in.
+ */
+export interface PageShell {
+  lang?: string;
+  viewport?: string;
+}
+
+/** Without a viewport a phone lays a page out on a desktop's width and shows it zoomed out. */
+export const DEFAULT_VIEWPORT = 'width=device-width, initial-scale=1';
+
+const LANG = /^[A-Za-z]{1,8}(-[A-Za-z0-9]{1,8})*$/;
+const VIEWPORT = /^[\w\s=.,-]+$/;
+
+/** Only a language tag and a plain viewport list make a shell; anything else is a coding slip. */
+function checkedShell({ lang, viewport = DEFAULT_VIEWPORT }: PageShell) {
+  if ((lang !== undefined && !LANG.test(lang)) || !VIEWPORT.test(viewport)) {
+    throw new Error(`not a page shell: ${lang} ${viewport}`);
+  }
+  return { lang, viewport };
+}
+
+/**
  * A whole page around sanitised markup, its policy first. `head` adds to the page's head; the
  * pinned sheets are linked there, since the sanitiser takes every link out of the markup.
  */
@@ -50,11 +73,14 @@ export function inlinePage(
   sanitized: string,
   head = '',
   sheets: readonly PinnedStyleSheet[] = [],
+  shell: PageShell = {},
 ): string {
   const pinned = sheets.map(checkedSheet);
+  const { lang, viewport } = checkedShell(shell);
   return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    `<!DOCTYPE html><html${lang === undefined ? '' : ` lang="${lang}"`}><head><meta charset="utf-8">` +
     `<meta http-equiv="Content-Security-Policy" content="${inlinePagePolicy(pinned)}">` +
+    `<meta name="viewport" content="${viewport}">` +
     `${pinned.map(sheetLink).join('')}${head}</head><body>${sanitized}</body></html>`
   );
 }

@@ -64,6 +64,11 @@ export function valueText(value: unknown): string {
   return out.join('');
 }
 
+/** A value written as text, lists and objects included; absent or null gives null. */
+export function presentText(value: unknown): string | null {
+  return value === undefined || value === null ? null : valueText(value);
+}
+
 /** Any member written as text; absent gives "null". */
 export function convertedText(json: JsonObject, key: string): string {
   return valueText(json[key]);

@@ -18,8 +18,10 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AssessmentDetailScreen'
 /** One assessment: its text, the score as a pie and praise for a high score. */
 export function AssessmentDetailScreen({ navigation, route }: Props) {
   const { record } = route.params;
-  const share = clampedShare(_calculateScorePercentage(record.c));
-  const praise = praiseFor(share);
+  const percentage = _calculateScorePercentage(record.c);
+  // The pie can draw only 0 to 100 %; the praise follows its rule on the percentage itself.
+  const share = clampedShare(percentage);
+  const praise = praiseFor(percentage);
   return (
     <NoteDetailPage record={record} body={record.c} onBack={() => navigation.goBack()}>
       <ScorePie

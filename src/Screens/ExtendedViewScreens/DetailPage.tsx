@@ -5,24 +5,27 @@ import { BackArrow } from '../../Common/BackArrow';
 
 /**
  * Every detail screen's white top bar: back at the left, the logo centred, actions at the
- * right. It is as tall as the logo, so the logo is never cut off.
+ * right. The full bar grows to the logo, so the logo is never cut off; a low bar (`low`, 30
+ * high) fits the logo to its own height, as a bar's title slot does with a taller picture.
  */
 export function DetailTopBar({
   onBack,
   actions,
+  low = false,
 }: {
   onBack: () => void;
   /** The attachment buttons, or whatever the screen offers for its record. */
   actions?: ReactNode;
+  low?: boolean;
 }) {
   return (
-    <View style={styles.bar} testID="detail-top-bar">
+    <View style={[styles.bar, low ? styles.lowBar : null]} testID="detail-top-bar">
       <View style={styles.side}>
         <BackArrow onPress={onBack} />
       </View>
       <Image
         source={require('../../../assets/images/zeqIcon.png')}
-        style={styles.logo}
+        style={[styles.logo, low ? styles.lowLogo : null]}
         accessibilityLabel="Logo"
       />
       <View style={[styles.side, styles.actions]}>{actions}</View>
@@ -44,6 +47,7 @@ export function Gap() {
 }
 
 const BAR_HEIGHT = 50;
+export const LOW_BAR_HEIGHT = 30;
 export const LOGO_HEIGHT = 55;
 
 const styles = StyleSheet.create({
@@ -55,9 +59,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     zIndex: 1,
   },
+  lowBar: { minHeight: undefined, height: LOW_BAR_HEIGHT },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   logo: { height: LOGO_HEIGHT, width: LOGO_HEIGHT, resizeMode: 'contain' },
+  lowLogo: { height: LOW_BAR_HEIGHT, width: LOW_BAR_HEIGHT },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   pageContent: { padding: 16 },
   card: {

@@ -17,7 +17,7 @@ export function EventsDetailScreen({ navigation, route }: Props) {
   const { record } = route.params;
   return (
     <View style={styles.page}>
-      <DetailTopBar onBack={() => navigation.goBack()} />
+      <DetailTopBar low onBack={() => navigation.goBack()} />
       <View style={styles.frame}>
         <View style={styles.card}>
           <ScrollView contentContainerStyle={styles.content}>

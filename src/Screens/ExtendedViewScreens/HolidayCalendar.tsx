@@ -118,7 +118,7 @@ function HolidayCalendarHeader({
           accessible
           accessibilityRole="adjustable"
           accessibilityLabel="Month"
-          accessibilityValue={{ text: title }}
+          aria-valuetext={title}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(event) => {
             if (event.nativeEvent.actionName === 'increment') moveMonth(1);

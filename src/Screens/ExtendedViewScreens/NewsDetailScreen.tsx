@@ -32,6 +32,7 @@ export function NewsDetailScreen({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <DetailTopBar
+        low
         onBack={() => navigation.goBack()}
         actions={
           first === undefined ? null : (

@@ -5,9 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { InlineHtmlView } from '../../platform/InlineHtmlView';
 import type { RootStackParamList } from '../../routes';
 import { DetailTopBar } from './DetailPage';
-import { BOOTSTRAP_CSS, cleanHtmlContent } from './results_page';
+import { BOOTSTRAP_CSS, cleanHtmlContent, RESULT_SHELL } from './results_page';
 
-/** The sanitiser takes the shell's own link out, so the view links the pinned sheet itself. */
+/**
+ * The sanitiser takes the shell's head out, so the view links the pinned sheet itself and
+ * writes the shell's language and viewport.
+ */
 const RESULT_STYLE_SHEETS = [BOOTSTRAP_CSS];
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResultsDetailScreen'>;
@@ -22,7 +25,7 @@ export function ResultsDetailScreen({ navigation, route }: Props) {
   const [height, setHeight] = useState(0);
   return (
     <View style={styles.page}>
-      <DetailTopBar onBack={() => navigation.goBack()} />
+      <DetailTopBar low onBack={() => navigation.goBack()} />
       <View style={styles.panel}>
         <View
           style={styles.clip}
@@ -34,6 +37,7 @@ export function ResultsDetailScreen({ navigation, route }: Props) {
               html={page}
               height={height}
               styleSheets={RESULT_STYLE_SHEETS}
+              shell={RESULT_SHELL}
               accessibilityLabel={record.title || 'Result'}
             />
           ) : null}

@@ -20,9 +20,9 @@ export function clampedShare(percentage: number): number {
   return Math.min(100, Math.max(0, percentage));
 }
 
-/** Praise only above 90 %; exactly 90 gets none. */
-export function praiseFor(share: number): string | null {
-  return share > 90 ? PRAISE : null;
+/** Praise only above 90 %; exactly 90 gets none, and neither does a score that is no number. */
+export function praiseFor(percentage: number): string | null {
+  return percentage > 90 ? PRAISE : null;
 }
 
 /** The two slices, score first. */

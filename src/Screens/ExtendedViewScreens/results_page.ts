@@ -1,10 +1,14 @@
 import { parseHtml, type HtmlElement, type HtmlNode } from '../../Common/html/html_tree';
+import type { PageShell } from '../../Common/html/inline_page';
+import { BOOTSTRAP_CSS } from '../../Common/html/result_style_sheet';
 
-/** The style sheet the result page is laid out with, pinned by its digest. */
-export const BOOTSTRAP_CSS = {
-  href: 'https://cdn.jsdelivr.net/npm/bootstrap@5.0.1/dist/css/bootstrap.min.css',
-  integrity: 'sha384-+0n0xVW2eSR5OomGNYDnhzAbDsOXxcvSN1TPprVMTNDbiYZCxYbOOl7+AMvyTG2x',
-} as const;
+export { BOOTSTRAP_CSS };
+
+/** What the result page's shell says of the page: its language and how a phone lays it out. */
+export const RESULT_SHELL = {
+  lang: 'en',
+  viewport: 'width=device-width, initial-scale=1, shrink-to-fit=no',
+} as const satisfies PageShell;
 
 const VOID: ReadonlySet<string> = new Set([
   'area',
@@ -87,10 +91,10 @@ export function cleanHtmlContent(html: string): string {
   const body = serializeWithoutStyles([bodyOf(parseHtml(html, new Set()))]);
   return [
     '<!DOCTYPE html>',
-    '<html lang="en">',
+    `<html lang="${RESULT_SHELL.lang}">`,
     '<head>',
     '<meta charset="UTF-8">',
-    '<meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no">',
+    `<meta name="viewport" content="${RESULT_SHELL.viewport}">`,
     `<link rel="stylesheet" href="${BOOTSTRAP_CSS.href}" integrity="${BOOTSTRAP_CSS.integrity}" crossorigin="anonymous">`,
     '</head>',
     '<body>',

@@ -1,5 +1,6 @@
 import { parseHtml, textOf } from '../../Common/html/html_tree';
 import { looseObjects, scalarText } from '../../Common/loose_json';
+import { presentText } from '../../Common/record_list/record_fields';
 import {
   INVALID_RESPONSE_FORMAT,
   requestFailedLine,
@@ -40,7 +41,7 @@ export function readDayEntry(day: JsonObject): DayEntry {
     weekDay: scalarText(day.weekDay),
     menuItems: looseObjects(day.menuItems, (item) => ({
       itemName: scalarText(item.itemName),
-      price: scalarText(item.price),
+      price: presentText(item.price),
     })),
   };
 }

@@ -1,5 +1,6 @@
 import { showPortalDate } from '../../Common/dates';
 import { looseList, looseObjects, scalarText } from '../../Common/loose_json';
+import { presentText } from '../../Common/record_list/record_fields';
 import {
   INVALID_RESPONSE_FORMAT,
   requestFailedLine,
@@ -103,7 +104,7 @@ export const STAT_SECTIONS: readonly StatSection[] = [
 function readMeasurement(keys: readonly string[]) {
   return (m: JsonObject): Measurement => ({
     examdate: scalarText(m.examdate),
-    values: Object.fromEntries(keys.map((key) => [key, scalarText(m[key])])),
+    values: Object.fromEntries(keys.map((key) => [key, presentText(m[key])])),
     bmiHtml: typeof m.bmiHtml === 'string' ? m.bmiHtml : null,
   });
 }
@@ -125,8 +126,8 @@ export function readVaccineEntry(entry: JsonObject): VaccineEntry {
       dates === null
         ? null
         : looseObjects(dates, (d) => ({
-            scheduledFor: scalarText(d.scheduledFor),
-            attendance: scalarText(d.attendance),
+            scheduledFor: presentText(d.scheduledFor),
+            attendance: presentText(d.attendance),
           })),
   };
 }

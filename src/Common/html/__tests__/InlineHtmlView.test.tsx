@@ -9,7 +9,7 @@ import { InlineHtmlView as BrowserInlineHtmlView } from '../../../platform/Inlin
 /* eslint-enable import/no-duplicates */
 import { webPages } from '../../../testing/fakePlatform';
 import { HTML_UNAVAILABLE } from '../HtmlBoundary';
-import { INLINE_PAGE_POLICY } from '../inline_page';
+import { INLINE_PAGE_POLICY, inlinePage } from '../inline_page';
 import type { Sanitize } from '../purify_html';
 import { sanitizeHtml } from '../sanitize_html';
 
@@ -23,6 +23,8 @@ const mockPurifier: { load: () => Promise<Sanitize> } = { load: async () => sani
 jest.mock('../purify_html', () => ({ loadPurifier: () => mockPurifier.load() }));
 
 const POLICY = `<meta http-equiv="Content-Security-Policy" content="${INLINE_PAGE_POLICY}">`;
+// Without it Android's web view lays the page out on a desktop's width, zoomed out.
+const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1">';
 const ATTACK =
   '<table><tr><td><meta http-equiv="refresh" content="0;url=tel:+919999999999">' +
   '<form action="https://evil.example/"><button>Pay</button></form>' +
@@ -48,6 +50,7 @@ describe('InlineHtmlView on the phone', () => {
     });
     const page: string = view.props.source.html;
     expect(page).toContain(POLICY);
+    expect(page).toContain(VIEWPORT);
     expect(page).toContain(`<body>${CLEAN}</body>`);
   });
 
@@ -115,8 +118,21 @@ describe('InlineHtmlView in the browser', () => {
     // A link opens a tab that keeps the sandbox: a file of the app's origin never runs there.
     expect(frame.props.sandbox).toBe('allow-popups');
     expect(frame.props.srcDoc).toBe(
-      `<!DOCTYPE html><html><head><meta charset="utf-8">${POLICY}<base target="_blank"></head><body>${CLEAN}</body></html>`,
+      `<!DOCTYPE html><html><head><meta charset="utf-8">${POLICY}${VIEWPORT}<base target="_blank"></head><body>${CLEAN}</body></html>`,
     );
+  });
+
+  it('keeps the language and viewport its page names, and refuses a shell that is no shell', async () => {
+    const shell = { lang: 'en', viewport: 'width=device-width, initial-scale=1, shrink-to-fit=no' };
+    const { UNSAFE_root } = render(
+      <BrowserInlineHtmlView html="<p>x</p>" height={400} shell={shell} />,
+    );
+    await act(async () => {});
+    const page: string = frameOf(UNSAFE_root)[0].props.srcDoc;
+    expect(page.startsWith('<!DOCTYPE html><html lang="en"><head>')).toBe(true);
+    expect(page).toContain(`<meta name="viewport" content="${shell.viewport}">`);
+    expect(() => inlinePage('', '', [], { lang: 'en" onload="x' })).toThrow(/not a page shell/);
+    expect(() => inlinePage('', '', [], { viewport: '"><script>' })).toThrow(/not a page shell/);
   });
 
   it('shows a short text, not the markup, when the sanitiser cannot load', async () => {

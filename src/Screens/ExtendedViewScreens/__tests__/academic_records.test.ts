@@ -160,14 +160,17 @@ describe('score', () => {
     ['score:46/50', 0, false],
     ['no score at all', 0, false],
     ['score: 10/50 then score: 50/50', 20, false],
-    // Beyond the Part's cases: the pie and the praise take the share clamped to 0-100 %.
+    // Beyond the Part's cases: the pie takes the share clamped to 0-100 %, while the praise
+    // follows the rule on the percentage itself (above 90: 120 %, and x out of 0, which is
+    // infinite; 0 out of 0 is no number and gets none).
     ['score: 60/50', 100, true],
     ['score: 5/0', 100, true],
     ['score: 0/0', 0, false],
   ])('%j gives %d %% (praise: %s)', (content, share, praised) => {
-    const clamped = clampedShare(_calculateScorePercentage(content));
+    const percentage = _calculateScorePercentage(content);
+    const clamped = clampedShare(percentage);
     expect(clamped).toBe(share);
-    expect(praiseFor(clamped)).toBe(praised ? PRAISE : null);
+    expect(praiseFor(percentage)).toBe(praised ? PRAISE : null);
     const slices = scoreSlices(clamped);
     expect(slices.map((s) => [s.label, s.value])).toEqual([
       ['Score', share],

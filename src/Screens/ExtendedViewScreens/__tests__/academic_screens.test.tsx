@@ -288,6 +288,7 @@ describe('ResultsDetailScreen', () => {
       height: 600,
       accessibilityLabel: 'Term 1',
       styleSheets: [BOOTSTRAP_CSS],
+      shell: { lang: 'en', viewport: 'width=device-width, initial-scale=1, shrink-to-fit=no' },
     });
     expect(framed.at(-1)?.html).not.toContain('style=');
     expect(screen.queryByText('Term 1')).toBeNull();
@@ -405,33 +406,33 @@ describe('HolidaysScreen', () => {
         area.props.onResponderRelease(end);
       });
     };
-    expect(slider().props.accessibilityValue).toEqual({ text: title(0) });
+    expect(slider().props['aria-valuetext']).toBe(title(0));
     swipe(-120);
     await settle();
-    expect(slider().props.accessibilityValue).toEqual({ text: title(1) });
+    expect(slider().props['aria-valuetext']).toBe(title(1));
     // A tap, a slow slide and a mostly vertical drag are no swipes.
     swipe(3);
     swipe(-40, 0, 2000);
     swipe(-90, 200);
     await settle();
-    expect(slider().props.accessibilityValue).toEqual({ text: title(1) });
+    expect(slider().props['aria-valuetext']).toBe(title(1));
     swipe(150);
     swipe(150);
     await settle();
-    expect(slider().props.accessibilityValue).toEqual({ text: title(-1) });
+    expect(slider().props['aria-valuetext']).toBe(title(-1));
     fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     await settle();
-    expect(slider().props.accessibilityValue).toEqual({ text: title(0) });
+    expect(slider().props['aria-valuetext']).toBe(title(0));
     fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     await settle();
-    expect(slider().props.accessibilityValue).toEqual({ text: title(-1) });
+    expect(slider().props['aria-valuetext']).toBe(title(-1));
     // Past the last month of the range nothing moves.
     const monthsToEnd = (2030 - now.getFullYear()) * 12 + (11 - now.getMonth()) + 1;
     for (let i = 0; i < monthsToEnd + 2; i += 1) {
       swipe(-120);
       await settle();
     }
-    expect(slider().props.accessibilityValue).toEqual({ text: 'December 2030' });
+    expect(slider().props['aria-valuetext']).toBe('December 2030');
     expect(screen.getByRole('button', { name: 'Next month' }).props.accessibilityState).toEqual({
       disabled: true,
     });

@@ -357,23 +357,24 @@ describe('EventsDetailScreen', () => {
 });
 
 describe('the detail pages’ top bar', () => {
-  const logoFits = () => {
-    const bar = StyleSheet.flatten(screen.getByTestId('detail-top-bar').props.style);
-    const logo = StyleSheet.flatten(screen.getByLabelText('Logo').props.style);
-    expect(bar.height).toBeUndefined();
-    expect(bar.minHeight).toBe(50);
-    expect(logo.height).toBe(55);
-  };
+  const bar = () => StyleSheet.flatten(screen.getByTestId('detail-top-bar').props.style);
+  const logo = () => StyleSheet.flatten(screen.getByLabelText('Logo').props.style);
 
+  it('grows to the whole logo on the newsletter page', async () => {
+    await show('NewsletterDetailScreen', NewsletterDetailScreen, newsletter('<p>x</p>'));
+    expect(bar().height).toBeUndefined();
+    expect(bar().minHeight).toBe(50);
+    expect(logo().height).toBe(55);
+  });
+
+  // News and events have the low bar: 30 high, the logo fitted to it.
   it.each<[string, () => Promise<void>]>([
-    [
-      'newsletter',
-      () => show('NewsletterDetailScreen', NewsletterDetailScreen, newsletter('<p>x</p>')),
-    ],
     ['news', () => show('NewsDetailScreen', NewsDetailScreen, news())],
     ['events', () => show('EventsDetailScreen', EventsDetailScreen, event('<p>x</p>'))],
-  ])('is the same on the %s page and holds the whole logo', async (_page, open) => {
+  ])('is 30 high on the %s page, the logo within it', async (_page, open) => {
     await open();
-    logoFits();
+    expect(bar().height).toBe(30);
+    expect(bar().minHeight).toBeUndefined();
+    expect(logo().height).toBe(30);
   });
 });

@@ -38,6 +38,12 @@ it('shows a result in a web view without script whose links leave through the la
   );
   expect(page).toContain(`style-src 'unsafe-inline' ${BOOTSTRAP_CSS.href};`);
   expect(page.match(/<link/g)).toHaveLength(1);
+  // The shell's language and viewport survive the sanitiser, so the phone shows the page at
+  // its own width rather than zoomed out.
+  expect(page.startsWith('<!DOCTYPE html><html lang="en"><head>')).toBe(true);
+  expect(page).toContain(
+    '<meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no">',
+  );
   const decide = view.props.onShouldStartLoadWithRequest as (request: object) => boolean;
   expect(decide({ url: 'about:blank', isTopFrame: true })).toBe(true);
   expect(decide({ url: 'https://kestran.example/r', isTopFrame: true })).toBe(false);

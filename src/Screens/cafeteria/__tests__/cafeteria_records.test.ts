@@ -53,7 +53,12 @@ describe('the purchase numbers', () => {
 describe('the cafeteria readers', () => {
   it('read menus and bills loosely, with their defaults', () => {
     const [menu] = cafeMenuReply.read({
-      data: [{ stId: 'a', data: [{ menuItems: [{ price: 6.5 }, { itemName: 'Dosa' }] }, 'x'] }],
+      data: [
+        {
+          stId: 'a',
+          data: [{ menuItems: [{ price: 6.5 }, { itemName: 'Dosa' }, { price: { aed: 2 } }] }, 'x'],
+        },
+      ],
     });
     expect(menu.entries).toEqual([
       {
@@ -61,6 +66,7 @@ describe('the cafeteria readers', () => {
         menuItems: [
           { itemName: null, price: '6.5' },
           { itemName: 'Dosa', price: null },
+          { itemName: null, price: '{aed: 2}' },
         ],
       },
       { weekDay: null, menuItems: [] },

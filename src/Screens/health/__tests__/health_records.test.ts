@@ -52,7 +52,7 @@ describe('the health readers', () => {
     expect(() => vaccineReply.read(body({ stId: 'x' }))).toThrow('"data" is not a list');
   });
 
-  it('read check-ups, vaccines and measurements, numbers as text and objects as missing', () => {
+  it('read check-ups, vaccines and measurements, every value converted to text', () => {
     const [checkup] = healthCheckupReply.read(
       body([{ stId: 'a', data: [{ examDate: '2026-01-10', details: [{ comments: 'Fine' }] }] }]),
     );
@@ -71,16 +71,33 @@ describe('the health readers', () => {
     );
     expect(vaccine.entries[0]).toEqual({
       vaccinationName: 'MMR',
-      dates: [{ scheduledFor: null, attendance: 'true' }],
+      dates: [{ scheduledFor: '{d: 1}', attendance: 'true' }],
     });
     expect(vaccineReply.read(body([{ stId: 'a', data: [{}] }]))[0].entries[0].dates).toBeNull();
 
     const [physical] = physicalStatsReply.read(
-      body([{ stId: 'a', data: [{ physique: [{ height: 151, bmi: [1], bmiHtml: 3 }] }] }]),
+      body([
+        {
+          stId: 'a',
+          data: [{ physique: [{ height: 151, weight: { kg: 41 }, bmi: [1, null], bmiHtml: 3 }] }],
+        },
+      ]),
     );
     expect(physical.entries[0].physique).toEqual([
-      { examdate: null, values: { height: '151', weight: null, bmi: null }, bmiHtml: null },
+      {
+        examdate: null,
+        values: { height: '151', weight: '{kg: 41}', bmi: '[1, null]' },
+        bmiHtml: null,
+      },
     ]);
+    const [missing] = physicalStatsReply.read(
+      body([{ stId: 'a', data: [{ physique: [{ height: null }] }] }]),
+    );
+    expect(missing.entries[0].physique?.[0].values).toEqual({
+      height: null,
+      weight: null,
+      bmi: null,
+    });
   });
 });
 
