@@ -1,3 +1,4 @@
+import { config } from '../../../config';
 import { webPages } from '../../../testing/fakePlatform';
 import { downloadFile, downloadName } from '../download_file';
 
@@ -17,11 +18,16 @@ beforeEach(() => webPages.reset());
 describe('downloadName', () => {
   const FOLDER = 'http://localhost:8080/App_Assets/webviews/files/';
   it.each([
-    ['the page\'s name', 'fee-receipt.pdf', `${FOLDER}x.pdf`, 'fee-receipt.pdf'],
-    ['a page\'s path reduced to its last part', 'reports/2025/term-1.pdf', FOLDER, 'term-1.pdf'],
+    ["the page's name", 'fee-receipt.pdf', `${FOLDER}x.pdf`, 'fee-receipt.pdf'],
+    ["a page's path reduced to its last part", 'reports/2025/term-1.pdf', FOLDER, 'term-1.pdf'],
     ['a Windows path', '..\\..\\Windows\\win.ini', FOLDER, 'win.ini'],
     ['a climb out of the folder', '../../data/shared_prefs/x.xml', FOLDER, 'x.xml'],
-    ['the address without a page name', null, `${FOLDER}fee-schedule.pdf?v=2#p1`, 'fee-schedule.pdf'],
+    [
+      'the address without a page name',
+      null,
+      `${FOLDER}fee-schedule.pdf?v=2#p1`,
+      'fee-schedule.pdf',
+    ],
     ['an encoded address', null, `${FOLDER}Fee%20receipt%20%E2%82%B9.pdf`, 'Fee receipt ₹.pdf'],
     ['the address when the page name is unusable', '..', `${FOLDER}policy.pdf`, 'policy.pdf'],
     ['the address when the page name is a folder', 'folder/', `${FOLDER}policy.pdf`, 'policy.pdf'],
@@ -48,7 +54,8 @@ describe('downloadFile', () => {
         requiresStorageNotLow: true,
         saveInPublicStorage: true,
         allowCellular: true,
-        timeoutMs: 15000,
+        // The app's one time limit for a request.
+        timeoutMs: config.requestTimeoutMs,
       },
     ]);
   });
