@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { pushReplacementNamed } from '../../../navigation';
+import { RequestTimeoutError } from '../../../Repo/timed_fetch';
 import { Prefs } from '../../../SharedPref/pref';
 import { resetStoreForTests } from '../../../SharedPref/store';
 import { device, resetPlatform } from '../../../testing/fakePlatform';
@@ -104,6 +105,18 @@ describe('SpecialLoginScreen', () => {
     expect(screen.getByLabelText('Digit 1 of the code').props.value).toBe('1');
     expect(screen.queryByLabelText('Please wait')).toBeNull();
     expect(pushReplacementNamed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the service cannot be reached', new TypeError('Failed to fetch')],
+    ['no answer comes in time', new RequestTimeoutError(30_000)],
+  ])('says so in words a parent reads when %s', async (_, failure) => {
+    answers.push(failure);
+    renderWithApp(<SpecialLoginScreen {...pageProps('SpecialLoginScreen', undefined).props} />);
+    fireEvent.changeText(screen.getByLabelText('User Nam/Email/Phone no.'), 'meera.iyer');
+    await press('Sign In');
+    expect(screen.getByText('Exception: Could not reach the sign-in service')).toBeTruthy();
+    expect(screen.getByLabelText('User Nam/Email/Phone no.')).toBeTruthy();
   });
 
   it('says "An error occurred" and logs when the check cannot be made', async () => {
