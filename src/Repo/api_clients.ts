@@ -154,6 +154,14 @@ export class APIProvider {
     return this.post('mobile2/extracurricular/clubs/BindClubs', token, {});
   }
 
+  /**
+   * A one-time ticket for the demo portal's push event stream, which a browser opens without
+   * headers (the browser build's stand-in for the push service).
+   */
+  fetchPushTicket(token: string) {
+    return this.post('push/ticket', token, {});
+  }
+
   /** The portal expects this request without any body. */
   fetchAppointment(token: string) {
     return this.post('mobile2/appointment', token);
