@@ -1,8 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { AppHost, main } from './src/main';
+import { AppHost, registerBackgroundHandler } from './src/main';
 
-// Native asks for the root component as soon as the bundle has loaded, so the host is
-// registered at once and shows the application only when start-up has finished.
+// Before anything else, so that a push that started the app headless finds its handler.
+registerBackgroundHandler();
 registerRootComponent(AppHost);
-void main();

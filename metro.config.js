@@ -1,7 +1,18 @@
+const { createHash } = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Expo writes each EXPO_PUBLIC_* value into the code it transforms, while Metro keys its cache on
+// the code alone: without this, a build could carry the portal settings of an earlier one.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.cacheVersion = `${config.cacheVersion}:${createHash('sha256')
+  .update(JSON.stringify(publicSettings))
+  .digest('hex')}`;
 
 // node-forge reaches for Node's crypto only when it runs under Node; the app's bundles never
 // take that branch, so the name resolves to an empty module instead of failing the build.

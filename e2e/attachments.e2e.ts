@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { findUserByUserName } from '../portal/data/users';
-import { signInToDashboard } from './flows';
+import { FOLDER_PICKER, signInToDashboard } from './flows';
 import { eventually, openHarness, runJourney, type Harness } from './harness';
 
 let harness: Harness;
@@ -10,39 +10,6 @@ before(async () => {
   harness = await openHarness();
 });
 after(() => harness?.close());
-
-/**
- * Stands in for the browser's folder picker, which an automated browser cannot answer: every
- * pick gives the folder "School", and what the app writes there is kept in `window.__saved`
- * (file name → base64 of its bytes). A text, so that the page gets it unchanged.
- */
-const FOLDER_PICKER = `
-window.__saved = {};
-window.__picks = 0;
-window.showDirectoryPicker = async () => {
-  window.__picks += 1;
-  return {
-    name: 'School',
-    async getFileHandle(name) {
-      return {
-        async createWritable() {
-          const parts = [];
-          return {
-            async write(data) {
-              parts.push(new Uint8Array(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength)));
-            },
-            async close() {
-              let text = '';
-              for (const part of parts) for (const byte of part) text += String.fromCharCode(byte);
-              window.__saved[name] = btoa(text);
-            },
-          };
-        },
-      };
-    },
-  };
-};
-`;
 
 interface PortalAttachment {
   dn: string;

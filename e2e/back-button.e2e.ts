@@ -47,7 +47,7 @@ test('back after Fee shows Academics, and a second back ends the app', () =>
     await waitForAppEnded(page);
   }));
 
-test('back after links followed inside a portal page closes the page, however the page moved', () =>
+test('back closes a portal page in one press however many pages it went through; the page’s own back stays inside it', () =>
   runJourney(harness, 'back-portal-links', async (journey) => {
     const { page } = journey;
     await signInToDashboard(journey);
@@ -55,9 +55,7 @@ test('back after links followed inside a portal page closes the page, however th
     await page.getByRole('button', { name: 'Family Profile', exact: true }).click();
     const profile = page.frameLocator('iframe[title="Family profile"]');
     await profile.getByText('Venkat Iyer').waitFor();
-    const entries = () => page.evaluate(() => window.history.length);
-    const before = await entries();
-    // A link, then the page's own script, then a jump inside the page.
+    // A link, then the page's own script, then the page's own step back, then a jump.
     await profile.getByRole('link', { name: 'Emergency contacts', exact: true }).click();
     await profile.getByText('Kamala Subramanian').waitFor();
     await profile.locator('body').evaluate((body) => {
@@ -65,10 +63,12 @@ test('back after links followed inside a portal page closes the page, however th
     });
     await profile.getByText('Venkat Iyer').waitFor();
     await profile.locator('body').evaluate((body) => {
+      body.ownerDocument.defaultView?.history.back();
+    });
+    await profile.getByText('Kamala Subramanian').waitFor();
+    await profile.locator('body').evaluate((body) => {
       body.ownerDocument.defaultView?.location.assign('#top');
     });
-    // Nothing the page did is in the tab's history.
-    assert.equal(await entries(), before, 'the page added history entries');
     await journey.shot('profile-moved');
 
     await pressBack(page);

@@ -74,6 +74,10 @@ test('purchase history: one month open, two-decimal totals, counts, the open mon
     await text(page, '29 Oct 2026').waitFor({ state: 'detached' });
     await text(page, '3 Items').waitFor();
     await text(page, '0 Items').waitFor();
+    // Only the priced bill carries a chip, with its own sum; the month's total is the header's.
+    await text(page, '15.50').waitFor();
+    assert.equal(await page.getByLabel(/^Bill total/).count(), 1);
+    assert.equal(await text(page, '125.50').count(), 1);
     await journey.shot('purchases-first-month');
 
     await button(page, ananya.fullName).click();

@@ -1,5 +1,15 @@
 import assert from 'node:assert/strict';
-import { accessSync, constants, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../portal/data/users';
@@ -105,16 +115,36 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+/**
+ * A private copy of the portal's keys: journey files run side by side, and each portal keeps
+ * the tokens it revoked beside its keys, which must not leak into another file's portal.
+ */
+function privateKeysDir(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'tessaro-e2e-keys-'));
+  for (const name of ['private.pem', 'public.pem', 'secret']) {
+    copyFileSync(path.join(KEYS_DIR, name), path.join(dir, name));
+  }
+  return dir;
+}
+
 export async function openHarness(): Promise<Harness> {
   checkBuild();
-  // The journeys read one-time codes and devices through the /dev helpers.
-  const portal = await createPortal({
-    port: 0,
-    quiet: true,
-    development: true,
-    distDir: DIST_DIR,
-    keysDir: KEYS_DIR,
-  });
+  const keysDir = privateKeysDir();
+  const removeKeys = () => rmSync(keysDir, { recursive: true, force: true });
+  let portal: Portal;
+  try {
+    // The journeys read one-time codes and devices through the /dev helpers.
+    portal = await createPortal({
+      port: 0,
+      quiet: true,
+      development: true,
+      distDir: DIST_DIR,
+      keysDir,
+    });
+  } catch (error) {
+    removeKeys();
+    throw error;
+  }
   try {
     const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     return {
@@ -123,10 +153,12 @@ export async function openHarness(): Promise<Harness> {
       close: async () => {
         await browser.close();
         await portal.close();
+        removeKeys();
       },
     };
   } catch (error) {
     await portal.close();
+    removeKeys();
     throw error;
   }
 }

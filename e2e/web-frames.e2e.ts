@@ -21,11 +21,18 @@ window.open = function (url) { window.__opened.push(String(url)); return null; }
 
 const opened = (page: Page) => page.evaluate('window.__opened') as Promise<string[]>;
 
-/** The same demo portal under its other loopback name: another origin to the browser. */
+/** The portal's site under its other loopback name: another origin to the browser. */
 function otherOrigin(journey: Journey): string {
-  const url = new URL(journey.harness.portal.url);
+  const url = new URL(journey.harness.portal.siteUrl);
   url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
   return url.origin;
+}
+
+/** The fee frame sent to a page of the portal's site, as a link in it would. */
+async function showInFee(page: Page, address: string): Promise<void> {
+  await page.locator('iframe[title="Fee"]').evaluate((frame, url) => {
+    (frame as HTMLIFrameElement).src = url;
+  }, address);
 }
 
 async function openFee(journey: Journey): Promise<FrameLocator> {
@@ -38,7 +45,7 @@ async function openFee(journey: Journey): Promise<FrameLocator> {
   return fee;
 }
 
-/** The portal page's own script sends its frame to `path` of the portal. */
+/** The portal page's own script sends its frame to `to`, an address of the portal. */
 async function scriptGoes(fee: FrameLocator, to: string): Promise<void> {
   await fee.locator('body').evaluate((body, url) => {
     body.ownerDocument.defaultView?.location.assign(url);
@@ -55,32 +62,43 @@ function frameOrigins(page: Page): string[] {
 
 test('portal page: a script, a refresh, a form or an inner frame cannot take the frame or the tab off the portal', () =>
   runJourney(harness, 'frames-leaving', async (journey) => {
-    const { page } = journey;
-    const fee = await openFee(journey);
+    const { page, context } = journey;
+    await openFee(journey);
     const away = `${otherOrigin(journey)}/landing`;
     const app = page.url();
-    for (const check of ['script', 'meta', 'form', 'top']) {
-      await scriptGoes(fee, `/App_Assets/webviews/checks/${check}`);
-      await fee.getByRole('heading', { name: `Frame check: ${check}`, exact: true }).waitFor();
-      if (check === 'top') {
-        await fee
-          .frameLocator('iframe[title="inner"]')
-          .locator('#away')
-          .waitFor({ state: 'attached' });
-      } else {
-        // The address goes to the launcher; the frame stays on the portal's page.
-        await eventually(async () => assert.ok((await opened(page)).includes(`${away}?${check}`)));
+    const portalOrigins = [new URL(app).origin, new URL(journey.harness.portal.siteUrl).origin];
+    const posted: string[] = [];
+    context.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().startsWith(away)) {
+        posted.push(`${request.url()} ${request.postData() ?? ''}`);
       }
-      await fee.getByRole('heading', { name: `Frame check: ${check}`, exact: true }).waitFor();
-      assert.equal(page.url(), app, `${check} moved the tab`);
-      assert.deepEqual(
-        frameOrigins(page).filter((origin) => origin !== new URL(app).origin),
-        [],
-        `${check} loaded another origin in a frame`,
-      );
-      await journey.shot(check);
+    });
+    const check = (name: string) =>
+      showInFee(page, `${journey.harness.portal.siteUrl}App_Assets/webviews/checks/${name}`);
+    for (const name of ['script', 'meta']) {
+      await check(name);
+      // The frame may not follow: the address goes to the launcher instead.
+      await eventually(async () => assert.ok((await opened(page)).includes(`${away}?${name}`)));
+      await journey.shot(name);
     }
+    // A form sent to another origin goes to a window of its own, with its fields.
+    const outside = context.waitForEvent('page');
+    await check('form');
+    await outside;
+    await eventually(() => assert.deepEqual(posted, [`${away}?form note=sent`]));
+    await check('top');
+    const fee = page.frameLocator('iframe[title="Fee"]');
+    await fee.getByRole('heading', { name: 'Frame check: top', exact: true }).waitFor();
+    await fee.frameLocator('iframe[title="inner"]').locator('#away').waitFor({ state: 'attached' });
+    await fee.getByRole('heading', { name: 'Frame check: top', exact: true }).waitFor();
     assert.ok(!(await opened(page)).some((url) => url.endsWith('?top')), 'the inner frame left');
+
+    assert.equal(page.url(), app, 'the tab moved');
+    assert.deepEqual(
+      frameOrigins(page).filter((origin) => !portalOrigins.includes(origin)),
+      [],
+      'another origin loaded in a frame',
+    );
     await page.getByRole('tab', { name: 'Fee', exact: true }).waitFor();
   }));
 
@@ -94,18 +112,18 @@ test('portal page: a page that calls commsHandler while it is being read gets th
     );
   }));
 
-test('portal page: a link with a download attribute and a link to a file both become downloads', () =>
+test('portal page: a download link saves its file; a file the page goes to shows without the portal’s rights', () =>
   runJourney(harness, 'frames-downloads', async (journey) => {
     const { page } = journey;
     const fee = await openFee(journey);
     const named = page.waitForEvent('download');
     await fee.getByRole('link', { name: 'Fee schedule (PDF)', exact: true }).click();
     assert.equal((await named).suggestedFilename(), 'fee-schedule-2026-27.pdf');
-    // A plain navigation to a PDF: the frame stays where it is, the file is downloaded.
-    const plain = page.waitForEvent('download');
+    // The portal sends its files sandboxed: in the frame the file has no origin of the
+    // portal, so no script of it could reach the portal's pages or take the token.
+    const file = page.waitForResponse((response) => response.url().endsWith('.pdf'));
     await scriptGoes(fee, '/App_Assets/webviews/files/fee-schedule-2026-27.pdf');
-    assert.equal((await plain).suggestedFilename(), 'fee-schedule-2026-27.pdf');
-    await fee.getByText('Term 1 tuition').first().waitFor();
+    assert.equal(await (await file).headerValue('content-security-policy'), 'sandbox');
   }));
 
 test('fee page: nothing of the app lies over the page, so a link 200 points down takes the click', () =>

@@ -10,7 +10,7 @@ before(async () => {
 });
 after(() => harness?.close());
 
-const SIGNED_IN = 'Token received · signed in as Meera Iyer';
+const SIGNED_IN = 'Welcome, Meera Iyer';
 
 /** The portal page inside the app's web view, found by what the app calls it. */
 function portalPage(page: Page, label: string): FrameLocator {

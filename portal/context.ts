@@ -17,6 +17,18 @@ export interface PortalContext extends SessionGuard {
   development: boolean;
   /** A console line, unless the portal runs quietly. Never pass tokens or passwords. */
   log(line: string): void;
+  /** Where each of the portal's listeners answers, filled in once they listen. */
+  links: PortalLinks;
+}
+
+/**
+ * The portal's origins: the app (and, co-hosted, the site), the site of web pages and files,
+ * and the payment gateway, each "http://host:port" without a slash.
+ */
+export interface PortalLinks {
+  app: string;
+  site: string;
+  gateway: string;
 }
 
 /** One group of endpoints: registers its routes on the router. */

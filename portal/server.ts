@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { PortalContext } from './context';
@@ -13,6 +13,8 @@ import { routeModules } from './routes';
 import { createSessionGuard } from './session';
 import { settingsFromEnv } from './settings';
 import { isServicePath, serveStatic } from './static';
+import { withPortalSite } from '../scripts/app_policy';
+import { gatewayRouter } from './webviews/gateway';
 import { PortalTokens } from './tokens';
 
 export interface PortalOptions {
@@ -36,11 +38,26 @@ export interface PortalOptions {
   tokenTtlMs?: number;
   /** The clock of tokens and one-time codes. */
   now?: () => number;
+  /**
+   * Where the portal's site (web pages, files, photos) lives: on a port of its own, the
+   * default, or on the app's origin ("shared"); default PORTAL_SITE.
+   */
+  site?: SiteDeployment;
+  /** The site's port when it has its own; default the app's port + 1 (0 picks a free one). */
+  sitePort?: number;
+  /** The payment gateway's port; default the app's port + 2 (0 picks a free one). */
+  gatewayPort?: number;
 }
+
+export type SiteDeployment = 'own' | 'shared';
 
 export interface Portal {
   /** Where the portal listens, with the real port, ending in "/". */
   url: string;
+  /** The site of web pages, files and photos, ending in "/": `url` when co-hosted. */
+  siteUrl: string;
+  /** The payment gateway, another origin, ending in "/". */
+  gatewayUrl: string;
   close(): Promise<void>;
 }
 
@@ -80,7 +97,10 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
     ttlMs: options.tokenTtlMs,
     now: options.now,
   });
+  const site: SiteDeployment = options.site ?? settings.site;
+  const links = { app: '', site: '', gateway: '' };
   const portal: PortalContext = {
+    links,
     keys,
     tokens,
     devices: new DeviceRegistry(),
@@ -94,7 +114,17 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
   const router = new Router();
   for (const register of routeModules) register(router, portal);
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const gateway = gatewayRouter(portal);
+  // The app's page learns where its portal's site is, when the build left that to the portal.
+  const pageTransform = (html: string) =>
+    site === 'own' ? withPortalSite(html, `${links.site}/`) : html;
+
+  /** The app's listener serves the app; the site's serves everything but the app. */
+  async function handle(
+    role: 'app' | 'site' | 'gateway',
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://portal.invalid');
     const method = req.method ?? 'GET';
     const cors = wantsCors(url.pathname);
@@ -104,16 +134,16 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
         res.writeHead(204).end();
         return;
       }
-      const match = router.match(method, url.pathname);
+      const match = (role === 'gateway' ? gateway : router).match(method, url.pathname);
       if (match.kind === 'wrong-method') throw methodNotAllowed(match.allowed);
       if (match.kind === 'found') {
         const reply = await match.handler(routeContext(req, res, url, match.params));
         if (reply) sendJson(res, reply);
         return;
       }
-      if (isServicePath(url.pathname)) throw new HttpError(404, 'Not found');
+      if (role !== 'app' || isServicePath(url.pathname)) throw new HttpError(404, 'Not found');
       if (method !== 'GET' && method !== 'HEAD') throw methodNotAllowed(['GET']);
-      serveStatic(req, res, url.pathname, distDir);
+      serveStatic(req, res, url.pathname, distDir, pageTransform);
     } catch (error) {
       if (res.headersSent) {
         res.destroy();
@@ -128,34 +158,67 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
     }
   }
 
-  const server = createServer((req, res) => {
-    if (logRequests) {
-      // Only the path: a query may carry a registration token or a record id.
-      const pathname = (req.url ?? '/').split('?')[0];
-      res.on('close', () => log(`${req.method} ${pathname} ${res.statusCode}`));
-    }
-    void handle(req, res);
-  });
-
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
+  const serverFor = (role: 'app' | 'site' | 'gateway') =>
+    createServer((req, res) => {
+      if (logRequests) {
+        // Only the path: a query may carry a registration token or a record id.
+        const pathname = (req.url ?? '/').split('?')[0];
+        res.on('close', () => log(`${req.method} ${pathname} ${res.statusCode}`));
+      }
+      void handle(role, req, res);
     });
-  });
-  const address = server.address() as AddressInfo;
-  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+
+  const hostName = options.host ?? '127.0.0.1';
+  const servers: Server[] = [];
+  const closeAll = () =>
+    Promise.all(
+      servers.map(
+        (server) =>
+          new Promise<void>((resolve, reject) => {
+            server.close((error) => (error ? reject(error) : resolve()));
+            server.closeAllConnections();
+          }),
+      ),
+    ).then(() => undefined);
+  const open = async (role: 'app' | 'site' | 'gateway', port: number) => {
+    const server = serverFor(role);
+    const origin = await listen(server, port, hostName);
+    servers.push(server);
+    return origin;
+  };
+  try {
+    const appPort = options.port ?? 8080;
+    const next = (step: number) => (appPort === 0 ? 0 : appPort + step);
+    links.app = await open('app', appPort);
+    links.site = site === 'own' ? await open('site', options.sitePort ?? next(1)) : links.app;
+    links.gateway = await open('gateway', options.gatewayPort ?? next(2));
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
 
   return {
-    url: `http://${host}:${address.port}/`,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        portal.push.closeAll();
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    url: `${links.app}/`,
+    siteUrl: `${links.site}/`,
+    gatewayUrl: `${links.gateway}/`,
+    close: () => {
+      portal.push.closeAll();
+      return closeAll();
+    },
   };
+}
+
+/** Listens on `port` (0: a free one) and gives the origin it answers at. */
+function listen(server: Server, port: number, host: string): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address() as AddressInfo;
+      const name = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      resolve(`http://${name}:${address.port}`);
+    });
+  });
 }
 
 function portFromEnv(): number {
@@ -177,6 +240,7 @@ async function main(): Promise<void> {
   const lines = [
     `TessaroLive demo portal listening at ${portal.url}`,
     `Open the app:   ${portal.url}`,
+    `Portal site:    ${portal.siteUrl}`,
     `REST API:       ${portal.url}api/`,
     `OTP service:    ${portal.url}otp/`,
     'Demo sign-ins:',

@@ -6,6 +6,8 @@ export interface PortalSettings {
   logRequests: boolean;
   /** PORTAL_TOKEN_SECRET: signs portal tokens instead of the secret made at first start. */
   tokenSecret?: Buffer;
+  /** PORTAL_SITE=shared: the site's pages and files on the app's origin (default: their own). */
+  site: 'own' | 'shared';
   /** Settings given a value they do not know; the portal says so and goes on without them. */
   warnings: string[];
 }
@@ -20,6 +22,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): PortalSet
   if (!['', 'requests'].includes(log)) {
     warnings.push(`PORTAL_LOG=${log} is not known; PORTAL_LOG=requests logs every request`);
   }
+  const site = env.PORTAL_SITE ?? '';
+  if (!['', 'own', 'shared'].includes(site)) {
+    warnings.push(`PORTAL_SITE=${site} is not own or shared; the site keeps its own origin`);
+  }
   const secret = env.PORTAL_TOKEN_SECRET;
   if (secret !== undefined && secret.length < MIN_SECRET_LENGTH) {
     // A weak key would sign tokens anyone could forge: refuse to start rather than use it.
@@ -28,6 +34,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): PortalSet
   return {
     development: dev === '1',
     logRequests: log === 'requests',
+    site: site === 'shared' ? 'shared' : 'own',
     ...(secret === undefined ? {} : { tokenSecret: Buffer.from(secret, 'utf8') }),
     warnings,
   };

@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -72,7 +72,22 @@ function sendText(
   res.end(head ? undefined : text);
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, head: boolean): void {
+/** The app's page holds the session: no other site may frame it. */
+export const APP_PAGE_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+};
+
+/** Changes the app's page on its way out: the demo portal tells it where its site is. */
+export type PageTransform = (html: string) => string;
+
+function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  head: boolean,
+  transform?: PageTransform,
+): void {
   const isHtml = path.extname(file).toLowerCase() === '.html';
   const stat = statSync(file);
   const headers: Record<string, string | number> = {
@@ -80,7 +95,14 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, head:
     'x-content-type-options': 'nosniff',
     // The page must pick up a new build; hashed bundles can stay in the cache.
     'cache-control': isHtml ? 'no-cache' : 'public, max-age=3600',
+    ...(isHtml ? APP_PAGE_HEADERS : {}),
   };
+  if (isHtml && transform) {
+    const page = Buffer.from(transform(readFileSync(file, 'utf8')), 'utf8');
+    res.writeHead(200, { ...headers, 'content-length': page.length });
+    res.end(head ? undefined : page);
+    return;
+  }
   const compressible = isCompressible(file, stat.size);
   const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : null;
   // Caches must keep the compressed and the plain answer apart.
@@ -149,6 +171,7 @@ export function serveStatic(
   res: ServerResponse,
   pathname: string,
   distDir: string,
+  transform?: PageTransform,
 ): void {
   const head = req.method === 'HEAD';
   const root = path.resolve(distDir);
@@ -158,12 +181,12 @@ export function serveStatic(
     return;
   }
   if (isFile(resolved.file)) {
-    sendFile(req, res, resolved.file, head);
+    sendFile(req, res, resolved.file, head, transform);
     return;
   }
   const index = path.join(root, 'index.html');
   if (isFile(index)) {
-    sendFile(req, res, index, head);
+    sendFile(req, res, index, head, transform);
     return;
   }
   if (pathname === '/') {
@@ -190,6 +213,30 @@ export function serveFileIn(
     return true;
   }
   if (!isFile(resolved.file)) return false;
-  sendFile(req, res, resolved.file, head);
+  sendPortalFile(req, res, resolved.file, head);
   return true;
+}
+
+/**
+ * What every file of the portal is sent with: it never runs as a page of the portal's origin,
+ * which co-hosted is the app's own; HTML and SVG, which could, are only ever saved.
+ */
+export function fileHeaders(contentType: string): Record<string, string> {
+  const active = /^(text\/html|image\/svg\+xml|application\/xhtml\+xml)\b/i.test(contentType);
+  return {
+    'content-security-policy': 'sandbox',
+    ...(active ? { 'content-disposition': 'attachment' } : {}),
+  };
+}
+
+function sendPortalFile(req: IncomingMessage, res: ServerResponse, file: string, head: boolean) {
+  const stat = statSync(file);
+  const type = contentTypeOf(file);
+  const headers = {
+    'content-type': type,
+    'x-content-type-options': 'nosniff',
+    'cache-control': 'no-cache',
+    ...fileHeaders(type),
+  };
+  sendPlain(res, file, stat.size, headers, head);
 }

@@ -2,7 +2,7 @@
  * The Content-Security-Policy of the browser build's page. The page may load and frame only
  * the origins the build was configured with (the serving origin when a value is left to its
  * default): the portal's pages and files, the one-time-code service and the preview service.
- * The portal page's frame is written by the app, so it lives under this policy too.
+ * The portal's pages run in a frame of their own, under the portal's own headers.
  */
 const SERVICE_VARIABLES = [
   'EXPO_PUBLIC_PORTAL_BASE_URL',
@@ -40,8 +40,7 @@ export function appPolicy(env: NodeJS.ProcessEnv): string {
   const preview = originOf(env, 'EXPO_PUBLIC_DOCUMENT_PREVIEW_URL');
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    // blob: carries the token hand-over script into the portal page's frame.
-    ['script-src', sources("'self'", portal, 'blob:')],
+    ['script-src', "'self'"],
     // The view library writes its styles into the page.
     ['style-src', sources("'self'", portal, "'unsafe-inline'")],
     // Record bodies show pictures and videos from wherever the school put them.
@@ -56,6 +55,37 @@ export function appPolicy(env: NodeJS.ProcessEnv): string {
     ['base-uri', "'self'"],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}
+
+/** Where the app's page reads the portal site's address that the serving portal gave it. */
+export const PORTAL_SITE_META = 'portal-site-url';
+
+/**
+ * The app's page told by the portal that serves it where its site is: a meta element the app
+ * reads when its build left the site to its default, and the site's origin added to the
+ * directives through which the app reaches the site. A build given its own site keeps both.
+ */
+export function withPortalSite(html: string, siteUrl: string): string {
+  const origin = new URL(siteUrl).origin;
+  const meta = `<meta name="${PORTAL_SITE_META}" content="${siteUrl.replace(/"/g, '&quot;')}">`;
+  const widened = html.replace(
+    /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/i,
+    (_all, start: string, policy: string, end: string) =>
+      start +
+      policy
+        .split('; ')
+        .map((directive) =>
+          /^(frame-src|connect-src) .*'self'/.test(directive)
+            ? `${directive} ${origin}`
+            : directive,
+        )
+        .join('; ') +
+      end,
+  );
+  const head = /<head(\s[^>]*)?>/i.exec(widened);
+  if (!head) return widened;
+  const at = head.index + head[0].length;
+  return widened.slice(0, at) + meta + widened.slice(at);
 }
 
 /** `html` with the policy as the first element of its head. */

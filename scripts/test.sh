@@ -23,7 +23,13 @@ step 'Unit and screen tests'
 npx jest --ci --testTimeout=30000
 step 'Start-up scripts and the Android prebuild'
 node --import tsx --test scripts/__tests__/*.test.ts
+step 'Android release bundle (Hermes, no browser modules, portal settings required)'
+node --import tsx --test scripts/__tests__/android_build/export.test.ts
+step 'Android codegen for the new architecture'
+node --import tsx --test scripts/__tests__/android_build/codegen.test.ts
 step 'Web build'
 npm run --silent build:web -- --if-stale
 step 'Browser journeys'
-node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts
+# Each file has its own portal on a free port, its own browser and its own copy of the keys,
+# so files run side by side; four fit an eight-core machine with room for the portals.
+node --import tsx --test --test-concurrency="${E2E_CONCURRENCY:-4}" e2e/*.e2e.ts

@@ -9,6 +9,7 @@ import { PageFrame } from './Common/PageFrame';
 import { LogoutPrompt } from './Common/LogoutPrompt';
 import { lazyPage } from './Common/lazy_page';
 import type { RootStackParamList } from './routes';
+import { signedInChunk } from './signed_in_chunk';
 import { ErrorRoute } from './Screens/ErrorRoute';
 import { LoginScreen } from './Screens/PreLoginScreens/LoginScreen';
 import { SpecialLoginScreen } from './Screens/PreLoginScreens/SpecialLoginScreen';
@@ -29,59 +30,53 @@ const SPLASH_OPTIONS: NativeStackNavigationOptions =
       }
     : {};
 
-// The first load carries the sign-in pages only. Every later page comes in one piece, fetched
-// once after sign-in, so that pages share their code without it riding in the first load;
-// pages listed in signed_in_pages.ts are registered the same way.
-const signedInPages = () => import('./signed_in_pages');
-const Attendancewebview = lazyPage(async () => (await signedInPages()).Attendancewebview);
-const LibraryWebview = lazyPage(async () => (await signedInPages()).LibraryWebview);
-const ApplyForLeave = lazyPage(async () => (await signedInPages()).ApplyForLeave);
-const FamilyProfileScreen = lazyPage(async () => (await signedInPages()).FamilyProfileScreen);
-const StudentProfileScreen = lazyPage(async () => (await signedInPages()).StudentProfileScreen);
-const CharacterTraits = lazyPage(async () => (await signedInPages()).CharacterTraits);
-const Foodallergy = lazyPage(async () => (await signedInPages()).Foodallergy);
-const GoodNews = lazyPage(async () => (await signedInPages()).GoodNews);
-const IncidentScreen = lazyPage(async () => (await signedInPages()).IncidentScreen);
-const OPDScreen = lazyPage(async () => (await signedInPages()).OPDScreen);
-const CircularDetailScreen = lazyPage(async () => (await signedInPages()).CircularDetailScreen);
-const CircularsScreen = lazyPage(async () => (await signedInPages()).CircularsScreen);
-const HomeworkDetailsScreen = lazyPage(async () => (await signedInPages()).HomeworkDetailsScreen);
-const HomeworkScreen = lazyPage(async () => (await signedInPages()).HomeworkScreen);
-const EventsDetailScreen = lazyPage(async () => (await signedInPages()).EventsDetailScreen);
-const EventsScreen = lazyPage(async () => (await signedInPages()).EventsScreen);
-const LearningResourceDetailScreen = lazyPage(
-  async () => (await signedInPages()).LearningResourceDetailScreen,
-);
-const Learningresources = lazyPage(async () => (await signedInPages()).Learningresources);
-const NewsDetailScreen = lazyPage(async () => (await signedInPages()).NewsDetailScreen);
-const NewsletterDetailScreen = lazyPage(async () => (await signedInPages()).NewsletterDetailScreen);
-const NewsletterScreen = lazyPage(async () => (await signedInPages()).NewsletterScreen);
-const NewsScreen = lazyPage(async () => (await signedInPages()).NewsScreen);
-const Assessments = lazyPage(async () => (await signedInPages()).Assessments);
-const Results = lazyPage(async () => (await signedInPages()).Results);
-const TeacherNotes = lazyPage(async () => (await signedInPages()).TeacherNotes);
-const TeacherNotesDetailScreen = lazyPage(
-  async () => (await signedInPages()).TeacherNotesDetailScreen,
-);
-const AppointmentsScreen = lazyPage(async () => (await signedInPages()).AppointmentsScreen);
-const ClubsScreen = lazyPage(async () => (await signedInPages()).ClubsScreen);
-const HealthCheckup = lazyPage(async () => (await signedInPages()).HealthCheckup);
-const HealthIssuesScreen = lazyPage(async () => (await signedInPages()).HealthIssuesScreen);
-const PhysicalStateScreen = lazyPage(async () => (await signedInPages()).PhysicalStateScreen);
-const VaccineScreen = lazyPage(async () => (await signedInPages()).VaccineScreen);
-const MenuCafeteriaScreen = lazyPage(async () => (await signedInPages()).MenuCafeteriaScreen);
-const PurchaseHistory = lazyPage(async () => (await signedInPages()).PurchaseHistory);
-const DashboardScreen = lazyPage(async () => (await signedInPages()).DashboardScreen);
-const NotificationScreen = lazyPage(async () => (await signedInPages()).NotificationScreen);
-const DocumentViewer = lazyPage(async () => (await signedInPages()).DocumentViewer);
-const PDFView = lazyPage(async () => (await signedInPages()).PDFView);
-const PdfViewer = lazyPage(async () => (await signedInPages()).PdfViewer);
-const SlideShow = lazyPage(async () => (await signedInPages()).SlideShow);
-const HolidaysScreen = lazyPage(async () => (await signedInPages()).HolidaysScreen);
-const AssessmentDetailScreen = lazyPage(async () => (await signedInPages()).AssessmentDetailScreen);
-const AnnouncementScreen = lazyPage(async () => (await signedInPages()).AnnouncementScreen);
-const AnnouncementDetails = lazyPage(async () => (await signedInPages()).AnnouncementDetails);
-const ResultsDetailScreen = lazyPage(async () => (await signedInPages()).ResultsDetailScreen);
+// The first load carries the sign-in pages only; pages listed in signed_in_pages.ts come in
+// its one piece and are registered the same way.
+const Attendancewebview = lazyPage(signedInChunk, (m) => m.Attendancewebview);
+const LibraryWebview = lazyPage(signedInChunk, (m) => m.LibraryWebview);
+const ApplyForLeave = lazyPage(signedInChunk, (m) => m.ApplyForLeave);
+const FamilyProfileScreen = lazyPage(signedInChunk, (m) => m.FamilyProfileScreen);
+const StudentProfileScreen = lazyPage(signedInChunk, (m) => m.StudentProfileScreen);
+const CharacterTraits = lazyPage(signedInChunk, (m) => m.CharacterTraits);
+const Foodallergy = lazyPage(signedInChunk, (m) => m.Foodallergy);
+const GoodNews = lazyPage(signedInChunk, (m) => m.GoodNews);
+const IncidentScreen = lazyPage(signedInChunk, (m) => m.IncidentScreen);
+const OPDScreen = lazyPage(signedInChunk, (m) => m.OPDScreen);
+const CircularDetailScreen = lazyPage(signedInChunk, (m) => m.CircularDetailScreen);
+const CircularsScreen = lazyPage(signedInChunk, (m) => m.CircularsScreen);
+const HomeworkDetailsScreen = lazyPage(signedInChunk, (m) => m.HomeworkDetailsScreen);
+const HomeworkScreen = lazyPage(signedInChunk, (m) => m.HomeworkScreen);
+const EventsDetailScreen = lazyPage(signedInChunk, (m) => m.EventsDetailScreen);
+const EventsScreen = lazyPage(signedInChunk, (m) => m.EventsScreen);
+const LearningResourceDetailScreen = lazyPage(signedInChunk, (m) => m.LearningResourceDetailScreen);
+const Learningresources = lazyPage(signedInChunk, (m) => m.Learningresources);
+const NewsDetailScreen = lazyPage(signedInChunk, (m) => m.NewsDetailScreen);
+const NewsletterDetailScreen = lazyPage(signedInChunk, (m) => m.NewsletterDetailScreen);
+const NewsletterScreen = lazyPage(signedInChunk, (m) => m.NewsletterScreen);
+const NewsScreen = lazyPage(signedInChunk, (m) => m.NewsScreen);
+const Assessments = lazyPage(signedInChunk, (m) => m.Assessments);
+const Results = lazyPage(signedInChunk, (m) => m.Results);
+const TeacherNotes = lazyPage(signedInChunk, (m) => m.TeacherNotes);
+const TeacherNotesDetailScreen = lazyPage(signedInChunk, (m) => m.TeacherNotesDetailScreen);
+const AppointmentsScreen = lazyPage(signedInChunk, (m) => m.AppointmentsScreen);
+const ClubsScreen = lazyPage(signedInChunk, (m) => m.ClubsScreen);
+const HealthCheckup = lazyPage(signedInChunk, (m) => m.HealthCheckup);
+const HealthIssuesScreen = lazyPage(signedInChunk, (m) => m.HealthIssuesScreen);
+const PhysicalStateScreen = lazyPage(signedInChunk, (m) => m.PhysicalStateScreen);
+const VaccineScreen = lazyPage(signedInChunk, (m) => m.VaccineScreen);
+const MenuCafeteriaScreen = lazyPage(signedInChunk, (m) => m.MenuCafeteriaScreen);
+const PurchaseHistory = lazyPage(signedInChunk, (m) => m.PurchaseHistory);
+const DashboardScreen = lazyPage(signedInChunk, (m) => m.DashboardScreen);
+const NotificationScreen = lazyPage(signedInChunk, (m) => m.NotificationScreen);
+const DocumentViewer = lazyPage(signedInChunk, (m) => m.DocumentViewer);
+const PDFView = lazyPage(signedInChunk, (m) => m.PDFView);
+const PdfViewer = lazyPage(signedInChunk, (m) => m.PdfViewer);
+const SlideShow = lazyPage(signedInChunk, (m) => m.SlideShow);
+const HolidaysScreen = lazyPage(signedInChunk, (m) => m.HolidaysScreen);
+const AssessmentDetailScreen = lazyPage(signedInChunk, (m) => m.AssessmentDetailScreen);
+const AnnouncementScreen = lazyPage(signedInChunk, (m) => m.AnnouncementScreen);
+const AnnouncementDetails = lazyPage(signedInChunk, (m) => m.AnnouncementDetails);
+const ResultsDetailScreen = lazyPage(signedInChunk, (m) => m.ResultsDetailScreen);
 
 export function RootNavigator() {
   return (

@@ -12,6 +12,17 @@ function demoOrigin(): string {
   return 'http://localhost:8080';
 }
 
+/**
+ * The portal site that the demo portal serving the web build named in the page, when its
+ * site has an origin of its own.
+ */
+function servedSite(): string | null {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
+  const meta = document.querySelector('meta[name="portal-site-url"]');
+  const value = meta?.getAttribute('content') ?? '';
+  return /^https?:\/\/[^/]+\/$/.test(value) ? value : null;
+}
+
 function orDefault(value: string | undefined, fallback: () => string): string {
   return value !== undefined && value !== '' ? value : fallback();
 }
@@ -26,7 +37,10 @@ export const config = {
   /** REST API; ends in "/api/" and endpoint paths are appended directly. */
   portalBaseUrl: orDefault(process.env.EXPO_PUBLIC_PORTAL_BASE_URL, () => `${demoOrigin()}/api/`),
   /** Web pages, files and student photos; ends in "/". */
-  portalSiteUrl: orDefault(process.env.EXPO_PUBLIC_PORTAL_SITE_URL, () => `${demoOrigin()}/`),
+  portalSiteUrl: orDefault(
+    process.env.EXPO_PUBLIC_PORTAL_SITE_URL,
+    () => servedSite() ?? `${demoOrigin()}/`,
+  ),
   /** One-time-code sign-in service; its paths start with "api/". */
   otpServiceUrl: orDefault(process.env.EXPO_PUBLIC_OTP_SERVICE_URL, () => `${demoOrigin()}/otp/`),
   /** Online document preview; the document's address is appended after "url=". */

@@ -12,10 +12,24 @@ import { InitializationGuard } from './StartupGuard';
 
 /** Registered with the push service; may run where `main` never ran. */
 export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
-  await showBackgroundMessage(message, localNotifications);
+  await showBackgroundMessage(message, localNotifications, messaging.showsBackgroundNotifications);
+}
+
+/**
+ * Run as the bundle loads, on every start. A push that wakes the app starts it headless: the
+ * bundle runs but no root view ever mounts, and the message goes to whatever handler is set by
+ * then. Nothing else may happen on such a start.
+ */
+export function registerBackgroundHandler(): void {
+  try {
+    messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  } catch {
+    // A start with a view registers it again under the start-up guard, which reports it.
+  }
 }
 
 let started = false;
+let starting: Promise<void> | null = null;
 const whenStarted = new Set<() => void>();
 
 /** The start-up sequence; the application is shown only when every step has succeeded. */
@@ -35,18 +49,30 @@ export async function main(): Promise<void> {
   }
 }
 
-/** The registered root: empty until start-up has finished, then the application. */
-export function AppHost() {
+/** Once per process, however often the root view is made again. */
+function startOnce(): Promise<void> {
+  starting ??= main();
+  return starting;
+}
+
+/**
+ * The registered root. It mounts only when there is a screen to draw on, so start-up runs from
+ * here: never on a headless start. `isHeadless` is set where the system makes a root view for a
+ * start in the background; it turns false when the user brings the app up.
+ */
+export function AppHost({ isHeadless = false }: { isHeadless?: boolean }) {
   const [shown, setShown] = useState(started);
   useEffect(() => {
+    if (isHeadless) return;
     const show = () => setShown(true);
     whenStarted.add(show);
     if (started) show();
+    else void startOnce();
     return () => {
       whenStarted.delete(show);
     };
-  }, []);
-  return shown ? (
+  }, [isHeadless]);
+  return shown && !isHeadless ? (
     <InitializationGuard>
       <MyApp />
     </InitializationGuard>

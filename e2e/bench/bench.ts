@@ -5,7 +5,8 @@
  *
  *   BENCH_RUNS=7 npm run bench       runs per figure (medians; 5 by default)
  *   BENCH_SCREENS=News,Circulars      only these list screens
- *   BENCH_PARTS=lists                 only these parts: bundle, firstpaint, lighthouse, lists
+ *   BENCH_PARTS=lists                 only these parts: bundle, firstpaint, lighthouse, lists,
+ *                                     scroll, html
  *   BENCH_DIST=/path/to/copy         a copy of dist/ instead of dist/ itself
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -25,15 +26,17 @@ import {
   firstLoadJs,
 } from './bundle_size';
 import { missedGoals } from './causes';
+import { APP_RESULT, HTML_BARE_PAGE, HTML_SIZES, armApp, newsBody } from './html_bodies';
 import { BENCH_SCREENS, longestList, resized, type BenchScreen } from './list_screens';
 import { APP_PROBE, BARE_PAGE, FIRST_PAINT } from './probes';
+import { SCROLL_ROWS, scrollThrough } from './scroll';
 
 const ROOT = path.resolve(__dirname, '../..');
 // BENCH_DIST measures a copy of a build, so that a long run need not hold the shared dist/.
 const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(ROOT, 'dist'));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? '5'));
 const ONLY = process.env.BENCH_SCREENS?.split(',').map((s) => s.trim());
-const PARTS = ['bundle', 'firstpaint', 'lighthouse', 'lists'] as const;
+const PARTS = ['bundle', 'firstpaint', 'lighthouse', 'lists', 'scroll', 'html'] as const;
 type Part = (typeof PARTS)[number];
 const VIEWPORT = { width: 412, height: 915 };
 const WAIT_MS = 20_000;
@@ -566,6 +569,146 @@ async function childSwitchOnce(
   return { ms: [figures.ms], redrawnMs: figures.redrawnMs, requests: figures.requests };
 }
 
+// ---- scrolling ------------------------------------------------------------------------------
+
+/** The screens whose lists the bench scrolls: the Home timeline and a record list. */
+const SCROLLED = ['Home timeline', 'Circulars'];
+
+async function scrollFigures(browser: Browser, portal: Portal): Promise<void> {
+  const screens = BENCH_SCREENS.filter((s) => SCROLLED.includes(s.name));
+  const world = await openListWorld(browser, portal, screens);
+  const samples: Record<string, { dropped: number[]; frames: number[]; tasks: number[] }> = {};
+  try {
+    for (const screen of screens) {
+      process.stderr.write(`bench: scrolling ${screen.name}\n`);
+      const answers = world.answers.get(screen)!;
+      answers.size = SCROLL_ROWS;
+      for (const rate of [1, 4]) {
+        const key = `${screen.name}: scroll through ${SCROLL_ROWS} rows, ${rate}x CPU`;
+        samples[key] = { dropped: [], frames: [], tasks: [] };
+        for (let run = 0; run < RUNS; run += 1) {
+          await cpu(world.context, world.page, 1);
+          await timeAppList(world.page, screen);
+          await cpu(world.context, world.page, rate);
+          const figures = await scrollThrough(world.page);
+          samples[key].dropped.push(figures.dropped);
+          samples[key].frames.push(figures.frames);
+          samples[key].tasks.push(figures.longTaskMs);
+          await cpu(world.context, world.page, 1);
+          await leaveScreen(world.page, screen);
+        }
+      }
+      answers.size = 0;
+    }
+  } finally {
+    await world.context.close();
+  }
+  results.scroll = samples;
+  for (const [figure, s] of Object.entries(samples)) {
+    const dropped = median(s.dropped);
+    const frames = median(s.frames);
+    const share = dropped / Math.max(1, frames + dropped);
+    const slow = figure.endsWith('4x CPU');
+    addRow({
+      figure,
+      app: `${dropped} of ${frames + dropped} frames dropped, ${ms(median(s.tasks))} of long tasks`,
+      reference: '0 dropped',
+      ratio: `${(share * 100).toFixed(1)} %`,
+      goal: slow ? '<= 5 % dropped' : '0 dropped',
+      met: slow ? share <= 0.05 : dropped === 0,
+    });
+  }
+}
+
+// ---- HTML bodies ---------------------------------------------------------------------------
+
+const NEWS_TITLE = 'Long notice';
+
+async function htmlFigures(browser: Browser, portal: Portal): Promise<void> {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  const user = findUserByUserName(USER);
+  let body = newsBody(HTML_SIZES[0]);
+  // The news list answers with one extra record on top: the body being timed.
+  await context.route('**/api/mobile1/frontoffice', async (route) => {
+    const asked = route.request().postDataJSON() as { ModuleId?: string };
+    const answer = await route.fetch();
+    const json = (await answer.json()) as { data: { Content: unknown[] } };
+    if (asked.ModuleId === '5') {
+      json.data.Content.unshift({
+        t: NEWS_TITLE,
+        st: NEWS_TITLE,
+        c: body.html,
+        stu: user?.students[0].id,
+        att: [],
+      });
+    }
+    await route.fulfill({ response: answer, json });
+  });
+  await context.route('**/bench-bare-html', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: HTML_BARE_PAGE }),
+  );
+  const samples: Record<string, { app: number[]; bare: number[]; tasks: number[] }> = {};
+  try {
+    const page = await context.newPage();
+    await signIn(page, portal.url);
+    const bare = await context.newPage();
+    await bare.goto(new URL('bench-bare-html', portal.url).toString());
+    for (const bytes of HTML_SIZES) {
+      body = newsBody(bytes);
+      for (const rate of [1, 4]) {
+        const key = `news body of ${bytes >= 1024 * 1024 ? `${bytes / 1024 / 1024} MB` : `${bytes / 1024} kB`}, ${rate}x CPU`;
+        process.stderr.write(`bench: ${key}\n`);
+        samples[key] = { app: [], bare: [], tasks: [] };
+        for (let run = 0; run < RUNS; run += 1) {
+          await page.bringToFront();
+          await page.getByRole('tab', { name: 'Routines', exact: true }).click();
+          const news = button(page, 'News');
+          if (!(await news.isVisible())) await button(page, 'Front office').click();
+          await news.click();
+          const tile = button(page, NEWS_TITLE);
+          await tile.waitFor({ timeout: WAIT_MS });
+          await cpu(context, page, rate);
+          await page.evaluate(armApp(body.last));
+          await tile.click();
+          await until(page, 'window.__htmlDone === true', 120_000);
+          const app = (await page.evaluate(APP_RESULT)) as { ms: number; longestTask: number };
+          await cpu(context, page, 1);
+          samples[key].app.push(app.ms);
+          samples[key].tasks.push(app.longestTask);
+          // Back to the list, then back to the tab.
+          await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+          await tile.waitFor({ timeout: WAIT_MS });
+          await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+          await page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ timeout: WAIT_MS });
+          await bare.bringToFront();
+          await cpu(context, bare, rate);
+          samples[key].bare.push(
+            (await bare.evaluate(`window.__bareHtml(${JSON.stringify(body.html)})`)) as number,
+          );
+          await cpu(context, bare, 1);
+        }
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  results.html = samples;
+  for (const [figure, s] of Object.entries(samples)) {
+    const app = median(s.app);
+    const bare = median(s.bare);
+    const ratio = app / Math.max(bare, 0.1);
+    const limit = figure.includes('10 kB') ? 3 : figure.includes('1 MB') ? 2 : null;
+    addRow({
+      figure: `${figure}, tap -> last part painted`,
+      app: `${ms(app)}, task ${ms(Math.max(...s.tasks))}`,
+      reference: ms(bare),
+      ratio: ratio.toFixed(2),
+      goal: limit ? `<= ${limit} x` : '',
+      met: limit ? ratio <= limit : null,
+    });
+  }
+}
+
 function listRows(screens: ScreenResult[]): void {
   for (const s of screens) {
     if (!s.reached || s.error) {
@@ -715,6 +858,8 @@ async function main(): Promise<void> {
       results.screens = screens;
       listRows(screens);
     }
+    if (parts.has('scroll')) await scrollFigures(browser, portal);
+    if (parts.has('html')) await htmlFigures(browser, portal);
   } finally {
     await browser.close();
     await blank?.close();

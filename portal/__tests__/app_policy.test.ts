@@ -1,4 +1,4 @@
-import { appPolicy, withAppPolicy } from '../../scripts/app_policy';
+import { appPolicy, withAppPolicy, withPortalSite } from '../../scripts/app_policy';
 
 /** The policy as a map of directive to its sources. */
 function directives(policy: string): Record<string, string[]> {
@@ -14,7 +14,8 @@ describe('the app page policy', () => {
   it('frames, scripts and reaches only the serving origin when nothing is configured', () => {
     const policy = directives(appPolicy({}));
     expect(policy['frame-src']).toEqual(["'self'"]);
-    expect(policy['script-src']).toEqual(["'self'", 'blob:']);
+    // The portal's pages run in frames of their own: the app page runs its own scripts only.
+    expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['connect-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'self'"]);
@@ -60,5 +61,20 @@ describe('the app page policy', () => {
       `<!DOCTYPE html><html lang="en"><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; x &quot;y&quot;"><meta charset="utf-8"><script src="/a.js"></script></head></html>`,
     );
     expect(() => withAppPolicy('<html></html>', 'x')).toThrow(/no <head>/);
+  });
+
+  it('names a site of its own to a default build, which may then frame and reach it', () => {
+    const page = withAppPolicy('<html><head><title>x</title></head></html>', appPolicy({}));
+    const out = withPortalSite(page, 'http://127.0.0.1:8081/');
+    expect(out).toContain('<meta name="portal-site-url" content="http://127.0.0.1:8081/">');
+    const policy = directives(
+      /content="([^"]*)"><title>/.exec(out.replace(/^.*Content-Security-Policy" /, ''))?.[1] ??
+        '',
+    );
+    expect(policy['frame-src']).toEqual(["'self'", 'http://127.0.0.1:8081']);
+    expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8081']);
+    // Scripts and forms stay the app's own.
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['form-action']).toEqual(["'self'"]);
   });
 });

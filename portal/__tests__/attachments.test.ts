@@ -1,5 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { inflateRawSync } from 'node:zlib';
 
@@ -8,10 +7,10 @@ import { timelineFor } from '../data/timeline';
 import { demoUsers } from '../data/users';
 import { crc32 } from '../files/zip';
 import type { Portal } from '../server';
-import { rawGet, startPortal } from './helpers';
+import { rawGet, startPortal, tempDir } from './helpers';
 
 // A web build beside a file that must never be served.
-const root = mkdtempSync(path.join(os.tmpdir(), 'portal-files-'));
+const root = tempDir('portal-files-');
 const dist = path.join(root, 'dist');
 mkdirSync(dist);
 writeFileSync(path.join(root, 'secret.txt'), 'outside the build');

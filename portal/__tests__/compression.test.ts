@@ -1,12 +1,11 @@
-import { mkdirSync, mkdtempSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { pickEncoding, precompressBuild } from '../compression';
 import type { Portal } from '../server';
-import { startPortal, tempKeysDir } from './helpers';
+import { startPortal, tempDir, tempKeysDir } from './helpers';
 
 describe('Accept-Encoding', () => {
   it.each<[string | undefined, 'br' | 'gzip' | null]>([
@@ -24,7 +23,7 @@ describe('Accept-Encoding', () => {
   });
 });
 
-const dist = path.join(mkdtempSync(path.join(os.tmpdir(), 'portal-compress-')), 'dist');
+const dist = path.join(tempDir('portal-compress-'), 'dist');
 const script = `console.log(${JSON.stringify('x'.repeat(40))});\n`.repeat(400);
 mkdirSync(path.join(dist, 'js'), { recursive: true });
 mkdirSync(path.join(dist, 'fonts'), { recursive: true });

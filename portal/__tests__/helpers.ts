@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,9 +14,22 @@ export interface Answer {
   body: unknown;
 }
 
+const madeDirs: string[] = [];
+// Loaded at the top of a test file, so the folders its tests made go once the file has run.
+afterAll(() => {
+  for (const dir of madeDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+/** A fresh folder in the temporary directory, removed after the calling file's tests. */
+export function tempDir(prefix: string): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), prefix));
+  madeDirs.push(dir);
+  return dir;
+}
+
 /** One key pair for the whole file: generating one takes a while. */
 export function tempKeysDir(): string {
-  return mkdtempSync(path.join(os.tmpdir(), 'portal-keys-'));
+  return tempDir('portal-keys-');
 }
 
 export async function startPortal(options: PortalOptions = {}): Promise<Portal> {

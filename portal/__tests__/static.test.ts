@@ -1,11 +1,10 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Portal } from '../server';
-import { get, rawGet, startPortal, tempKeysDir } from './helpers';
+import { get, rawGet, startPortal, tempDir, tempKeysDir } from './helpers';
 
 // A web build beside a file that must never be served.
-const root = mkdtempSync(path.join(os.tmpdir(), 'portal-static-'));
+const root = tempDir('portal-static-');
 const dist = path.join(root, 'dist');
 mkdirSync(path.join(dist, 'assets'), { recursive: true });
 writeFileSync(path.join(root, 'secret.txt'), 'outside the build');

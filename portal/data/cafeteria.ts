@@ -65,10 +65,11 @@ const PURCHASES: readonly ChildRecords[] = [
           {
             billDate: '24 Nov 2026',
             count: '3',
+            // The till priced this bill's items, so the bill shows its own sum.
             items: [
-              { itemName: 'Idli & Sambar' },
-              { itemName: 'Fresh fruit cup' },
-              { itemName: 'Banana milkshake' },
+              { itemName: 'Idli & Sambar', price: 6.5 },
+              { itemName: 'Fresh fruit cup', price: 4 },
+              { itemName: 'Banana milkshake', price: '5.00' },
             ],
           },
           { billDate: '17 Nov 2026', count: '1', items: [{ itemName: 'Masala dosa' }] },

@@ -4,6 +4,7 @@ import type { RouteModule } from '../context';
 import { fileBytes, findPortalFile } from '../data/attachments';
 import { messagePage, previewPage, PREVIEW_PAGE_POLICY } from '../files/preview_page';
 import { contentTypeOfName } from '../files/render';
+import { fileHeaders } from '../static';
 
 /** A file name for Content-Disposition: plain ASCII, and the exact name in UTF-8 beside it. */
 function disposition(kind: 'inline' | 'attachment', fileName: string): string {
@@ -18,7 +19,9 @@ export function sendBytes(
   headers: Record<string, string>,
   body: Buffer,
 ): void {
+  const page = headers['content-security-policy'] !== undefined;
   res.writeHead(status, {
+    ...(page ? {} : fileHeaders(headers['content-type'] ?? '')),
     ...headers,
     'content-length': body.length,
     'x-content-type-options': 'nosniff',

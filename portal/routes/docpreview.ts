@@ -5,9 +5,8 @@ import { sendPage } from './attachments';
 
 const DOCUMENT_PATH = /^\/Documents\/(preview|download)\/([^/]+)\/([^/]+)$/;
 
-/** The address as a URL of this portal (the origin the request came to), or null. */
-function ownAddress(text: string, host: string | undefined): URL | null {
-  if (host === undefined) return null;
+/** The address as a URL of this portal (the origin the request came to, or its site), or null. */
+function ownAddress(text: string, hosts: readonly (string | undefined)[]): URL | null {
   let url: URL;
   try {
     url = new URL(text);
@@ -15,7 +14,7 @@ function ownAddress(text: string, host: string | undefined): URL | null {
     return null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  return url.host === host && url.username === '' && url.password === '' ? url : null;
+  return hosts.includes(url.host) && url.username === '' && url.password === '' ? url : null;
 }
 
 function decoded(segment: string): string | null {
@@ -31,14 +30,15 @@ function decoded(segment: string): string | null {
  * It shows only this portal's own files, looked up by path; it never fetches an address, so
  * it cannot be pointed at other hosts.
  */
-export const docpreviewRoutes: RouteModule = (router) => {
+export const docpreviewRoutes: RouteModule = (router, portal) => {
   router.get('/docpreview/viewer', ({ req, res, url }) => {
     const address = url.searchParams.get('url');
     if (address === null || address === '') {
       sendPage(req, res, 400, messagePage('No document', 'No document address was given.'));
       return;
     }
-    const own = ownAddress(address, req.headers.host);
+    const site = portal.links.site === '' ? undefined : new URL(portal.links.site).host;
+    const own = ownAddress(address, [req.headers.host, site]);
     if (own === null) {
       sendPage(
         req,

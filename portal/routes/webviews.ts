@@ -8,7 +8,9 @@ import { serveFileIn } from '../static';
 import { PORTAL_TODAY } from '../webviews/calendar';
 import { frameCheckRoutes } from '../webviews/frame_checks';
 import { LeaveBook, readApplication } from '../webviews/leaves';
+import { appBridgeScript } from '../webviews/app_bridge';
 import { pageShell } from '../webviews/page_shell';
+import { schoolPageRoutes } from '../webviews/school_pages';
 import {
   attendanceOf,
   childHeader,
@@ -22,6 +24,19 @@ import {
 /** The portal's own web pages, shown by the app in its web view. */
 export const WEBVIEWS_DIR = path.join(__dirname, '..', 'public', 'App_Assets', 'webviews');
 const PREFIX = '/App_Assets/webviews';
+
+/** A package's folder, found through its main file: some packages export nothing else. */
+function packageDir(name: string): string {
+  let dir = path.dirname(require.resolve(name));
+  while (path.basename(dir) !== name && path.dirname(dir) !== dir) dir = path.dirname(dir);
+  return dir;
+}
+
+/** The libraries the pages load from the portal, as a school's server keeps its own copies. */
+const LIBRARIES: Readonly<Record<string, string>> = {
+  'jquery.min.js': path.join(packageDir('jquery'), 'dist', 'jquery.min.js'),
+  'bootstrap.min.css': path.join(packageDir('bootstrap'), 'dist', 'css', 'bootstrap.min.css'),
+};
 
 function ok(user: PortalUser, data: JsonValue): Reply {
   return json(200, { status: 'OK', data: { parent: user.personName, ...asObject(data) } });
@@ -56,8 +71,28 @@ export const webviewRoutes: RouteModule = (router, portal) => {
       throw new HttpError(404, 'Not found');
     }
   };
+  const leaves = new LeaveBook();
+  router.get(`${PREFIX}/app-bridge.js`, ({ req, res }) => {
+    const script = appBridgeScript(portal.links.app);
+    res.writeHead(200, {
+      'content-type': 'text/javascript; charset=utf-8',
+      'content-length': Buffer.byteLength(script),
+      'cache-control': 'no-cache',
+    });
+    res.end(req.method === 'HEAD' ? undefined : script);
+  });
+  router.get(`${PREFIX}/lib/:file`, ({ req, res, params }) => {
+    const file = LIBRARIES[params.file ?? ''];
+    if (
+      file === undefined ||
+      !serveFileIn(req, res, `/${path.basename(file)}`, path.dirname(file))
+    ) {
+      throw new HttpError(404, 'Not found');
+    }
+  });
+  schoolPageRoutes(router, portal, leaves);
   router.get(`${PREFIX}/:file`, (context) => {
-    const shell = pageShell(context.params.file ?? '');
+    const shell = pageShell(context.params.file ?? '', `${portal.links.gateway}/pay`);
     if (shell === null) return serve(context);
     const { req, res } = context;
     res.writeHead(200, {
@@ -78,7 +113,6 @@ export const webviewRoutes: RouteModule = (router, portal) => {
     });
   }
 
-  const leaves = new LeaveBook();
   router.post('/api/webviews/leaves', ({ req }) => {
     const user = portal.requireSession(req);
     return ok(user, {

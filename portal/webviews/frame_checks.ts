@@ -19,7 +19,8 @@ export function otherOrigin(req: IncomingMessage): string {
 
 function page(name: string, head: string, body: string): string {
   return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><title>Frame check: ${name}</title>${head}</head>
+<html lang="en"><head><meta charset="utf-8"><title>Frame check: ${name}</title>${head}
+<script src="/App_Assets/webviews/app-bridge.js"></script></head>
 <body data-case="${name}"><h1>Frame check: ${name}</h1>${body}
 <script src="${CHECK_PREFIX}/checks.js"></script></body></html>
 `;

@@ -1,10 +1,13 @@
+import type { Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
   View,
   type DimensionValue,
   type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
   type StyleProp,
+  type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
@@ -24,6 +27,26 @@ export interface CustomTextFormFieldProps {
   maxLength?: number;
   placeholder?: string;
   testID?: string;
+  /** A sign-in field, for the platform's autofill and password managers. */
+  credential?: Credential;
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** The keyboard's return key, or Enter in the browser. */
+  onSubmitEditing?: () => void;
+  inputRef?: Ref<TextInput>;
+}
+
+export type Credential = 'username' | 'password';
+
+/** A user name or password is typed as it is: never capitalised, corrected or spell-checked. */
+export function credentialProps(credential: Credential | undefined): TextInputProps {
+  if (credential === undefined) return {};
+  return {
+    autoComplete: credential === 'username' ? 'username' : 'current-password',
+    textContentType: credential,
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    spellCheck: false,
+  };
 }
 
 const FILL = '#E7E7E7';
@@ -44,10 +67,15 @@ export function CustomTextFormField({
   maxLength,
   placeholder,
   testID,
+  credential,
+  returnKeyType,
+  onSubmitEditing,
+  inputRef,
 }: CustomTextFormFieldProps) {
   return (
     <View style={[styles.box, { height }]}>
       <TextInput
+        ref={inputRef}
         value={value}
         onChangeText={onChangeText}
         secureTextEntry={hideText}
@@ -63,6 +91,11 @@ export function CustomTextFormField({
         underlineColorAndroid="transparent"
         accessibilityLabel={accessibilityLabel}
         testID={testID}
+        {...credentialProps(credential)}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        // The user name's return key moves on to the password with the keyboard kept open.
+        submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
         style={[styles.input, style]}
       />
     </View>

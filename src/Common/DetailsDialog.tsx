@@ -29,6 +29,8 @@ export interface DetailsDialogProps extends DetailsDialogLook {
   visible: boolean;
   onClose: () => void;
   title?: string;
+  /** What a screen reader calls the dialog; its title unless given. */
+  accessibilityLabel?: string;
   /** Buttons under the content, right-aligned as in an alert; none for a bare card. */
   actions?: readonly DetailsDialogAction[];
   children?: ReactNode;
@@ -39,6 +41,7 @@ export function DetailsDialog({
   visible,
   onClose,
   title,
+  accessibilityLabel = title,
   actions = [],
   children,
   barrierColor = 'rgba(0, 0, 0, 0.54)',
@@ -51,7 +54,13 @@ export function DetailsDialog({
     if (barrierDismissible) onClose();
   };
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={requestClose}>
+    <Modal
+      aria-label={accessibilityLabel}
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={requestClose}
+    >
       <View style={styles.layer}>
         <Pressable
           testID="details-dialog-barrier"

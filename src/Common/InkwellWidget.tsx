@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   type AccessibilityRole,
   type AccessibilityState,
@@ -15,6 +16,23 @@ export interface InkwellWidgetProps {
   accessibilityState?: AccessibilityState;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/**
+ * The browser build reads a control's state only from its ARIA form. A chosen button is a
+ * pressed toggle there, since a button cannot be "selected"; a chosen tab is selected.
+ */
+export function webStateProps(
+  role: AccessibilityRole,
+  state: AccessibilityState | undefined,
+): Record<string, boolean> {
+  if (Platform.OS !== 'web' || state === undefined) return {};
+  const aria: Record<string, boolean> = {};
+  if (state.selected !== undefined) {
+    aria[role === 'button' ? 'aria-pressed' : 'aria-selected'] = state.selected;
+  }
+  if (state.expanded !== undefined) aria['aria-expanded'] = state.expanded;
+  return aria;
 }
 
 /**
@@ -39,6 +57,7 @@ export function InkwellWidget({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      {...webStateProps(accessibilityRole, accessibilityState)}
       style={style}
       testID={testID}
     >

@@ -3,6 +3,7 @@ import {
   Animated,
   Easing,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -119,6 +120,20 @@ function useDrawerMotion(
 }
 
 /**
+ * While the drawer is open the page behind it leaves the reading order (`aria-hidden`, which
+ * Android reads as hiding the descendants) and, in the browser, the tab order as well.
+ */
+function usePageBehind(open: boolean) {
+  const page = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = page.current as unknown as { inert?: boolean } | null;
+    if (element) element.inert = open;
+  }, [open]);
+  return { ref: page, 'aria-hidden': open, style: styles.fill };
+}
+
+/**
  * A side panel over the page: opened by its owner or by a swipe from the left edge, closed by
  * a tap on the shade, a swipe back or its owner.
  */
@@ -136,6 +151,7 @@ export function SideDrawer({
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(304, screenWidth - 56);
   const { visible, shade, slide } = useDrawerMotion(open, width);
+  const pageBehind = usePageBehind(open);
   const edge = useMemo(() => edgeSwipeResponder(() => onOpenChange(true)), [onOpenChange]);
   const panel = useMemo(
     () =>
@@ -150,7 +166,7 @@ export function SideDrawer({
 
   return (
     <View style={styles.fill} {...(visible ? null : edge.panHandlers)}>
-      {children}
+      <View {...pageBehind}>{children}</View>
       {visible ? (
         <>
           <Animated.View style={[styles.shade, shade]}>
@@ -163,6 +179,9 @@ export function SideDrawer({
           </Animated.View>
           <Animated.View
             style={[styles.panel, { width }, slide]}
+            role="dialog"
+            aria-modal
+            aria-label="Drawer"
             accessibilityViewIsModal
             testID="side-drawer"
             {...panel.panHandlers}

@@ -85,24 +85,73 @@ const MONTHS = [
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
-interface Fields {
+/** A date on the calendar, without a time or a zone: month 1 to 12. */
+export interface CalendarDay {
   year: number;
   month: number;
   day: number;
 }
 
-/** Local fields for a plain date; for a zoned one, the fields as written in its own zone. */
-function fieldsOf(date: Date | ZonedDate): Fields {
+const isZoned = (date: Date | ZonedDate | CalendarDay): date is ZonedDate => 'instant' in date;
+
+/**
+ * The calendar day of a date: a `Date` in local time, a `ZonedDate` as written in its own
+ * zone (so a zone in a portal text never moves its day, whatever the phone's zone).
+ */
+export function calendarDay(date: Date | ZonedDate | CalendarDay): CalendarDay {
   if (date instanceof Date) {
-    return { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() };
+    return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
   }
-  if (date.offsetMinutes === null) return fieldsOf(date.instant);
+  if (!isZoned(date)) return date;
+  if (date.offsetMinutes === null) return calendarDay(date.instant);
   const shifted = new Date(date.instant.getTime() + date.offsetMinutes * 60_000);
   return {
     year: shifted.getUTCFullYear(),
-    month: shifted.getUTCMonth(),
+    month: shifted.getUTCMonth() + 1,
     day: shifted.getUTCDate(),
   };
+}
+
+/**
+ * The day a portal date text names, as written; throws a FormatError on a text that is not
+ * ISO 8601. Every screen reads the portal's dates through this, so none shows another day.
+ */
+export function portalDay(text: string): CalendarDay {
+  return calendarDay(readIsoDate(text));
+}
+
+/** A portal date text written by `pattern` (see `formatDate`) on the day it names. */
+export function showPortalDate(text: string, pattern: string): string {
+  return formatDate(portalDay(text), pattern);
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Whole days since 1 January 1970, for comparing and stepping days in any zone. */
+export function dayNumber(day: CalendarDay): number {
+  const utc = new Date(0);
+  utc.setUTCFullYear(day.year, day.month - 1, day.day);
+  return Math.round(utc.getTime() / DAY_MS);
+}
+
+export function dayFromNumber(n: number): CalendarDay {
+  const utc = new Date(n * DAY_MS);
+  return { year: utc.getUTCFullYear(), month: utc.getUTCMonth() + 1, day: utc.getUTCDate() };
+}
+
+export const sameDay = (a: CalendarDay, b: CalendarDay): boolean =>
+  a.year === b.year && a.month === b.month && a.day === b.day;
+
+/** "yyyy-MM-dd". */
+export const dayString = (day: CalendarDay): string =>
+  `${pad(day.year, 4)}-${pad(day.month, 2)}-${pad(day.day, 2)}`;
+
+/** The day of "yyyy-MM-dd" when it is a real date (no rolling over), else null. */
+export function realDay(text: string): CalendarDay | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const day = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  return sameDay(dayFromNumber(dayNumber(day)), day) ? day : null;
 }
 
 /**
@@ -110,8 +159,10 @@ function fieldsOf(date: Date | ZonedDate): Fields {
  * written as it stands. Month names are English. A `Date` is written in local time, a
  * `ZonedDate` in the zone its text was given in, so "2024-05-01T00:00:00Z" is 1 May anywhere.
  */
-export function formatDate(date: Date | ZonedDate, pattern: string): string {
-  const { year, month, day } = fieldsOf(date);
+export function formatDate(date: Date | ZonedDate | CalendarDay, pattern: string): string {
+  const fields = calendarDay(date);
+  const { year, day } = fields;
+  const month = fields.month - 1;
   return pattern.replace(/d+|M+|y+/g, (token) => {
     switch (token) {
       case 'd':

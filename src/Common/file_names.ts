@@ -11,9 +11,10 @@ export const MAX_FILE_NAME_BYTES = 200;
 const MAX_TYPE_BYTES = 32;
 
 // C0 and C1 controls with DEL, the line and paragraph separators, and the marks and embeddings
-// that reorder text (a name could otherwise show as "gpj.pdf" while it is "fdp.jpg").
+// that reorder text (a name could otherwise show as "gpj.pdf" while it is "fdp.jpg"), and the
+// invisible joiners and spaces that make two names look alike ("report.pdf" and "re\u200bport.pdf").
 const UNSAFE_CHARACTERS =
-  /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g;
+  /[\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u2028\u2029\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/g;
 const LEADING_DOTS_AND_SPACES = /^[.\s]+/;
 const TRAILING_SPACES = /\s+$/;
 

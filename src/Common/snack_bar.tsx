@@ -37,10 +37,13 @@ interface Shown extends SnackBarOptions {
   key: number;
 }
 
-const SnackBarContext = createContext<(options: SnackBarOptions) => void>(() => {});
+/** Shows a bar; the function it gives back takes that bar away, if it is still the one shown. */
+export type ShowSnackBar = (options: SnackBarOptions) => () => void;
+
+const SnackBarContext = createContext<ShowSnackBar>(() => () => {});
 
 /** Shows a short message strip at the bottom; a new one takes the place of the one showing. */
-export function useSnackBar(): (options: SnackBarOptions) => void {
+export function useSnackBar(): ShowSnackBar {
   return useContext(SnackBarContext);
 }
 
@@ -51,13 +54,23 @@ export function SnackBarHost({ children }: { children: React.ReactNode }) {
   const waiting = useRef<Shown | null>(null);
   const show = useCallback((options: SnackBarOptions) => {
     counter.current += 1;
-    const next = { ...options, key: counter.current };
+    const key = counter.current;
+    const next = { ...options, key };
+    const dismiss = () => {
+      if (waiting.current?.key === key) waiting.current = null;
+      setShown((current) => {
+        if (current?.key !== key) return current;
+        firmShowing.current = false;
+        return null;
+      });
+    };
     if (firmShowing.current && !options.firm) {
       waiting.current = next;
-      return;
+      return dismiss;
     }
     firmShowing.current = options.firm ?? false;
     setShown(next);
+    return dismiss;
   }, []);
   const done = useCallback(() => {
     firmShowing.current = false;

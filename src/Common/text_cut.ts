@@ -3,36 +3,63 @@
  * flag or a family emoji is one) where the platform can split them, else code points. A cut
  * never splits a character.
  */
-type Splitter = (text: string) => string[];
+type Splitter = (text: string) => Iterable<string>;
 
 function splitter(): Splitter {
   if (typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function') {
     const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-    return (text) => Array.from(segmenter.segment(text), (s) => s.segment);
+    return function* (text) {
+      for (const { segment } of segmenter.segment(text)) yield segment;
+    };
   }
-  return (text) => Array.from(text);
+  return (text) => text;
 }
 
 let split: Splitter | null = null;
 
-export function readerCharacters(text: string): string[] {
+function characters(text: string): Iterable<string> {
   split ??= splitter();
   return split(text);
+}
+
+export function readerCharacters(text: string): string[] {
+  return Array.from(characters(text));
+}
+
+/**
+ * The first `count` characters of `text`, joined, or null when it has no more than `count`.
+ * Reads one character past them and no further: rows cut long texts while a list scrolls.
+ */
+function headIfLonger(text: string, count: number): string | null {
+  // No text has more characters than UTF-16 units.
+  if (text.length <= count) return null;
+  let head = '';
+  let seen = 0;
+  for (const character of characters(text)) {
+    if (seen === count) return head;
+    head += character;
+    seen += 1;
+  }
+  return null;
 }
 
 export const MORE = '...';
 
 /** A text of more than `max` characters keeps its first `keep` (`max` unless given) and "...". */
 export function cutText(text: string, max: number, keep: number = max): string {
-  const characters = readerCharacters(text);
-  return characters.length > max ? characters.slice(0, keep).join('') + MORE : text;
+  const head = headIfLonger(text, max);
+  if (head === null) return text;
+  return (keep === max ? head : firstCharacters(text, keep)) + MORE;
+}
+
+function firstCharacters(text: string, count: number): string {
+  return headIfLonger(text, count) ?? text;
 }
 
 /** A text of more than `count` characters gets one line break after its `count`th. */
 export function breakAfter(text: string, count: number): string {
-  const characters = readerCharacters(text);
-  if (characters.length <= count) return text;
-  return `${characters.slice(0, count).join('')}\n${characters.slice(count).join('')}`;
+  const head = headIfLonger(text, count);
+  return head === null ? text : `${head}\n${text.slice(head.length)}`;
 }
 
 /** Forgets the splitter chosen; tests use it to try the platform without segmenting. */

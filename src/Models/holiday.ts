@@ -1,11 +1,13 @@
+import type { CalendarDay } from '../Common/dates';
+
 /** One holiday of the school, the same for every child. */
 export interface Holiday {
   /** Title. */
   t: string;
-  /** First day: local time when the portal wrote no zone, else the instant it named. */
-  b: Date;
+  /** First day, as the portal wrote it (a zone in its text never moves it). */
+  b: CalendarDay;
   /** Last day, read like `b`. */
-  e: Date;
+  e: CalendarDay;
   /** Number of days off. */
   d: number;
 }

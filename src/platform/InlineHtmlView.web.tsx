@@ -7,7 +7,7 @@ import { loadPurifier } from '../Common/html/purify_html';
 import { logError } from '../log';
 import type { InlineHtmlViewComponent, InlineHtmlViewProps } from './InlineHtmlView.types';
 
-/** Links open in a new tab outside the sandbox; nothing else may leave the frame. */
+/** Links open in a new tab that keeps the frame's sandbox; nothing else may leave the frame. */
 const HEAD = '<base target="_blank">';
 
 type Page = { html: string; page: string | null };
@@ -37,7 +37,7 @@ function Frame({ html, height, accessibilityLabel, styleSheets }: InlineHtmlView
       {ready && shown.page !== null ? (
         <iframe
           srcDoc={shown.page}
-          sandbox="allow-popups allow-popups-to-escape-sandbox"
+          sandbox="allow-popups"
           referrerPolicy="no-referrer"
           title={accessibilityLabel ?? 'Content'}
           style={{ border: 0, width: '100%', height: '100%' }}

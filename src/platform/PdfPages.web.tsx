@@ -35,6 +35,9 @@ function PageCanvas({
   return <canvas ref={canvas} role="img" aria-label={`Page ${page}`} style={canvasStyle} />;
 }
 
+/** The pages scroll by keyboard too: the area takes focus, and is named for a screen reader. */
+export const SCROLL_AREA = { focusable: true, role: 'region', 'aria-label': 'Document' } as const;
+
 const canvasStyle = { display: 'block', backgroundColor: '#FFFFFF' } as const;
 
 /** Downloaded documents by address, for the life of the page. */
@@ -99,6 +102,7 @@ function CachedPdfFor({ uri, style }: CachedPdfProps) {
   const pages = Array.from({ length: phase.document.numPages }, (_, i) => i + 1);
   return (
     <ScrollView
+      {...SCROLL_AREA}
       style={[styles.fill, style]}
       contentContainerStyle={styles.pages}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
@@ -162,6 +166,7 @@ function PdfPagesFor({ uri, page, style, onLoad, onError }: PdfPagesProps) {
   const shown = document === null ? null : Math.min(Math.max(1, page), document.numPages);
   return (
     <ScrollView
+      {...SCROLL_AREA}
       style={[styles.fill, style]}
       contentContainerStyle={styles.pages}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}

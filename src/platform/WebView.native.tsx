@@ -1,5 +1,4 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type {
   FileDownloadEvent,
@@ -11,7 +10,7 @@ import type {
 import { openLink } from '../Common/html/open_link';
 import { logError } from '../log';
 import { random } from './random';
-import { decideNavigation, fileAnswer, withoutFragment } from './WebView.navigation';
+import { decideNavigation } from './WebView.navigation';
 import { httpOriginOf, isTrustedAddress } from './WebView.origin';
 import { bridgeScript, onlyOnOrigin, readBridgeMessage } from './WebView.scripts';
 import type { WebViewComponent, WebViewProps } from './WebView.types';
@@ -24,25 +23,6 @@ function bridgeKey(): string {
 // open the others through Linking itself, before the app could judge them.
 const EVERY_ORIGIN = ['*'];
 
-/**
- * Looks at what an address answers before the view goes there. The view's own downloads would
- * go to the library's handler (its own name, cookie header and messages), so a file is found
- * here and handed to `onDownload` instead.
- */
-async function fileAt(url: string): Promise<{ suggestedName: string | null } | null> {
-  try {
-    const answer = await fetch(url, { method: 'HEAD' });
-    if (!answer.ok) return null;
-    return fileAnswer(
-      answer.headers.get('content-type'),
-      answer.headers.get('content-disposition'),
-    );
-  } catch {
-    // The view itself shows what it shows for an address that does not answer.
-    return null;
-  }
-}
-
 function NativeFrame(props: WebViewProps) {
   const { uri, style, accessibilityLabel, trustedOrigin, userScript, scriptHandlers } = props;
   // Callbacks change on every redraw of the screen; the page must not reload for that.
@@ -51,10 +31,7 @@ function NativeFrame(props: WebViewProps) {
     latest.current = props;
   });
   const [key] = useState(bridgeKey);
-  // The page asked for last: the first one, or one that answered with a page when checked.
-  const [shown, setShown] = useState(uri);
-  const currentPage = useRef(uri);
-  const source = useMemo(() => ({ uri: shown }), [shown]);
+  const source = useMemo(() => ({ uri }), [uri]);
   const origin = trustedOrigin === undefined ? null : httpOriginOf(trustedOrigin);
   // The one origin this view shows pages of: the portal's, or else that of its first page.
   const home = trustedOrigin === undefined ? httpOriginOf(uri) : origin;
@@ -68,27 +45,15 @@ function NativeFrame(props: WebViewProps) {
     else logError('Download dropped: ', url);
   };
 
-  /** The page asked for, a jump inside the page shown, or a blank page. */
-  const isShown = (url: string) =>
-    url === shown ||
-    /^about:/i.test(url) ||
-    (url.includes('#') && withoutFragment(url) === withoutFragment(currentPage.current));
-
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     const decision = decideNavigation(request, home);
     if (decision === 'leave') {
       leave(request.url);
       return false;
     }
-    if (decision === 'refuse' || request.isTopFrame === false) return decision === 'load';
-    // iOS reports the files it meets through onFileDownload; Android's view would hand them
-    // to the library's own handler, so there an address is looked at before the view goes.
-    if (Platform.OS !== 'android' || isShown(request.url)) return true;
-    void fileAt(request.url).then((file) => {
-      if (file) download(request.url, file.suggestedName);
-      else setShown(request.url);
-    });
-    return false;
+    // A page of the view's own origin loads as the view sends it: once, with its Referer and
+    // its method, through every redirect.
+    return decision === 'load';
   };
 
   const onMessage = (event: WebViewMessageEvent) => {
@@ -125,10 +90,7 @@ function NativeFrame(props: WebViewProps) {
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onMessage={origin === null ? undefined : onMessage}
       onFileDownload={onFileDownload}
-      onLoadEnd={(event) => {
-        currentPage.current = event.nativeEvent.url;
-        latest.current.onLoad?.(event.nativeEvent.url);
-      }}
+      onLoadEnd={(event) => latest.current.onLoad?.(event.nativeEvent.url)}
       onError={(event) =>
         latest.current.onError?.(`${event.nativeEvent.code}: ${event.nativeEvent.description}`)
       }

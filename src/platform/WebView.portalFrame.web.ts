@@ -1,324 +1,244 @@
-import { fileAnswer } from './WebView.navigation';
+import { keepBackInFront, traverseQuietly } from './backButton.web';
 import { isTrustedAddress } from './WebView.origin';
-import type { DownloadRequest, ScriptHandler } from './WebView.types';
+import type { PageMessage, ScriptHandler } from './WebView.types';
 
 /**
- * The portal page's frame in the browser. The portal shares the app's origin, so the frame is
- * same-origin, but it never navigates by itself: every navigation its page starts is stopped
- * and the next page is fetched and written into a fresh frame, whose window already holds the
- * script handlers when the page's own scripts run. So the page adds no entries to the tab's
- * history (the back button stays the app's), and an address off the portal never loads in it.
+ * The portal page's frame in the browser. It navigates by itself at the portal's address, so
+ * the page runs under the portal's own headers with its own scripts, forms, cookies, downloads
+ * and windows. The app speaks to it only by message, to exactly the portal's origin; where the
+ * portal shares the app's origin it may also reach into the page, after checking that the
+ * frame still shows a page of that origin.
  */
 
-/** Same-origin scripts and forms; no top navigation, no pop-ups (new windows go outside). */
-export const PORTAL_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
+/** The portal's own pages: scripts, forms, downloads and windows; never the whole tab. */
+export const PORTAL_FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups';
 
 export interface PortalFrameOptions {
+  /** The portal's origin, as `URL.origin` writes it. */
   origin: string;
+  /** The portal shares the app's origin, so the app may reach into its pages. */
+  coHosted: boolean;
   title: string;
   handlers: () => Readonly<Record<string, ScriptHandler>>;
-  userScript: () => string | undefined;
-  onDownload: (request: DownloadRequest) => void;
+  message: () => PageMessage | undefined;
   onLeave: (url: string) => void;
   onLoad: (url: string) => void;
-  onError: (details: string) => void;
+}
+
+/** What a portal page sends the app; see the portal's listener script. */
+type PageReport =
+  | { kind: 'call'; handler: string; args: unknown[] }
+  | { kind: 'back'; steps: number }
+  | { kind: 'page'; url: string }
+  | { kind: 'leave'; url: string };
+
+function pageReport(data: unknown): PageReport | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const report = data as Record<string, unknown>;
+  if (report.kind === 'call' && typeof report.handler === 'string' && Array.isArray(report.args))
+    return { kind: 'call', handler: report.handler, args: report.args as unknown[] };
+  if (
+    report.kind === 'back' &&
+    typeof report.steps === 'number' &&
+    Number.isInteger(report.steps) &&
+    report.steps > 0
+  )
+    return { kind: 'back', steps: report.steps };
+  if ((report.kind === 'page' || report.kind === 'leave') && typeof report.url === 'string')
+    return { kind: report.kind, url: report.url };
+  return null;
 }
 
 /** The Navigation API's event, which TypeScript's DOM library does not describe yet. */
 interface NavigateEventLike extends Event {
-  navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  destination: { url: string; sameDocument: boolean };
+  destination: { url: string };
   cancelable: boolean;
   formData: FormData | null;
-  downloadRequest: string | null;
   sourceElement?: Element | null;
 }
 
-interface NavigationLike {
-  addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
-}
-
-type FrameWindow = Window & { navigation?: NavigationLike };
-
-interface LinkLike {
-  href: string;
-  target: string;
-  hasAttribute(name: string): boolean;
-  getAttribute(name: string): string | null;
-}
-
-/** The link a click landed in. The frame's elements come from another realm, so no instanceof. */
-function clickedLink(target: EventTarget | null): LinkLike | null {
-  const node = target as { closest?: (selector: string) => unknown } | null;
-  const link = node && typeof node.closest === 'function' ? node.closest('a[href]') : null;
-  return link ? (link as LinkLike) : null;
-}
-
-/** A form's fields as its encoding sends them: a multipart body only when it carries files. */
-function formBody(form: FormData, source: Element | null | undefined): BodyInit {
-  const enctype = source?.getAttribute('enctype')?.toLowerCase();
-  let hasFiles = false;
-  form.forEach((value) => {
-    if (typeof value !== 'string') hasFiles = true;
-  });
-  if (enctype === 'multipart/form-data' || hasFiles) return form;
-  const fields = new URLSearchParams();
-  form.forEach((value, name) => fields.append(name, String(value)));
-  return fields;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+type PortalWindow = Window & {
+  navigation?: {
+    addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
+  };
+  Comms?: { Broadcast?: (message: PageMessage) => unknown };
+};
 
 export class PortalFrame {
   private frame: HTMLIFrameElement | null = null;
-  private written: Document | null = null;
-  private current: string | null = null;
-  private generation = 0;
-  private closed = false;
+  /** Where the tab's history stands, as an index of its entries. */
+  private position = 0;
+  /** For each portal page before the current one, how far back in the tab's history it is. */
+  private readonly backs: number[] = [];
+  /** The last portal address the page reported or the app saw. */
+  private address: string;
+  private readonly watched = new WeakSet<Window>();
 
   constructor(
     private readonly host: HTMLElement,
     private readonly options: PortalFrameOptions,
-  ) {}
+    uri: string,
+  ) {
+    this.address = uri;
+  }
+
+  show(): void {
+    const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', PORTAL_FRAME_SANDBOX);
+    frame.title = this.options.title;
+    frame.style.border = '0';
+    frame.style.width = '100%';
+    frame.style.height = '100%';
+    frame.style.display = 'block';
+    frame.addEventListener('load', this.loaded);
+    window.addEventListener('message', this.received);
+    document.addEventListener('securitypolicyviolation', this.refused);
+    this.frame = frame;
+    this.position = window.history.length - 1;
+    frame.src = this.address;
+    this.host.appendChild(frame);
+  }
+
+  close(): void {
+    window.removeEventListener('message', this.received);
+    document.removeEventListener('securitypolicyviolation', this.refused);
+    this.frame?.removeEventListener('load', this.loaded);
+    this.frame?.remove();
+    this.frame = null;
+  }
 
   private trusted(url: string): boolean {
     return isTrustedAddress(url, this.options.origin);
   }
 
-  /** Fetches `url` and shows it in a fresh frame; a file goes to the download handler. */
-  async show(url: string, init?: RequestInit): Promise<void> {
-    const generation = ++this.generation;
-    const abort = new AbortController();
-    let answer: Response;
+  /** The frame's window while it shows a page of exactly the portal's origin; else null. */
+  private portalWindow(): PortalWindow | null {
+    const view = this.frame?.contentWindow as PortalWindow | null | undefined;
+    if (!view) return null;
     try {
-      answer = await fetch(url, { ...init, credentials: 'same-origin', signal: abort.signal });
-    } catch (error) {
-      if (generation === this.generation)
-        this.options.onError(`Could not load ${url}: ${describe(error)}`);
-      return;
+      return view.location.origin === this.options.origin ? view : null;
+    } catch {
+      return null;
     }
-    if (this.closed || generation !== this.generation) {
-      abort.abort();
-      return;
-    }
-    const address = answer.url || url;
-    if (!this.trusted(address)) {
-      abort.abort();
-      this.options.onLeave(address);
-      return;
-    }
-    const file = fileAnswer(
-      answer.headers.get('content-type'),
-      answer.headers.get('content-disposition'),
-    );
-    const type = answer.headers.get('content-type') ?? '';
-    if (file !== null) {
-      abort.abort();
-      this.options.onDownload({ url: address, suggestedName: file.suggestedName });
-      return;
-    }
-    if (type !== '' && !/^text\/html\b/i.test(type)) {
-      // A picture or a text: the browser draws it itself, with nothing of ours inside.
-      abort.abort();
-      this.replaceFrame((frame) => frame.contentWindow?.location.replace(address), true);
-      this.current = address;
-      return;
-    }
-    const html = await answer.text();
-    if (this.closed || generation !== this.generation) return;
-    this.replaceFrame((frame) => this.write(frame, address, html));
-    this.current = address;
   }
 
-  close(): void {
-    this.closed = true;
-    this.generation += 1;
-    this.frame?.remove();
-    this.frame = null;
-  }
+  private readonly loaded = (): void => {
+    const frame = this.frame;
+    if (!frame) return;
+    this.noteEntries();
+    const message = this.options.message();
+    if (this.options.coHosted) {
+      const view = this.portalWindow();
+      if (view) {
+        this.address = view.location.href;
+        this.reachInto(view, message);
+      }
+    } else if (message !== undefined) {
+      // Only a page of exactly the portal's origin receives it; anything else in the frame
+      // (another origin, an error page) gets nothing.
+      frame.contentWindow?.postMessage(message, this.options.origin);
+    }
+    this.options.onLoad(this.address);
+  };
 
   /**
-   * A new frame in place of the old one. It first becomes a blank page of the app's origin
-   * (a document of its own, so the Navigation API watches it), then `fill` gives it its page.
+   * A page the frame went on to added an entry of its own to the tab's history (which then
+   * ends just past where it stood): the app's goes in front again, so that Back closes the
+   * screen rather than stepping the frame back. A return to a page or a replaced page adds none.
    */
-  private replaceFrame(fill: (frame: HTMLIFrameElement) => void, direct = false): void {
-    const frame = document.createElement('iframe');
-    frame.setAttribute('sandbox', PORTAL_FRAME_SANDBOX);
-    frame.style.border = '0';
-    frame.style.width = '100%';
-    frame.style.height = '100%';
-    frame.style.display = 'block';
-    // Over the old frame, out of sight until it has its page.
-    frame.style.position = 'absolute';
-    frame.style.top = '0';
-    frame.style.left = '0';
-    frame.style.visibility = 'hidden';
-    const old = this.frame;
-    this.frame = frame;
-    // In the page first: a frame inserted with a blank address keeps its first, scriptless
-    // document, whose navigations no script can watch.
-    this.host.appendChild(frame);
-    let blank = true;
-    let expected = direct;
-    frame.addEventListener('load', () => {
-      if (this.frame !== frame) return;
-      if (blank) {
-        blank = false;
-        old?.remove();
-        if (direct) this.written = null;
-        fill(frame);
-        // Named only now, so there is one frame of that name at a time.
-        frame.title = this.options.title;
-        frame.style.visibility = 'visible';
-      } else if (expected) {
-        expected = false;
-        this.options.onLoad(this.current ?? frame.src);
-      } else {
-        this.checkLanded(frame);
-      }
-    });
-    frame.src = 'about:blank?portal';
+  private noteEntries(): void {
+    if (window.history.length !== this.position + 2) return;
+    if (!keepBackInFront()) return;
+    this.position += 2;
+    this.backs.push(2);
   }
 
-  private write(frame: HTMLIFrameElement, address: string, html: string): void {
-    const view = frame.contentWindow as FrameWindow | null;
-    const page = frame.contentDocument;
-    if (!view || !page) return;
-    page.open();
-    view.history.replaceState(null, '', address);
+  /** The page's own steps back: past the app's entries, to its earlier pages. */
+  private stepBack(steps: number): void {
+    let distance = 0;
+    for (let step = 0; step < steps && this.backs.length > 0; step += 1) {
+      distance += this.backs.pop() ?? 0;
+    }
+    if (distance === 0) return;
+    this.position -= distance;
+    traverseQuietly(-distance);
+  }
+
+  /** A co-hosted page: the handlers, a watch on where it goes, then the page's own hand-over. */
+  private reachInto(view: PortalWindow, message: PageMessage | undefined): void {
     for (const name of Object.keys(this.options.handlers())) {
+      if (typeof (view as unknown as Record<string, unknown>)[name] === 'function') continue;
       Object.defineProperty(view, name, {
         configurable: true,
         writable: true,
         value: (...args: unknown[]): undefined => {
-          if (this.frame === frame) this.options.handlers()[name]?.(args);
+          if (this.portalWindow() === view) this.options.handlers()[name]?.(args);
           return undefined;
         },
       });
     }
-    view.open = (target?: string | URL) => {
-      if (target !== undefined && String(target) !== '') {
-        this.options.onLeave(new URL(String(target), view.location.href).href);
-      }
-      return null;
-    };
-    view.navigation?.addEventListener('navigate', (event) => this.onNavigate(view, event));
-    page.addEventListener('click', (event) => this.onClick(event), true);
-    // A written page's window gets no load event of its own once its scripts listen for one:
-    // the page is given one when it has been read, and a late one of the browser's is held back.
-    let read = false;
-    let given = false;
-    view.addEventListener('load', (event) => {
-      if (!read) return;
-      if (given) {
-        event.stopImmediatePropagation();
-        return;
-      }
-      given = true;
-      this.options.onLoad(view.location.href);
-    });
-    page.addEventListener(
-      'DOMContentLoaded',
-      () => {
-        read = true;
-        this.runUserScript(page);
-        view.setTimeout(() => {
-          if (!given) view.dispatchEvent(new Event('load'));
-        }, 0);
-      },
-      { once: true },
-    );
-    this.written = page;
-    page.write(html);
-    page.close();
-  }
-
-  /**
-   * A download link goes to the download handler (the frame may not download by itself), and
-   * a link into another window goes outside, as a new window would.
-   */
-  private onClick(event: Event): void {
-    const link = clickedLink(event.target);
-    if (!link || event.defaultPrevented) return;
-    if (link.hasAttribute('download')) {
-      event.preventDefault();
-      const name = link.getAttribute('download');
-      this.options.onDownload({ url: link.href, suggestedName: name === '' ? null : name });
-      return;
+    if (!this.watched.has(view)) {
+      this.watched.add(view);
+      view.navigation?.addEventListener('navigate', (event) => this.leaving(view, event));
     }
-    const target = link.target.toLowerCase();
-    if (target === '' || target === '_self' || target === '_parent' || target === '_top') return;
-    event.preventDefault();
-    this.options.onLeave(link.href);
+    if (message !== undefined && this.portalWindow() === view) {
+      // The page's own function, called from here: no script element, so no policy applies.
+      const broadcast = view.Comms?.Broadcast;
+      if (typeof broadcast === 'function') broadcast.call(view.Comms, message);
+    }
   }
 
-  private onNavigate(view: FrameWindow, event: NavigateEventLike): void {
+  /** A co-hosted page going to another origin: it opens outside, a form with its fields. */
+  private leaving(view: PortalWindow, event: NavigateEventLike): void {
     const url = event.destination.url;
-    if (event.downloadRequest !== null && event.downloadRequest !== undefined) {
-      if (!event.cancelable) return;
-      event.preventDefault();
-      const name = event.downloadRequest;
-      this.options.onDownload({ url, suggestedName: name === '' ? null : name });
-      return;
-    }
-    if (event.destination.sameDocument) {
-      // A jump inside the page replaces its entry instead of adding one.
-      if (event.navigationType === 'push' && event.cancelable) {
-        event.preventDefault();
-        view.location.replace(url);
-      }
-      return;
-    }
-    if (!event.cancelable) return;
+    if (this.trusted(url) || /^(about|blob|javascript):/i.test(url) || !event.cancelable) return;
     event.preventDefault();
-    if (!this.trusted(url)) {
-      this.options.onLeave(url);
+    const form = event.sourceElement as HTMLFormElement | null | undefined;
+    if (event.formData !== null && form && typeof form.submit === 'function') {
+      // The same form, sent again into a window of its own.
+      form.setAttribute('target', '_blank');
+      form.submit();
       return;
     }
-    const form = event.formData;
-    void this.show(
-      url,
-      form ? { method: 'POST', body: formBody(form, event.sourceElement) } : undefined,
-    );
+    this.options.onLeave(url);
   }
+
+  private readonly received = (event: MessageEvent): void => {
+    const frame = this.frame;
+    if (!frame || event.source !== frame.contentWindow || event.origin !== this.options.origin)
+      return;
+    const report = pageReport(event.data);
+    if (report === null) return;
+    switch (report.kind) {
+      case 'call':
+        if (Object.prototype.hasOwnProperty.call(this.options.handlers(), report.handler))
+          this.options.handlers()[report.handler]?.(report.args);
+        return;
+      case 'back':
+        this.stepBack(report.steps);
+        return;
+      case 'page':
+        if (this.trusted(report.url)) this.address = report.url;
+        // A jump inside the page adds an entry without loading anything.
+        this.noteEntries();
+        return;
+      case 'leave':
+        if (!this.trusted(report.url)) this.options.onLeave(report.url);
+        return;
+    }
+  };
 
   /**
-   * A frame that loaded something we did not write got there some way we could not stop
-   * (an inner frame of another origin aiming at it): it is sent back to the last page, and
-   * an address we can read opens outside, or on the portal in a fresh frame.
+   * The app page's policy stopped the frame going to another origin, which the page's listener
+   * could not see coming (a redirect of the portal's server): what the browser tells of the
+   * address, its origin, opens outside.
    */
-  private checkLanded(frame: HTMLIFrameElement): void {
-    let landed: string | null = null;
-    let page: Document | null = null;
-    try {
-      page = frame.contentDocument;
-      landed = frame.contentWindow?.location.href ?? null;
-    } catch {
-      landed = null;
+  private readonly refused = (event: SecurityPolicyViolationEvent): void => {
+    const frame = this.frame;
+    if (!frame || event.effectiveDirective !== 'frame-src') return;
+    if (/^https?:\/\//i.test(event.blockedURI) && !this.trusted(event.blockedURI)) {
+      this.options.onLeave(event.blockedURI);
     }
-    if (page !== null && page === this.written) return;
-    if (landed !== null && this.trusted(landed)) {
-      void this.show(landed);
-      return;
-    }
-    if (landed !== null && !/^about:/i.test(landed)) this.options.onLeave(landed);
-    if (this.current !== null) void this.show(this.current);
-  }
-
-  private runUserScript(page: Document): void {
-    const script = this.options.userScript();
-    if (script === undefined || page !== this.written) return;
-    // A script of our own origin, so that the app page's policy lets it run without allowing
-    // inline scripts everywhere.
-    const element = page.createElement('script');
-    const source = URL.createObjectURL(new Blob([script], { type: 'text/javascript' }));
-    element.src = source;
-    element.onload = element.onerror = () => {
-      URL.revokeObjectURL(source);
-      element.remove();
-    };
-    (page.body ?? page.documentElement).appendChild(element);
-  }
+  };
 }

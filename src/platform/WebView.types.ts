@@ -15,6 +15,12 @@ export interface DownloadRequest {
  */
 export type ScriptHandler = (args: readonly unknown[]) => void;
 
+/** A message for a trusted page's own `Comms.Broadcast`, such as `{ key: "token", value }`. */
+export interface PageMessage {
+  key: string;
+  value: string;
+}
+
 export interface WebViewProps {
   /** The page to load. */
   uri: string;
@@ -36,6 +42,12 @@ export interface WebViewProps {
    * main-frame page of the trusted origin. Ignored without `trustedOrigin`.
    */
   userScript?: string;
+  /**
+   * In the browser, in place of `userScript`: on every page load of the trusted origin, posted
+   * to exactly that origin for the portal's listener script to hand to `Comms.Broadcast`, or,
+   * where the portal shares the app's origin, given to the page's `Comms.Broadcast` directly.
+   */
+  pageMessage?: PageMessage;
   /** Handlers that trusted pages may call by name (see `ScriptHandler`). */
   scriptHandlers?: Readonly<Record<string, ScriptHandler>>;
   /**

@@ -2,18 +2,15 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openLink } from '../Common/html/open_link';
-import { logError } from '../log';
 import { httpOriginOf } from './WebView.origin';
 import { PortalFrame } from './WebView.portalFrame.web';
-import type { DownloadRequest, WebViewComponent, WebViewProps } from './WebView.types';
+import type { WebViewComponent, WebViewProps } from './WebView.types';
 
 /**
  * Files and the preview service: their scripts run in an origin of their own, so they reach
  * neither the app's storage nor its token, and they cannot take the app's tab elsewhere.
  */
 export const FILE_FRAME_SANDBOX = 'allow-scripts';
-/** A portal that is not the app's origin keeps its own origin; it still cannot leave its frame. */
-export const OTHER_PORTAL_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
 
 function appOrigin(): string | null {
   return typeof window === 'undefined' ? null : httpOriginOf(window.location.href);
@@ -27,7 +24,7 @@ function usePropsRef(props: WebViewProps) {
   return latest;
 }
 
-/** The portal's pages, scripted from the app: see PortalFrame. */
+/** The portal's pages at the portal's address: see PortalFrame. */
 function PortalPageFrame(props: WebViewProps & { origin: string }) {
   const { uri, origin, accessibilityLabel, style } = props;
   const host = useRef<HTMLDivElement>(null);
@@ -36,21 +33,20 @@ function PortalPageFrame(props: WebViewProps & { origin: string }) {
   useEffect(() => {
     if (!host.current) return;
     const current = () => latest.current;
-    const frame = new PortalFrame(host.current, {
-      origin,
-      title: accessibilityLabel ?? 'Web page',
-      handlers: () => current().scriptHandlers ?? {},
-      userScript: () => current().userScript,
-      onDownload: (request: DownloadRequest) => {
-        const onDownload = current().onDownload;
-        if (onDownload) onDownload(request);
-        else logError('Download dropped: ', request.url);
+    const frame = new PortalFrame(
+      host.current,
+      {
+        origin,
+        coHosted: origin === appOrigin(),
+        title: accessibilityLabel ?? 'Web page',
+        handlers: () => current().scriptHandlers ?? {},
+        message: () => current().pageMessage,
+        onLeave: (url) => (current().onLeave ?? openLink)(url),
+        onLoad: (url) => current().onLoad?.(url),
       },
-      onLeave: (url) => (current().onLeave ?? openLink)(url),
-      onLoad: (url) => current().onLoad?.(url),
-      onError: (details) => current().onError?.(details),
-    });
-    void frame.show(uri);
+      uri,
+    );
+    frame.show();
     return () => frame.close();
   }, [uri, origin, accessibilityLabel, latest]);
 
@@ -80,16 +76,14 @@ function SandboxedFrame(props: WebViewProps & { sandbox: string }) {
 }
 
 /**
- * A page inside an iframe. Only the portal's pages at exactly the portal's origin share the
- * app's origin, so that the token script and the handlers reach them; everything else is
- * sandboxed without it.
+ * A page inside an iframe. Only a page at exactly the trusted origin runs as the portal's,
+ * with its own origin; everything else is sandboxed in an origin of its own.
  */
 export const WebView: WebViewComponent = (props) => {
   const trusted = props.trustedOrigin === undefined ? null : httpOriginOf(props.trustedOrigin);
   const pageOrigin = httpOriginOf(props.uri);
   if (trusted !== null && trusted === pageOrigin) {
-    if (trusted === appOrigin()) return <PortalPageFrame {...props} origin={trusted} />;
-    return <SandboxedFrame {...props} sandbox={OTHER_PORTAL_SANDBOX} />;
+    return <PortalPageFrame {...props} origin={trusted} />;
   }
   return <SandboxedFrame {...props} sandbox={FILE_FRAME_SANDBOX} />;
 };

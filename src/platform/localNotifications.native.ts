@@ -6,6 +6,7 @@ import type {
   LocalNotifications,
   NotificationDetails,
 } from './localNotifications.types';
+import { askForNotificationsOnce } from './notificationPermission';
 
 const importanceOf: Record<number, Notifications.AndroidImportance> = {
   1: Notifications.AndroidImportance.MIN,
@@ -30,7 +31,9 @@ function createChannel(channel: AndroidChannel) {
     name: channel.name,
     description: channel.description ?? null,
     importance: importanceOf[channel.importance] ?? Notifications.AndroidImportance.DEFAULT,
-    sound: channel.playSound ? 'default' : null,
+    // The library gives a channel the system's notification sound when no sound is named; a
+    // name, 'default' included, is looked up among the app's own sound files, and logs an error.
+    ...(channel.playSound ? {} : { sound: null }),
     enableVibrate: channel.enableVibration,
     enableLights: channel.enableLights,
     showBadge: channel.showBadge,
@@ -82,6 +85,9 @@ export const localNotifications = {
           allowBadge: settings.ios.requestBadgePermission,
         },
       });
+    } else {
+      // Android 13 and later show nothing until the user allows it; the same moment as iOS.
+      await askForNotificationsOnce();
     }
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
       const payload = response.notification.request.content.data?.payload;
@@ -108,7 +114,8 @@ export const localNotifications = {
         title,
         body,
         data: payload != null ? { payload } : {},
-        sound: a.playSound ? 'default' : false,
+        // `true` is the library's word for the default sound.
+        sound: a.playSound,
         priority: priorityOf[a.priority] ?? Notifications.AndroidNotificationPriority.DEFAULT,
         autoDismiss: a.autoCancel,
         sticky: a.ongoing,

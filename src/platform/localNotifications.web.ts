@@ -1,4 +1,5 @@
 import type { LocalNotifications } from './localNotifications.types';
+import { askForNotificationsOnce } from './notificationPermission';
 
 // The browser's Notification API; the tag plays the id, so a notification with the same id
 // replaces the one before it.
@@ -11,13 +12,7 @@ function supported(): boolean {
 export const localNotifications = {
   async initialize(_settings, onSelect) {
     onTap = onSelect;
-    if (supported() && Notification.permission === 'default') {
-      try {
-        await Notification.requestPermission();
-      } catch {
-        // Refused or unavailable: notifications are simply not shown.
-      }
-    }
+    await askForNotificationsOnce();
     return () => {
       if (onTap === onSelect) onTap = null;
     };

@@ -22,6 +22,8 @@ function toMessage(message: FirebaseRemoteMessage): RemoteMessage {
 }
 
 const firebaseMessaging = {
+  // Firebase puts a message with a notification part in the tray itself, before the handler runs.
+  showsBackgroundNotifications: true,
   async initializeApp() {
     // The default app is set up natively from google-services.json; this fails when it is missing.
     getApp();
@@ -48,6 +50,7 @@ const firebaseMessaging = {
 
 /** A build made without the Firebase project file: no messages come, and nothing fails. */
 const noMessaging = {
+  showsBackgroundNotifications: true,
   async initializeApp() {},
   setBackgroundMessageHandler() {},
   async getToken() {

@@ -7,6 +7,11 @@ export interface RemoteMessage {
 export type MessageListener = (message: RemoteMessage) => void;
 
 export interface Messaging {
+  /**
+   * Whether the system itself draws the notification part of a message that arrives while the
+   * app is not in front; where it does, the app must not show it a second time.
+   */
+  readonly showsBackgroundNotifications: boolean;
   /** Brings up the default app of the push service; fails when it is not configured. */
   initializeApp(): Promise<void>;
   setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void;

@@ -71,6 +71,8 @@ function deliver(message: RemoteMessage) {
 }
 
 export const messaging = {
+  // The portal's event stream reaches only the page; nothing shows a message but the app.
+  showsBackgroundNotifications: false,
   async initializeApp() {},
   setBackgroundMessageHandler(handler) {
     background = handler;

@@ -14,6 +14,11 @@ function storageNeedsPermission(): boolean {
   return Platform.OS === 'android' && Number(Platform.Version) < 33;
 }
 
+/** Android 13 made showing notifications a permission of its own, asked at run time. */
+function notificationsNeedPermission(): boolean {
+  return Platform.OS === 'android' && Number(Platform.Version) >= 33;
+}
+
 async function check(permission: Permission): Promise<PermissionStatus> {
   return (await PermissionsAndroid.check(permission)) ? 'granted' : 'denied';
 }
@@ -40,5 +45,13 @@ export const permissions = {
   async requestStorage(): Promise<PermissionStatus> {
     if (!storageNeedsPermission()) return 'granted';
     return request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+  },
+  async notificationsStatus(): Promise<PermissionStatus> {
+    if (!notificationsNeedPermission()) return 'granted';
+    return check(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  },
+  async requestNotifications(): Promise<PermissionStatus> {
+    if (!notificationsNeedPermission()) return 'granted';
+    return request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
   },
 } satisfies Permissions;

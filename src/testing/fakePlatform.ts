@@ -164,6 +164,7 @@ export const modules = {
   },
   messaging: {
     messaging: {
+      showsBackgroundNotifications: false,
       initializeApp: async () => {},
       setBackgroundMessageHandler: () => {},
       getToken: async () => push.token,
@@ -226,6 +227,8 @@ export const modules = {
         webPages.storageRequests += 1;
         return webPages.storageAnswer;
       },
+      notificationsStatus: async () => 'granted' as PermissionStatus,
+      requestNotifications: async () => 'granted' as PermissionStatus,
     },
   },
   downloads: {

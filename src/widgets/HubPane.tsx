@@ -151,7 +151,9 @@ export function HubPane({ config }: { config: HubPaneConfig }) {
   const indexed = config.tiles.map((tile, index) => ({ tile, index }));
 
   return (
-    <ScrollView contentContainerStyle={{ padding: config.inset }}>
+    // The essentials page scrolls too: on Android an inner scroll view moves only when it
+    // asks for nested scrolling, or its last tiles stay out of reach.
+    <ScrollView nestedScrollEnabled contentContainerStyle={{ padding: config.inset }}>
       {gridRows(indexed, columns).map((row, r) => (
         <View key={r} testID="hub-row" style={[styles.row, r > 0 && { marginTop: rowSpacing }]}>
           {row.map(({ tile, index }) => (

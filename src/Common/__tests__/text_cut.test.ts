@@ -31,6 +31,31 @@ describe('the text cutter', () => {
     expect(cutText('a'.repeat(31), 30, 17)).toBe(`${'a'.repeat(17)}...`);
   });
 
+  it('reads a long text only up to one character past the limit', () => {
+    const segmenter = Object.getOwnPropertyDescriptor(Intl, 'Segmenter');
+    const Real = Intl.Segmenter;
+    let read = 0;
+    class Counting {
+      private readonly real = new Real(undefined, { granularity: 'grapheme' });
+      *segment(text: string) {
+        for (const part of this.real.segment(text)) {
+          read += 1;
+          yield part;
+        }
+      }
+    }
+    Object.defineProperty(Intl, 'Segmenter', { value: Counting, configurable: true });
+    try {
+      resetTextCutForTests();
+      const long = FAMILY.repeat(10_000);
+      expect(cutText(long, 35)).toBe(`${FAMILY.repeat(35)}...`);
+      expect(breakAfter(long, 20)).toBe(`${FAMILY.repeat(20)}\n${FAMILY.repeat(9_980)}`);
+      expect(read).toBeLessThanOrEqual(2 * 36 + 21);
+    } finally {
+      if (segmenter) Object.defineProperty(Intl, 'Segmenter', segmenter);
+    }
+  });
+
   it('breaks a line after the characters a reader sees', () => {
     expect(breakAfter(`${FLAG.repeat(20)}x`, 20)).toBe(`${FLAG.repeat(20)}\nx`);
     expect(breakAfter(FLAG.repeat(20), 20)).toBe(FLAG.repeat(20));

@@ -17,15 +17,30 @@ interface Props {
   onChoose: (key: number, attachment: AttachmentSource) => void;
 }
 
+/** What a screen reader calls a dialog: its title, or its message where it has none. */
+export function dialogName(dialog: AttachmentDialog): string {
+  switch (dialog.kind) {
+    case 'select':
+      return attachmentTexts.selectTitle;
+    case 'word':
+      return attachmentTexts.wordContent;
+    case 'sorry':
+      return attachmentTexts.sorryTitle;
+    case 'success':
+      return attachmentTexts.successTitle;
+  }
+}
+
 /** The open dialogs, newest on top; a tap beside the top one closes it. */
 export function AttachmentDialogs({ dialogs, onClose, onChoose }: Props) {
+  const top = dialogs[dialogs.length - 1];
   return (
     <Modal
+      aria-label={top ? dialogName(top.dialog) : undefined}
       transparent
       visible={dialogs.length > 0}
       animationType="fade"
       onRequestClose={() => {
-        const top = dialogs[dialogs.length - 1];
         if (top) onClose(top.key);
       }}
     >

@@ -1,8 +1,9 @@
-import React, { memo, useEffect, useMemo, useState } from 'react';
+import React, { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { HtmlBoundary } from './HtmlBoundary';
 import { HtmlTreeBuilder, parseHtml, textOf, type HtmlElement, type HtmlNode } from './html_tree';
+import { browserNearScreen, NearScreenContext, type NearScreen } from './near_screen';
 import { isSafeImageSource } from './safe_urls';
 
 /*
@@ -152,7 +153,8 @@ function renderInline(
     if (node.kind === 'text') return collapse(node.text, context);
     if (node.name === 'br') return '\n';
     const inner = inside(node, context);
-    const link = node.name === 'a' && inner.href !== null ? inner.href : null;
+    const link =
+      node.name === 'a' && inner.href !== null && context.onLinkPress ? inner.href : null;
     return (
       // A nested text takes its parent's style; it needs only what it adds.
       <Text
@@ -170,7 +172,7 @@ function renderInline(
 /** A run of inline content as one paragraph of text; blanks at its edges are dropped. */
 function renderRun(run: HtmlNode[], context: Context, key: string): React.ReactNode {
   if (!context.preserve && textOf(run).trim() === '' && !run.some(hasBreak)) return null;
-  const link = context.href;
+  const link = context.onLinkPress ? context.href : null;
   const parts = renderInline(run, context, key);
   if (!context.preserve) {
     const first = parts[0];
@@ -343,19 +345,28 @@ const DRAWN_OWN_WAY: ReadonlySet<string> = new Set([
 ]);
 
 /** A top-level piece of a body: a block, or a run of inline content drawn as one paragraph. */
-type Unit =
-  | { kind: 'block'; key: string; element: HtmlElement; context: Context; weight: number }
-  | { kind: 'run'; key: string; nodes: HtmlNode[]; context: Context; weight: number };
+type Unit = (
+  | { kind: 'block'; key: string; element: HtmlElement; context: Context }
+  | { kind: 'run'; key: string; nodes: HtmlNode[]; context: Context }
+) &
+  Size;
 
-/** Nodes in a subtree: roughly what drawing it costs. */
-function weightOf(nodes: readonly HtmlNode[]): number {
+/** Nodes in a subtree, roughly what drawing it costs, and the characters of its text. */
+interface Size {
+  weight: number;
+  characters: number;
+}
+
+function sizeOf(nodes: readonly HtmlNode[]): Size {
   let weight = 0;
+  let characters = 0;
   const pending = [...nodes];
   for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
     weight += 1;
     if (node.kind === 'element') pending.push(...node.children);
+    else characters += node.text.length;
   }
-  return weight;
+  return { weight, characters };
 }
 
 /**
@@ -371,7 +382,7 @@ function unitsOf(nodes: readonly HtmlNode[], context: Context, key: string, out:
         key: `${key}.t${out.length}`,
         nodes: run,
         context,
-        weight: weightOf(run),
+        ...sizeOf(run),
       });
     }
     run = [];
@@ -388,7 +399,7 @@ function unitsOf(nodes: readonly HtmlNode[], context: Context, key: string, out:
         key: `${key}.${index}`,
         element: node,
         context,
-        weight: weightOf([node]),
+        ...sizeOf([node]),
       });
     } else {
       unitsOf(node.children, inside(node, context), `${key}.${index}`, out);
@@ -444,6 +455,65 @@ function sliceEnd(units: readonly Unit[], from: number, budget: number): number 
   return end;
 }
 
+/** Every slice's end at once, for a body drawn only where it is near the screen. */
+function allEnds(units: readonly Unit[], first: number): number[] {
+  const ends = [first];
+  while (ends[ends.length - 1] < units.length) {
+    ends.push(sliceEnd(units, ends[ends.length - 1], LATER_SLICE));
+  }
+  return ends;
+}
+
+// A guess at a slice's height before it is drawn, at the base size on a phone-wide column; a
+// wrong guess moves only what is off the screen, as the drawn slice then takes its own height.
+const LINE_HEIGHT = 17;
+const CHARACTERS_PER_LINE = 50;
+const UNIT_SPACING = 14;
+
+function guessedHeight(units: readonly Unit[], from: number, to: number): number {
+  let height = 0;
+  for (let i = from; i < to; i += 1) {
+    height += Math.ceil(units[i].characters / CHARACTERS_PER_LINE) * LINE_HEIGHT + UNIT_SPACING;
+  }
+  return height;
+}
+
+/**
+ * A slice drawn only while it is near the screen; away from it, an empty view of the height
+ * it had when it left (or of a guess, before it was ever drawn) keeps the body's length.
+ */
+function WindowedSlice({
+  units,
+  from,
+  to,
+  near: nearScreen,
+  startsNear,
+}: {
+  units: readonly Unit[];
+  from: number;
+  to: number;
+  near: NearScreen;
+  startsNear: boolean;
+}) {
+  const [shown, setShown] = useState(() => ({
+    near: startsNear,
+    height: guessedHeight(units, from, to),
+  }));
+  const ref = useRef<View>(null);
+  useEffect(
+    () =>
+      nearScreen.watch(ref.current, (near, height) =>
+        setShown((now) => (now.near === near ? now : { near, height: near ? now.height : height })),
+      ),
+    [nearScreen],
+  );
+  return (
+    <View ref={ref} style={shown.near ? undefined : { height: shown.height }}>
+      {shown.near ? <HtmlSlice units={units} from={from} to={to} /> : null}
+    </View>
+  );
+}
+
 /** Where tapped links go: the latest callback the screen gave. */
 class LinkTarget {
   private target: ((href: string) => void) | undefined;
@@ -462,26 +532,47 @@ interface Drawn {
   ends: number[];
 }
 
-function firstDrawn(html: string, context: Context): Drawn {
-  const complete = html.length <= QUICK_READ;
-  const units = unitsOf(parseHtml(complete ? html : html.slice(0, QUICK_READ)), context, 'h', []);
+/** A whole body's slices: all of them where they are drawn near the screen, else the first. */
+function drawnWhole(html: string, units: Unit[], windowed: boolean): Drawn {
+  const first = sliceEnd(units, 0, FIRST_SLICE);
+  return { html, units, complete: true, ends: windowed ? allEnds(units, first) : [first] };
+}
+
+function firstDrawn(html: string, context: Context, windowed: boolean): Drawn {
+  if (html.length <= QUICK_READ)
+    return drawnWhole(html, unitsOf(parseHtml(html), context, 'h', []), windowed);
+  const units = unitsOf(parseHtml(html.slice(0, QUICK_READ)), context, 'h', []);
   // The quick read may end inside its last piece, which waits for the whole body.
-  if (!complete && units.length > 1) units.pop();
-  return { html, units, complete, ends: [sliceEnd(units, 0, FIRST_SLICE)] };
+  if (units.length > 1) units.pop();
+  return { html, units, complete: false, ends: [sliceEnd(units, 0, FIRST_SLICE)] };
 }
 
 function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
   // Screens pass a new function on every redraw; the drawn pieces need not change for that.
   const [links] = useState(() => new LinkTarget());
   useEffect(() => links.set(onLinkPress));
+  // Without a callback, links are drawn as links but are no controls: the owner takes the tap.
+  const [tappable] = useState(onLinkPress !== undefined);
   const context = useMemo<Context>(
-    () => ({ style: [styles.base], href: null, preserve: false, onLinkPress: links.press }),
-    [links],
+    () => ({
+      style: [styles.base],
+      href: null,
+      preserve: false,
+      onLinkPress: tappable ? links.press : undefined,
+    }),
+    [links, tappable],
   );
-  const [state, setState] = useState(() => firstDrawn(html, context));
+  // In the browser only the slices near the screen are drawn; the phone draws them all, the
+  // first screenful at once and the rest a slice per task.
+  const given = useContext(NearScreenContext);
+  const [nearScreen] = useState(
+    () => given ?? (Platform.OS === 'web' ? browserNearScreen() : null),
+  );
+  const windowed = nearScreen !== null;
+  const [state, setState] = useState(() => firstDrawn(html, context, windowed));
   let drawn = state;
   if (state.html !== html) {
-    drawn = firstDrawn(html, context);
+    drawn = firstDrawn(html, context, windowed);
     setState(drawn);
   }
   const { complete, units, ends } = drawn;
@@ -501,15 +592,11 @@ function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
         return;
       }
       const all = unitsOf(builder.end(), context, 'h', []);
-      setState((now) =>
-        now.html === html
-          ? { html, units: all, complete: true, ends: [sliceEnd(all, 0, FIRST_SLICE)] }
-          : now,
-      );
+      setState((now) => (now.html === html ? drawnWhole(html, all, windowed) : now));
     };
     timer = setTimeout(read, 0);
     return () => clearTimeout(timer);
-  }, [html, complete, context]);
+  }, [html, complete, context, windowed]);
 
   useEffect(() => {
     if (!complete || drawnTo >= units.length) return;
@@ -529,7 +616,18 @@ function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
     <View>
       {ends.map((end, index) => {
         const from = index === 0 ? 0 : ends[index - 1];
-        return <HtmlSlice key={from} units={units} from={from} to={end} />;
+        return nearScreen ? (
+          <WindowedSlice
+            key={from}
+            units={units}
+            from={from}
+            to={end}
+            near={nearScreen}
+            startsNear={index === 0}
+          />
+        ) : (
+          <HtmlSlice key={from} units={units} from={from} to={end} />
+        );
       })}
     </View>
   );
@@ -542,7 +640,8 @@ function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
 export function HtmlRenderer({ html, onLinkPress }: HtmlRendererProps) {
   return (
     <HtmlBoundary html={html}>
-      <HtmlBody html={html} onLinkPress={onLinkPress} />
+      {/* Drawn anew when links become controls or stop being ones. */}
+      <HtmlBody key={onLinkPress ? 'links' : 'text'} html={html} onLinkPress={onLinkPress} />
     </HtmlBoundary>
   );
 }

@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { config } from '../../config';
 import { WebView } from '../../platform/WebView';
+import type { PageMessage } from '../../platform/WebView.types';
 import { montserrat } from '../../Resources/fonts';
 import type { RootStackParamList } from '../../routes';
 import { BackArrow } from '../BackArrow';
@@ -17,10 +18,18 @@ import { startDownload } from './download_file';
 import { tokenHandOverScript } from './hand_over_script';
 import type { PortalBar, PortalPageRow } from './portal_pages';
 
-/** The token as the session holds it now; no script at all when there is none. */
-function handOverScriptNow(): string | undefined {
+/** The token as the session holds it now; none at all when there is none. */
+function tokenNow(): string | undefined {
   const token = Prefs.getString('authToken');
-  return token === null || token === '' ? undefined : tokenHandOverScript(token);
+  return token === null || token === '' ? undefined : token;
+}
+
+/** The hand-over as a script (Android) and as the message it passes (the browser). */
+function handOverNow(): { script?: string; message?: PageMessage } {
+  const token = tokenNow();
+  return token === undefined
+    ? {}
+    : { script: tokenHandOverScript(token), message: { key: 'token', value: token } };
 }
 
 function RoundedBackArrow({ onPress }: { onPress: () => void }) {
@@ -73,7 +82,7 @@ function Bar({ bar, onBack }: { bar: PortalBar; onBack: () => void }) {
  */
 export function PortalPage({ row }: { row: PortalPageRow }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [script] = useState(handOverScriptNow);
+  const [handOver] = useState(handOverNow);
   const uri = config.portalSiteUrl + row.page;
 
   const back = () => {
@@ -93,7 +102,8 @@ export function PortalPage({ row }: { row: PortalPageRow }) {
         uri={uri}
         accessibilityLabel={row.label}
         trustedOrigin={config.portalSiteUrl}
-        userScript={script}
+        userScript={handOver.script}
+        pageMessage={handOver.message}
         scriptHandlers={portalScriptHandlers}
         onDownload={startDownload}
         onLeave={openLink}

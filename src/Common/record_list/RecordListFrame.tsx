@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useState, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import type { AttachmentMap } from '../../Models/attachment_map';
+import { prefetchHtmlStack } from '../../platform/htmlPrefetch';
 import type { PageRoute, RootStackParamList } from '../../routes';
 import { BackArrow } from '../BackArrow';
 import { BeautifulLoader } from '../../widgets/BeautifulLoader';
@@ -108,6 +109,10 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
   // A screen without a hint passes no text, and an empty text shows nothing.
   useHintSnackBar(config.hint?.text ?? '', config.hint);
   const { detail, dialog } = config;
+  // A list whose records open a page of their own leads to HTML: its code comes while the
+  // list stands idle.
+  const leadsToDetail = detail !== undefined && !list.loading;
+  useEffect(() => (leadsToDetail ? prefetchHtmlStack() : undefined), [leadsToDetail]);
   const open = detail
     ? (record: R) => {
         const route = detail(record, list.getFilteredAttachments(record));
@@ -200,6 +205,9 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
           visible={dialogRecord !== null}
           onClose={() => setDialogRecord(null)}
           title={dialog.title}
+          accessibilityLabel={
+            dialog.title ?? (dialogRecord ? config.tileLabel(dialogRecord.record) : undefined)
+          }
           actions={dialog.closeLabel ? [{ label: dialog.closeLabel }] : []}
           barrierColor={dialog.barrierColor}
           barrierDismissible={dialog.barrierDismissible}

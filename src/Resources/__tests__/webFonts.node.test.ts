@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
@@ -112,11 +112,15 @@ describe("the page's own splash", () => {
 
   it("names the bundle's logo file when the build has it, and drops the picture when not", () => {
     const dist = mkdtempSync(join(tmpdir(), 'splash-'));
-    expect(withSplashLogo(page, dist)).not.toMatch(/<img|%SPLASH_LOGO%/);
-    mkdirSync(join(dist, 'assets/assets/images'), { recursive: true });
-    writeFileSync(join(dist, 'assets/assets/images/zeqIcon.0123abcd.png'), '');
-    const built = withSplashLogo(page, dist);
-    expect(built).toContain('<img src="/assets/assets/images/zeqIcon.0123abcd.png"');
-    expect(built).not.toContain('%SPLASH_LOGO%');
+    try {
+      expect(withSplashLogo(page, dist)).not.toMatch(/<img|%SPLASH_LOGO%/);
+      mkdirSync(join(dist, 'assets/assets/images'), { recursive: true });
+      writeFileSync(join(dist, 'assets/assets/images/zeqIcon.0123abcd.png'), '');
+      const built = withSplashLogo(page, dist);
+      expect(built).toContain('<img src="/assets/assets/images/zeqIcon.0123abcd.png"');
+      expect(built).not.toContain('%SPLASH_LOGO%');
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });

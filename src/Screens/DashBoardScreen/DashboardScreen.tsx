@@ -69,7 +69,7 @@ export function DashboardScreen({ route }: Props) {
     <DashboardContext.Provider value={controls}>
       <SideDrawer open={drawerOpen} onOpenChange={setDrawerOpen} drawer={<DrawerFb1 />}>
         <View style={[styles.page, { paddingBottom: bottom }]}>
-          <View style={styles.pageArea}>
+          <View style={styles.pageArea} role="main">
             <Page key={pageIndex} />
           </View>
           <View style={[styles.bar, { paddingBottom: bottom }]} testID="bottom-bar">

@@ -8,18 +8,20 @@ import {
   type RecordTileProps,
 } from '../../Common/record_list/RecordListFrame';
 import { useRecordList } from '../../Common/record_list/use_record_list';
+import { oncePerRecord } from '../../Common/record_list/once_per_record';
 import type { Circulars } from '../../Models/circulars';
 import { cutText } from '../../Common/text_cut';
 import { circularsRules } from './circulars_records';
 
 const TITLE_CUT = 30;
+const shownTitle = oncePerRecord((record: Circulars) => cutText(record.title, TITLE_CUT));
 
 function CircularTile({ record, attachments }: RecordTileProps<Circulars>) {
   return (
     <>
       <View style={styles.row}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {cutText(record.title, TITLE_CUT)}
+          {shownTitle(record)}
         </Text>
         {attachments.length > 0 ? (
           <View style={styles.mark}>

@@ -1,33 +1,27 @@
-import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import {
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PanResponderGestureState,
+} from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
-import CalendarHeader, {
-  type CalendarHeaderProps,
-} from 'react-native-calendars/src/calendar/header';
+import type { CalendarHeaderProps } from 'react-native-calendars/src/calendar/header';
+import headerLook from 'react-native-calendars/src/calendar/header/style';
+import { weekDayNames } from 'react-native-calendars/src/dateutils';
 import type { DateData } from 'react-native-calendars/src/types';
 
+import { dayString, formatDate, sameDay, type CalendarDay } from '../../Common/dates';
 import { markerFor, type HolidayMap } from './holiday_days';
 
 export const FIRST_DAY = '2023-01-01';
 export const LAST_DAY = '2030-12-31';
 
-/** A calendar date, compared by its fields alone. */
-export interface DayFields {
-  year: number;
-  /** 1 to 12. */
-  month: number;
-  day: number;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-export const dateString = (day: DayFields) => `${day.year}-${pad(day.month)}-${pad(day.day)}`;
-
-export const sameDay = (a: DayFields, b: DayFields) =>
-  a.year === b.year && a.month === b.month && a.day === b.day;
-
 const FIRST_MONTH = 2023 * 12;
 const LAST_MONTH = 2030 * 12 + 11;
+const FIRST_DAY_OF_WEEK = 0;
 
 function MonthArrow({
   label,
@@ -55,30 +49,109 @@ function MonthArrow({
   );
 }
 
-/**
- * The calendar's own header (month and day names) between arrows a screen reader can name;
- * they stop at the first and last month of the range.
+const look = headerLook();
+
+/*
+ * A swipe as the calendar library reads one: fast enough sideways (0.3 units a millisecond)
+ * and straying under 80 units up or down. A finger that barely moved is a tap.
  */
-function HolidayCalendarHeader(props: CalendarHeaderProps) {
-  const { month, addMonth } = props;
-  const index = month ? month.getFullYear() * 12 + month.getMonth() : FIRST_MONTH;
+const SWIPE_SPEED = 0.3;
+const SWIPE_STRAY = 80;
+const TAP_MOVE = 5;
+
+/** The month a swipe moves to: a swipe to the left shows the next one. */
+export function monthStep(gesture: Pick<PanResponderGestureState, 'dx' | 'dy' | 'vx'>): -1 | 0 | 1 {
+  if (Math.abs(gesture.vx) <= SWIPE_SPEED || Math.abs(gesture.dy) >= SWIPE_STRAY) return 0;
+  return gesture.dx < 0 ? 1 : -1;
+}
+
+const isTap = (gesture: PanResponderGestureState) =>
+  Math.abs(gesture.dx) < TAP_MOVE && Math.abs(gesture.dy) < TAP_MOVE;
+
+/** Reads a swipe over the calendar and moves the month by whatever `mover` holds then. */
+function swipeResponder(mover: { current: (step: -1 | 1) => void }) {
+  return PanResponder.create({
+    onStartShouldSetPanResponder: (event, gesture) =>
+      event.nativeEvent.touches.length === 1 && !isTap(gesture),
+    onMoveShouldSetPanResponder: (event, gesture) =>
+      event.nativeEvent.touches.length === 1 && !isTap(gesture),
+    onPanResponderRelease: (_event, gesture) => {
+      const step = monthStep(gesture);
+      if (step !== 0) mover.current(step);
+    },
+  });
+}
+
+const monthIndex = (month: Date | undefined) =>
+  month ? month.getFullYear() * 12 + month.getMonth() : FIRST_MONTH;
+
+/** How far the calendar may still move from the month at `index` (year × 12 + month). */
+const movable = (index: number, step: -1 | 1) =>
+  step < 0 ? index > FIRST_MONTH : index < LAST_MONTH;
+
+/**
+ * The month and day names in the calendar's own look, between arrows a screen reader can
+ * name; the month is a slider named "Month" whose value is the month shown, moved by a
+ * reader's increment and decrement. It stops at the first and last month of the range.
+ */
+function HolidayCalendarHeader({
+  month,
+  testID,
+  moveMonth,
+}: CalendarHeaderProps & { moveMonth(step: -1 | 1): void }) {
+  const index = monthIndex(month);
+  const title = formatDate(
+    { year: Math.floor(index / 12), month: (index % 12) + 1, day: 1 },
+    'MMMM yyyy',
+  );
   return (
-    <View style={styles.header}>
-      <MonthArrow
-        label="Previous month"
-        glyph={'\u2039'}
-        disabled={index <= FIRST_MONTH}
-        onPress={() => addMonth?.(-1)}
-      />
-      <View style={styles.flex}>
-        <CalendarHeader {...props} hideArrows />
+    <View>
+      <View style={styles.header}>
+        <MonthArrow
+          label="Previous month"
+          glyph={'\u2039'}
+          disabled={!movable(index, -1)}
+          onPress={() => moveMonth(-1)}
+        />
+        <View
+          style={styles.flex}
+          accessible
+          accessibilityRole="adjustable"
+          accessibilityLabel="Month"
+          accessibilityValue={{ text: title }}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === 'increment') moveMonth(1);
+            if (event.nativeEvent.actionName === 'decrement') moveMonth(-1);
+          }}
+          testID={testID}
+        >
+          <Text
+            allowFontScaling={false}
+            style={[look.monthText, styles.title]}
+            testID={`${testID}.title`}
+          >
+            {title}
+          </Text>
+        </View>
+        <MonthArrow
+          label="Next month"
+          glyph={'\u203A'}
+          disabled={!movable(index, 1)}
+          onPress={() => moveMonth(1)}
+        />
       </View>
-      <MonthArrow
-        label="Next month"
-        glyph={'\u203A'}
-        disabled={index >= LAST_MONTH}
-        onPress={() => addMonth?.(1)}
-      />
+      <View
+        style={look.week}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        {(weekDayNames(FIRST_DAY_OF_WEEK) as string[]).map((name) => (
+          <Text key={name} allowFontScaling={false} style={look.dayHeader} numberOfLines={1}>
+            {name}
+          </Text>
+        ))}
+      </View>
     </View>
   );
 }
@@ -103,10 +176,10 @@ export function HolidayCalendar({
   onMonthChange,
 }: {
   holidays: HolidayMap;
-  focused: DayFields;
-  selected: DayFields;
-  onSelect(day: DayFields): void;
-  onMonthChange(day: DayFields): void;
+  focused: CalendarDay;
+  selected: CalendarDay;
+  onSelect(day: CalendarDay): void;
+  onMonthChange(day: CalendarDay): void;
 }) {
   const DayCell = useMemo(() => {
     function Cell({ date, state, accessibilityLabel, onPress }: DayCellProps) {
@@ -156,27 +229,48 @@ export function HolidayCalendar({
     return Cell;
   }, [holidays, selected]);
 
+  // The calendar hands its month changer to the header alone, and swipes reach the header
+  // only when it is the calendar's own: the header leaves its mover here for the swipes.
+  const [mover] = useState<{ current: (step: -1 | 1) => void }>(() => ({ current: () => {} }));
+  const Header = useMemo(() => {
+    function Header(props: CalendarHeaderProps) {
+      const { month, addMonth } = props;
+      const index = monthIndex(month);
+      const moveMonth = (step: -1 | 1) => {
+        if (movable(index, step)) addMonth?.(step);
+      };
+      useEffect(() => {
+        mover.current = moveMonth;
+      });
+      return <HolidayCalendarHeader {...props} moveMonth={moveMonth} />;
+    }
+    return Header;
+  }, [mover]);
+  const [swipes] = useState(() => swipeResponder(mover));
+
   return (
-    <Calendar
-      style={styles.calendar}
-      current={dateString(focused)}
-      minDate={FIRST_DAY}
-      maxDate={LAST_DAY}
-      firstDay={0}
-      enableSwipeMonths
-      dayComponent={DayCell}
-      customHeader={HolidayCalendarHeader}
-      onDayPress={(date: DateData) => onSelect(date)}
-      onMonthChange={(date: DateData) => onMonthChange(date)}
-      testID="holiday-calendar"
-    />
+    <View testID="holiday-calendar.swipe" {...swipes.panHandlers}>
+      <Calendar
+        style={styles.calendar}
+        current={dayString(focused)}
+        minDate={FIRST_DAY}
+        maxDate={LAST_DAY}
+        firstDay={FIRST_DAY_OF_WEEK}
+        dayComponent={DayCell}
+        customHeader={Header}
+        onDayPress={(date: DateData) => onSelect(date)}
+        onMonthChange={(date: DateData) => onMonthChange(date)}
+        testID="holiday-calendar"
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   calendar: { margin: 8 },
   flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'flex-start' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { textAlign: 'center' },
   arrow: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   arrowGlyph: { fontSize: 28, color: '#00ADF5' },
   cell: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ModuleTopBar } from '../../Common/ModuleTopBar';
 import { landedFailed } from '../../Common/student_groups';
 import { usePageFetch } from '../../Common/use_page_fetch';
-import { HolidayCalendar, type DayFields } from './HolidayCalendar';
+import { calendarDay, type CalendarDay } from '../../Common/dates';
+import { HolidayCalendar } from './HolidayCalendar';
 import {
   daysOff,
   holidayRange,
@@ -15,10 +16,7 @@ import {
 } from './holiday_days';
 import { fetchHolidays } from './holidays_records';
 
-const today = (): DayFields => {
-  const now = new Date();
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-};
+const today = (): CalendarDay => calendarDay(new Date());
 
 function HolidayEntry({ holiday }: { holiday: FiledHoliday }) {
   return (

@@ -8,13 +8,20 @@ import {
   type RecordTileProps,
 } from '../../Common/record_list/RecordListFrame';
 import { useRecordList } from '../../Common/record_list/use_record_list';
+import { oncePerRecord } from '../../Common/record_list/once_per_record';
 import type { Homework } from '../../Models/homework';
 import { cutText } from '../../Common/text_cut';
 import { formatDueDate, homeworkRules } from './homework_records';
 
 const TEACHER_CUT = 12;
+const shown = oncePerRecord((record: Homework) => ({
+  due: `Due date: ${formatDueDate(record.dueDate)}`,
+  teacher: cutText(record.teacher, TEACHER_CUT),
+  date: formatDueDate(record.date),
+}));
 
 function HomeworkTile({ record }: RecordTileProps<Homework>) {
+  const texts = shown(record);
   return (
     <View style={styles.tile}>
       <View style={styles.left}>
@@ -25,12 +32,12 @@ function HomeworkTile({ record }: RecordTileProps<Homework>) {
           {/* From the portal's own list, so it shows before any child is chosen. */}
           {record.hasAttachments ? <AttachFileIcon size={20} /> : null}
         </View>
-        <Text style={styles.line}>{`Due date: ${formatDueDate(record.dueDate)}`}</Text>
+        <Text style={styles.line}>{texts.due}</Text>
       </View>
       <View style={styles.right}>
-        <Text style={styles.line}>{cutText(record.teacher, TEACHER_CUT)}</Text>
+        <Text style={styles.line}>{texts.teacher}</Text>
         <View style={styles.gap} />
-        <Text style={styles.line}>{formatDueDate(record.date)}</Text>
+        <Text style={styles.line}>{texts.date}</Text>
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import type { RecordListRules } from '../../Common/record_list/record_list';
 import { requiredList, requiredText } from '../../Common/record_list/record_fields';
 import { studentKeyedRules } from '../../Common/record_list/student_keyed';
-import { formatDate, parseIsoDate } from '../../Common/dates';
+import { showPortalDate } from '../../Common/dates';
 import type { GoodNewsData } from '../../Models/good_news_data';
 import { asObject, ParseError } from '../../Models/PreLoginModels/json_read';
 
@@ -25,7 +25,7 @@ export function readGoodNewsGroup(item: unknown): GoodNewsData[] {
     {
       stId,
       remarks: requiredText(first, 'remarks'),
-      dateText: formatDate(parseIsoDate(entryDate), 'd MMMM yyyy'),
+      dateText: showPortalDate(entryDate, 'd MMMM yyyy'),
     },
   ];
 }

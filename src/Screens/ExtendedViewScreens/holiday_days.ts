@@ -1,4 +1,4 @@
-import { formatDate } from '../../Common/dates';
+import { dayNumber, formatDate } from '../../Common/dates';
 import type { Holiday } from '../../Models/holiday';
 
 /*
@@ -7,43 +7,29 @@ import type { Holiday } from '../../Models/holiday';
  * can be run under any time zone.
  */
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+/** A holiday as filed; its days are calendar days, so the phone's zone never moves them. */
+export type FiledHoliday = Holiday;
 
-/** A holiday together with the zones its days were written in (minutes east of UTC, or null). */
-export interface FiledHoliday extends Holiday {
-  offsets: { b: number | null; e: number | null };
-}
-
-/** Whether `b` named a zone: such a day is a UTC moment, the others local time. */
-const isUtc = (holiday: FiledHoliday) => holiday.offsets.b !== null;
-
-/**
- * The day key of the holiday map. A local day and a UTC day never share a key, even at the
- * same instant, so the calendar's UTC cells find only holidays that were written in UTC.
- */
-export type DayKey = string;
-
-export function dayKey(instant: Date, utc: boolean): DayKey {
-  return `${utc ? 'Z' : 'L'}${instant.getTime()}`;
-}
+/** The day key of the holiday map: the day's number since 1970. */
+export type DayKey = number;
 
 /** Insertion-ordered: day → the holidays filed under it. */
 export type HolidayMap = Map<DayKey, FiledHoliday[]>;
 
 /**
- * Files each holiday under its `d` days, `b` plus whole 24-hour steps. A title already filed
- * keeps its first holiday only; 0 days or fewer files it nowhere.
+ * Files each holiday under its `d` days from `b`, day after day. A title already filed keeps
+ * its first holiday only; 0 days or fewer files it nowhere.
  */
 export function fileHolidays(holidays: readonly FiledHoliday[]): HolidayMap {
   const map: HolidayMap = new Map();
   const titles = new Set<string>();
   for (const holiday of holidays) {
     if (titles.has(holiday.t)) continue;
+    const first = dayNumber(holiday.b);
     for (let i = 0; i < holiday.d; i += 1) {
-      const key = dayKey(new Date(holiday.b.getTime() + i * DAY_MS), isUtc(holiday));
-      const list = map.get(key);
+      const list = map.get(first + i);
       if (list) list.push(holiday);
-      else map.set(key, [holiday]);
+      else map.set(first + i, [holiday]);
       titles.add(holiday.t);
     }
   }
@@ -58,22 +44,27 @@ export function listedHolidays(map: HolidayMap): FiledHoliday[] {
 }
 
 /**
- * The marker of a calendar cell, whose day is midnight UTC of its date: drawn when the first
- * holiday of some day holds the cell strictly after its `b` and strictly before `e` plus a
- * day. The text is the title filed under exactly that day, "" when none is.
+ * The marker of a calendar cell, whose day the calendar hands as midnight UTC of its date:
+ * drawn when the first holiday of some day runs over the cell's date, from `b` to `e` both
+ * included, as the portal wrote them. The text is the title filed under exactly that day, ""
+ * when none is.
  */
 export function markerFor(map: HolidayMap, cellDay: Date): { title: string } | null {
-  const at = cellDay.getTime();
+  const at = dayNumber({
+    year: cellDay.getUTCFullYear(),
+    month: cellDay.getUTCMonth() + 1,
+    day: cellDay.getUTCDate(),
+  });
   let marked = false;
   for (const list of map.values()) {
     const first = list[0];
-    if (first && at > first.b.getTime() && at < first.e.getTime() + DAY_MS) {
+    if (first && at >= dayNumber(first.b) && at <= dayNumber(first.e)) {
       marked = true;
       break;
     }
   }
   if (!marked) return null;
-  return { title: map.get(dayKey(cellDay, true))?.[0]?.t ?? '' };
+  return { title: map.get(at)?.[0]?.t ?? '' };
 }
 
 const TITLE_LENGTH = 24;
@@ -83,11 +74,9 @@ export function holidayTitle(title: string): string {
   return title.length > TITLE_LENGTH ? `${title.slice(0, TITLE_LENGTH)}...` : title;
 }
 
-/** "25-12-2024 to 1-1-2025": each day as it was written (local when no zone), no leading zeros. */
+/** "25-12-2024 to 1-1-2025": each day as it was written, no leading zeros. */
 export function holidayRange(holiday: FiledHoliday): string {
-  const day = (instant: Date, offsetMinutes: number | null) =>
-    formatDate({ instant, offsetMinutes }, 'd-M-yyyy');
-  return `${day(holiday.b, holiday.offsets.b)} to ${day(holiday.e, holiday.offsets.e)}`;
+  return `${formatDate(holiday.b, 'd-M-yyyy')} to ${formatDate(holiday.e, 'd-M-yyyy')}`;
 }
 
 export function daysOff(holiday: Holiday): string {

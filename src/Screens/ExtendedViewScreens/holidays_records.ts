@@ -1,6 +1,6 @@
 import { asObject, ParseError, type JsonObject } from '../../Models/PreLoginModels/json_read';
 import { requiredList, requiredText } from '../../Common/record_list/record_fields';
-import { readIsoDate } from '../../Common/dates';
+import { portalDay } from '../../Common/dates';
 import { loadFailed } from '../../Common/load_failure';
 import type { Landed } from '../../Common/student_groups';
 import { APIProvider } from '../../Repo/api_clients';
@@ -19,17 +19,11 @@ function requiredInteger(json: JsonObject, key: string): number {
 export function readHoliday(item: unknown): FiledHoliday {
   const json = asObject(item, 'holiday');
   const t = requiredText(json, 't');
-  const b = readIsoDate(requiredText(json, 'b'));
-  const e = readIsoDate(requiredText(json, 'e'));
+  const b = portalDay(requiredText(json, 'b'));
+  const e = portalDay(requiredText(json, 'e'));
   const d = requiredInteger(json, 'd');
   requiredText(json, 'c');
-  return {
-    t,
-    b: b.instant,
-    e: e.instant,
-    d,
-    offsets: { b: b.offsetMinutes, e: e.offsetMinutes },
-  };
+  return { t, b, e, d };
 }
 
 /**

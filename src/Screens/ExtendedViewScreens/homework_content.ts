@@ -1,4 +1,4 @@
-import { formatDate, readIsoDate } from '../../Common/dates';
+import { showPortalDate } from '../../Common/dates';
 import { logError } from '../../log';
 
 /**
@@ -25,7 +25,7 @@ export function filterHtmlContent(html: string): string {
 export function formatDueDate(text: string): string {
   if (text === '') return '';
   try {
-    return formatDate(readIsoDate(text), 'd MMMM yyyy');
+    return showPortalDate(text, 'd MMMM yyyy');
   } catch {
     return '';
   }

@@ -1,6 +1,6 @@
 import type { RecordListRules } from '../../Common/record_list/record_list';
 import { studentKeyedRules } from '../../Common/record_list/student_keyed';
-import { formatDate, parseIsoDate } from '../../Common/dates';
+import { showPortalDate } from '../../Common/dates';
 import type { IncidentCard, IncidentGroup } from '../../Models/incident_group';
 import { asObject, type JsonObject } from '../../Models/PreLoginModels/json_read';
 
@@ -22,7 +22,7 @@ const objectOrEmpty = (value: unknown): JsonObject =>
 export function incidentDateText(value: unknown): string {
   if (typeof value !== 'string') return '';
   try {
-    return formatDate(parseIsoDate(value), 'd MMMM yyyy');
+    return showPortalDate(value, 'd MMMM yyyy');
   } catch {
     return value;
   }

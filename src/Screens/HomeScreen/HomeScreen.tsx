@@ -10,8 +10,8 @@ import { useDashboard } from '../DashBoardScreen/dashboard_context';
 import { useLoadFailureNotice } from '../../Common/load_failure';
 import { fetchAPIData } from './fetch_timeline';
 import { ModuleCard } from './ModuleCard';
-import type { Post } from './post';
 import { Timeline } from './Timeline';
+import { timelineRows, type TimelineRow } from './timeline_format';
 import { destinationOf, entryRoute } from './timelineTargets';
 
 export interface HomeTopBarProps {
@@ -66,7 +66,7 @@ export function HomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // When the posts arrived; null while they are being fetched.
   const [loadedAt, setLoadedAt] = useState<number | null>(null);
-  const [timeline, setTimeline] = useState<Post[]>([]);
+  const [timeline, setTimeline] = useState<TimelineRow[]>([]);
   const notice = useLoadFailureNotice();
 
   useEffect(() => {
@@ -74,7 +74,7 @@ export function HomeScreen() {
     void fetchAPIData().then(({ posts, failed }) => {
       // A reply after the page has gone changes nothing.
       if (!shown) return;
-      setTimeline(posts);
+      setTimeline(timelineRows(posts));
       setLoadedAt(Date.now());
       notice(failed);
     });
@@ -90,7 +90,7 @@ export function HomeScreen() {
       <ModuleCard onTile={(tile) => openPage(navigation, tile.target)} />
       <TimelineHeading />
       <Timeline
-        posts={timeline}
+        rows={timeline}
         loadedAt={loadedAt}
         opens={opensPage}
         onOpen={(post) => openPage(navigation, entryRoute(post))}

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { webStateProps } from '../../Common/InkwellWidget';
+
 /** "Pick a page": every page number; a tap goes there. */
 export function PagePicker({
   visible,
@@ -17,7 +19,13 @@ export function PagePicker({
 }) {
   const pages = Array.from({ length: pageCount }, (_, i) => i + 1);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      aria-label="Pick a page"
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onCancel}
+    >
       <View style={styles.layer}>
         <Pressable
           accessible={false}
@@ -36,6 +44,7 @@ export function PagePicker({
                 accessibilityRole="button"
                 accessibilityLabel={`Page ${page}`}
                 accessibilityState={{ selected: page === current }}
+                {...webStateProps('button', { selected: page === current })}
                 onPress={() => onPick(page)}
                 style={styles.row}
               >

@@ -1,15 +1,16 @@
 import { useMemo, useState } from 'react';
-import { Animated, Easing, FlatList, StyleSheet } from 'react-native';
+import { Animated, Dimensions, Easing, FlatList, StyleSheet } from 'react-native';
 
+import { listWindow } from '../../Common/record_list/list_window';
 import { BeautifulLoader } from '../../widgets/BeautifulLoader';
 import { useTimingRun } from '../../widgets/timing_run';
 import { ENTRANCE_MS } from './entrance';
 import type { Post } from './post';
-import { TimelineEntry } from './TimelineEntry';
-import { timelineKeys } from './timeline_keys';
+import type { TimelineRow } from './timeline_format';
+import { ENTRY_HEIGHT, TimelineEntry } from './TimelineEntry';
 
 export interface TimelineProps {
-  posts: readonly Post[];
+  rows: readonly TimelineRow[];
   /**
    * When the posts arrived (ms since the epoch); until then (null) the loader stands above the
    * entries, and their entrance starts then.
@@ -21,26 +22,29 @@ export interface TimelineProps {
 }
 
 /** The fetched posts, built only as they scroll into view, sliding up once they have arrived. */
-export function Timeline({ posts, loadedAt, opens, onOpen }: TimelineProps) {
+export function Timeline({ rows, loadedAt, opens, onOpen }: TimelineProps) {
   const loading = loadedAt === null;
   const [driver] = useState(() => new Animated.Value(0));
 
   useTimingRun(driver, { toValue: 1, duration: ENTRANCE_MS, easing: Easing.linear }, !loading);
 
-  const keys = useMemo(() => timelineKeys(posts), [posts]);
+  // Every entry has the same height, so the list places them without measuring any, and it
+  // builds a screenful at a time instead of all of them.
+  const window = useMemo(() => listWindow(Dimensions.get('window').height, ENTRY_HEIGHT), []);
 
   return (
     <FlatList
       style={styles.list}
-      data={posts}
-      keyExtractor={(_, index) => keys[index]}
+      data={rows}
+      keyExtractor={rowKey}
+      {...window}
       renderItem={({ item, index }) => (
         <TimelineEntry
-          post={item}
+          row={item}
           index={index}
           driver={driver}
           startedAt={loadedAt}
-          onOpen={opens(item.mod) ? onOpen : undefined}
+          onOpen={opens(item.post.mod) ? onOpen : undefined}
         />
       )}
       ListHeaderComponent={loading ? BeautifulLoader : null}
@@ -49,6 +53,8 @@ export function Timeline({ posts, loadedAt, opens, onOpen }: TimelineProps) {
     />
   );
 }
+
+const rowKey = (row: TimelineRow) => row.key;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

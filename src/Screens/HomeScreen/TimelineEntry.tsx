@@ -1,12 +1,5 @@
 import { useMemo, useState } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { InkwellWidget } from '../../Common/InkwellWidget';
 import { cssAnimations } from '../../widgets/animation_driver';
@@ -14,13 +7,24 @@ import { cssAnimation, type CssFrame } from '../../widgets/css_animation';
 import { easeOut, intervalKeyframes, scaled } from '../../widgets/entrance_keyframes';
 import { ENTRANCE_MS, entryInterval } from './entrance';
 import type { Post } from './post';
-import { cutSubtext, cutTitle, formatTimelineDate, getColorForType } from './timeline_format';
+import type { TimelineRow } from './timeline_format';
 
-/** Until an entry has been measured it starts about one entry height below its place. */
-const ESTIMATED_HEIGHT = 100;
+const PADDING = 10;
+const GAP = 8;
+const MOD_LINE = 16;
+const TITLE_LINE = 27;
+const SMALL_LINE = 13;
+const MARGIN_BOTTOM = 8;
+
+/**
+ * Every entry's height, margin included: each of its lines is one line high, so the list
+ * places entries without measuring them, and an entry slides up from exactly this far below.
+ */
+export const ENTRY_HEIGHT =
+  2 * PADDING + MOD_LINE + GAP + TITLE_LINE + GAP + SMALL_LINE + MARGIN_BOTTOM;
 
 export interface TimelineEntryProps {
-  post: Post;
+  row: TimelineRow;
   index: number;
   /** The list's entrance run, 0 to 1. */
   driver: Animated.Value;
@@ -31,8 +35,8 @@ export interface TimelineEntryProps {
 }
 
 /** One post of the timeline: its dot, module, title, second line and date. */
-export function TimelineEntry({ post, index, driver, startedAt, onOpen }: TimelineEntryProps) {
-  const [height] = useState(() => new Animated.Value(ESTIMATED_HEIGHT));
+export function TimelineEntry({ row, index, driver, startedAt, onOpen }: TimelineEntryProps) {
+  const { post } = row;
   const [builtAt] = useState(Date.now);
   const entrance = useMemo(() => {
     const frames = intervalKeyframes(entryInterval(index), easeOut);
@@ -43,40 +47,39 @@ export function TimelineEntry({ post, index, driver, startedAt, onOpen }: Timeli
       const delayMs = Math.round((startedAt - Math.max(builtAt, startedAt)) / 10) * 10;
       return cssAnimation(frames, ENTRANCE_MS, slideUp, { delayMs });
     }
-    return {
-      transform: [
-        { translateY: Animated.multiply(driver.interpolate(scaled(frames, 1, 0)), height) },
-      ],
-    };
-  }, [driver, height, index, startedAt, builtAt]);
-  const onLayout = cssAnimations
-    ? undefined
-    : (event: LayoutChangeEvent) => height.setValue(event.nativeEvent.layout.height);
+    return { transform: [{ translateY: driver.interpolate(scaled(frames, ENTRY_HEIGHT, 0)) }] };
+  }, [driver, index, startedAt, builtAt]);
 
   const body = (
     <>
       <View style={styles.dotColumn}>
-        <View style={[styles.dot, { backgroundColor: getColorForType(post.mod) }]} />
+        <View style={[styles.dot, { backgroundColor: row.colour }]} />
       </View>
       <View style={styles.box}>
-        <Text style={styles.mod}>{post.mod}</Text>
+        <Text style={styles.mod} numberOfLines={1}>
+          {post.mod}
+        </Text>
         <View style={styles.space} />
         <View style={styles.titleLine}>
           <Text style={styles.title} numberOfLines={1}>
-            {cutTitle(post.t)}
+            {row.title}
           </Text>
         </View>
         <View style={styles.space} />
         <View style={styles.bottomLine}>
-          <Text style={styles.small}>{cutSubtext(post.st)}</Text>
-          <Text style={styles.small}>{formatTimelineDate(post.dt)}</Text>
+          <Text style={styles.small} numberOfLines={1}>
+            {row.subtext}
+          </Text>
+          <Text style={styles.small} numberOfLines={1}>
+            {row.date}
+          </Text>
         </View>
       </View>
     </>
   );
 
   return (
-    <Animated.View style={entrance} onLayout={onLayout}>
+    <Animated.View style={entrance}>
       {onOpen ? (
         <InkwellWidget
           accessibilityLabel={`${post.mod}: ${post.t}`}
@@ -98,14 +101,14 @@ const slideUp = (p: number): CssFrame => ({
 });
 
 const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', marginBottom: MARGIN_BOTTOM },
   dotColumn: { width: 35, alignItems: 'center' },
   dot: { width: 25, height: 25, borderRadius: 12.5 },
-  box: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 10 },
-  mod: { fontSize: 13, fontWeight: '700', color: '#000000' },
-  space: { height: 8 },
-  titleLine: { height: 27, justifyContent: 'center' },
+  box: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 12, padding: PADDING },
+  mod: { fontSize: 13, lineHeight: MOD_LINE, fontWeight: '700', color: '#000000' },
+  space: { height: GAP },
+  titleLine: { height: TITLE_LINE, justifyContent: 'center' },
   title: { fontSize: 12, fontWeight: '700', color: '#000000' },
   bottomLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  small: { fontSize: 10, fontWeight: '700', color: '#000000' },
+  small: { fontSize: 10, lineHeight: SMALL_LINE, fontWeight: '700', color: '#000000' },
 });

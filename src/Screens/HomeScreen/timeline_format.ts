@@ -1,6 +1,8 @@
 /** How a timeline entry shows its texts and its dot. */
-import { formatDate } from '../../Common/dates';
+import { formatDate, realDay } from '../../Common/dates';
 import { cutText } from '../../Common/text_cut';
+import type { Post } from './post';
+import { timelineKeys } from './timeline_keys';
 
 const TITLE_LIMIT = 35;
 const SUBTEXT_LIMIT = 30;
@@ -14,27 +16,14 @@ export function cutSubtext(text: string): string {
   return cutText(text, SUBTEXT_LIMIT, SUBTEXT_KEEP);
 }
 
-const DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
-
-function daysIn(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && leap ? 29 : DAYS[month - 1];
-}
-
 /**
  * The date part of "dt" (before the first "T") as "dd MMMM yyyy" in US English, e.g.
  * "01 May 2024". A date part that is no real yyyy-MM-dd date is shown as received.
  */
 export function formatTimelineDate(dt: string): string {
   const datePart = dt.split('T')[0];
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(datePart);
-  if (!match) return datePart;
-  const [year, month, day] = match.slice(1).map(Number);
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return datePart;
-  const date = new Date(2000, month - 1, day);
-  // setFullYear keeps years below 100 as written; the constructor would move them to 19xx.
-  date.setFullYear(year);
-  return formatDate(date, 'dd MMMM yyyy');
+  const day = realDay(datePart);
+  return day === null ? datePart : formatDate(day, 'dd MMMM yyyy');
 }
 
 /** Brown, for every module without a colour of its own. */
@@ -49,4 +38,27 @@ const MODULE_COLOURS: ReadonlyMap<string, string> = new Map([
 /** The dot colour of an entry, by its exact module name. */
 export function getColorForType(mod: string): string {
   return MODULE_COLOURS.get(mod) ?? OTHER_MODULE;
+}
+
+/** An entry as drawn: its texts are cut and its date written once, when the timeline arrives. */
+export interface TimelineRow {
+  post: Post;
+  /** The list key: the entry's "dt", made unique. */
+  key: string;
+  title: string;
+  subtext: string;
+  date: string;
+  colour: string;
+}
+
+export function timelineRows(posts: readonly Post[]): TimelineRow[] {
+  const keys = timelineKeys(posts);
+  return posts.map((post, index) => ({
+    post,
+    key: keys[index],
+    title: cutTitle(post.t),
+    subtext: cutSubtext(post.st),
+    date: formatTimelineDate(post.dt),
+    colour: getColorForType(post.mod),
+  }));
 }

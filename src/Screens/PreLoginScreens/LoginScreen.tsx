@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useRegisterCubit } from '../../app_context';
 import { CustomRoundedButton } from '../../Common/CustomRoundedButton';
@@ -13,7 +13,7 @@ import { messaging } from '../../platform/messaging';
 import { AppColors } from '../../Resources/app_colors';
 import { ts14Bold, ts16Normal, ts22Bold } from '../../Resources/constants';
 import type { RootStackParamList } from '../../routes';
-import { FieldLabel, SignInButton, SignInPage, signInStyles } from './SignInPage';
+import { FieldLabel, SignInButton, SignInForm, SignInPage, signInStyles } from './SignInPage';
 import { signIn, type SignInOutcome } from './login_flow';
 import { SignInEncodingError } from './sign_in_tokens';
 
@@ -45,9 +45,11 @@ export function LoginScreen({ navigation }: Props) {
   const [busy, setBusy] = useState(false);
   // The overlay blocks a second tap only once it is drawn; this blocks it at once.
   const running = useRef(false);
+  const passwordField = useRef<TextInput>(null);
 
+  // The hint is this screen's: it leaves with it, not over the page that takes its place.
   useEffect(() => {
-    showSnackBar({
+    return showSnackBar({
       text: NOTIFICATION_HINT,
       durationMs: 6000,
       floating: true,
@@ -85,33 +87,42 @@ export function LoginScreen({ navigation }: Props) {
         {'Proceed with your account'.toUpperCase()}
       </Text>
       <Text style={[ts22Bold, signInStyles.heading]}>{'Login'.toUpperCase()}</Text>
-      <FieldLabel>User Name</FieldLabel>
-      <CustomTextFormField
-        value={userName}
-        onChangeText={setUserName}
-        height={fieldHeight}
-        accessibilityLabel="User Name"
-      />
-      <FieldLabel>Password</FieldLabel>
-      <CustomTextFormField
-        value={password}
-        onChangeText={setPassword}
-        height={fieldHeight}
-        hideText
-        accessibilityLabel="Password"
-      />
-      <View style={signInStyles.buttons}>
-        <SignInButton label="Sign In" screenWidth={width} onTap={() => void basic()} />
-        <CustomRoundedButton
-          width={width / 2}
-          height={width / 7}
-          decoration={{ color: 'transparent', borderRadius: 10 }}
-          onTap={() => navigation.push('SpecialLoginScreen')}
-          accessibilityLabel="Forgot Password?"
-        >
-          <Text style={[ts16Normal, styles.linkText]}>Forgot Password?</Text>
-        </CustomRoundedButton>
-      </View>
+      <SignInForm>
+        <FieldLabel>User Name</FieldLabel>
+        <CustomTextFormField
+          value={userName}
+          onChangeText={setUserName}
+          height={fieldHeight}
+          accessibilityLabel="User Name"
+          credential="username"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <FieldLabel>Password</FieldLabel>
+        <CustomTextFormField
+          value={password}
+          onChangeText={setPassword}
+          height={fieldHeight}
+          hideText
+          accessibilityLabel="Password"
+          credential="password"
+          returnKeyType="go"
+          onSubmitEditing={() => void basic()}
+          inputRef={passwordField}
+        />
+        <View style={signInStyles.buttons}>
+          <SignInButton label="Sign In" screenWidth={width} onTap={() => void basic()} />
+          <CustomRoundedButton
+            width={width / 2}
+            height={width / 7}
+            decoration={{ color: 'transparent', borderRadius: 10 }}
+            onTap={() => navigation.push('SpecialLoginScreen')}
+            accessibilityLabel="Forgot Password?"
+          >
+            <Text style={[ts16Normal, styles.linkText]}>Forgot Password?</Text>
+          </CustomRoundedButton>
+        </View>
+      </SignInForm>
     </SignInPage>
   );
 }

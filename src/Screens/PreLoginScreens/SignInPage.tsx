@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusyOverlay } from '../../Common/BusyOverlay';
 import { CustomRoundedButton } from '../../Common/CustomRoundedButton';
@@ -23,6 +23,15 @@ export function SignInPage({ busy, children }: { busy: boolean; children: React.
       {busy ? <BusyOverlay /> : null}
     </View>
   );
+}
+
+/**
+ * The fields and buttons of a sign-in, which the browser takes for a form: password managers
+ * then offer to keep what was typed. Enter is each field's own submit, so the form itself is
+ * never sent.
+ */
+export function SignInForm({ children }: { children: React.ReactNode }) {
+  return <View role={Platform.OS === 'web' ? 'form' : undefined}>{children}</View>;
 }
 
 /** A field's label above it. */

@@ -7,6 +7,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { ts12Bold } from '../../Resources/constants';
 import type { RootStackParamList } from '../../routes';
 import { Prefs } from '../../SharedPref/pref';
+import { signedInChunk } from '../../signed_in_chunk';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/'>;
 
@@ -38,6 +39,9 @@ export function SplashScreen({ navigation }: Props) {
     let gone = false;
     const initialization = async () => {
       const tokenFound = await hasStoredToken();
+      // The dashboard comes next: its code arrives while the splash stands, not after it. A
+      // failed fetch is asked again when the dashboard opens.
+      if (tokenFound) signedInChunk.load().catch(() => {});
       try {
         const installed = await deviceInfo.getAppVersion();
         if (installed && !gone) setVersion(installed);

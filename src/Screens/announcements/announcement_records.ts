@@ -1,4 +1,4 @@
-import { formatDate as writeDate, readIsoDate } from '../../Common/dates';
+import { showPortalDate } from '../../Common/dates';
 import { looseObject, scalarText } from '../../Common/loose_json';
 import type { ReplyRules } from '../../Common/portal_reply';
 import { ParseError, type JsonObject } from '../../Models/PreLoginModels/json_read';
@@ -15,7 +15,7 @@ export interface Announcement {
 
 /** An ISO 8601 date-time as "d MMMM yyyy"; throws on any other text. */
 export function formatDate(text: string): string {
-  return writeDate(readIsoDate(text), 'd MMMM yyyy');
+  return showPortalDate(text, 'd MMMM yyyy');
 }
 
 /** A date the portal wrote some other way is shown as it came, so the card still says it. */

@@ -32,8 +32,9 @@ function AnnouncementCard({ announcement }: { announcement: Announcement }) {
       onPress={openDetails}
       style={styles.card}
     >
-      {/* A link in the card opens the card too; its address is followed on the detail page. */}
-      <HtmlRenderer html={announcement.desc} onLinkPress={openDetails} />
+      {/* A link in the card is no control of its own: a tap on it opens the card, and its
+          address is followed on the detail page. */}
+      <HtmlRenderer html={announcement.desc} />
       <View style={styles.gap5} />
       {announcement.date === '' ? null : <Text style={styles.date}>{announcement.date}</Text>}
     </Pressable>

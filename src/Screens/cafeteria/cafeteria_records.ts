@@ -24,6 +24,8 @@ export interface Bill {
   /** Whole items on the bill; 0 when the portal's count is missing or not a whole number. */
   count: number;
   itemNames: string[];
+  /** The sum of its items' prices; null unless every item carries a price. */
+  billTotal: number | null;
 }
 
 export interface Month {
@@ -55,14 +57,25 @@ export function wholeNumber(value: unknown): number {
 
 /** An amount from a JSON number or a decimal text; anything else is 0. */
 export function amount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) {
-    return Number(value);
-  }
-  return 0;
+  return priceOf(value) ?? 0;
 }
 
 export const UNKNOWN_ITEM = 'Unknown Item';
+
+/** A price from a JSON number or a decimal text; null when there is none to read. */
+export function priceOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) {
+    return Number(value);
+  }
+  return null;
+}
+
+/** What a bill's items add up to, only when each of them carries a price. */
+export function billTotal(prices: readonly (number | null)[]): number | null {
+  if (prices.length === 0 || prices.some((price) => price === null)) return null;
+  return (prices as number[]).reduce((sum, price) => sum + price, 0);
+}
 
 export function readMonth(month: JsonObject): Month {
   return {
@@ -72,6 +85,7 @@ export function readMonth(month: JsonObject): Month {
       billDate: scalarText(bill.billDate),
       count: wholeNumber(bill.count),
       itemNames: looseObjects(bill.items, (item) => scalarText(item.itemName) ?? UNKNOWN_ITEM),
+      billTotal: billTotal(looseObjects(bill.items, (item) => priceOf(item.price))),
     })),
   };
 }

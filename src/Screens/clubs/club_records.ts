@@ -1,4 +1,4 @@
-import { formatDate, readIsoDate } from '../../Common/dates';
+import { showPortalDate } from '../../Common/dates';
 import { looseObject, looseObjects, scalarText } from '../../Common/loose_json';
 import {
   INVALID_RESPONSE_FORMAT,
@@ -82,7 +82,7 @@ export function filterClubs(
 /** An ISO 8601 date-time as "yyyy-MM-dd"; any other text (the "N/A" default too) is "--". */
 export function _formatDate(value: string): string {
   try {
-    return formatDate(readIsoDate(value), 'yyyy-MM-dd');
+    return showPortalDate(value, 'yyyy-MM-dd');
   } catch {
     return '--';
   }

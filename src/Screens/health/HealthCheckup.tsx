@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { ExpandableCardList, type ExpandableCard } from '../../Common/ExpandableCardList';
-import type { ExpansionRule } from '../../Common/expansion';
+import { useExpansion, type ExpansionRule } from '../../Common/expansion';
 import { useHintSnackBar } from '../../Common/hint_snack_bar';
 import { LoadedBody } from '../../Common/ModuleTopBar';
 import { StudentPage } from '../../Common/StudentPage';
@@ -46,6 +46,8 @@ export function HealthCheckup({ route }: Props) {
   const groups = useStudentGroups(healthCheckupPage);
   useHintSnackBar(CHECKUP_HINT, { repeatOnLayoutChange: true });
   const shown = filterHealthIssues(groups.value, groups.selected);
+  // Kept by the page, not the list: the list is gone while a child without records shows.
+  const expansion = useExpansion(ONE_RECORD_OPEN);
   // The page has no spinner: while the answer is on its way the empty text shows.
   return (
     <StudentPage
@@ -57,6 +59,7 @@ export function HealthCheckup({ route }: Props) {
         <ExpandableCardList
           cards={checkupCards(shown)}
           rule={ONE_RECORD_OPEN}
+          state={expansion}
           tapArea="card"
           cardStyle={healthCard}
         />

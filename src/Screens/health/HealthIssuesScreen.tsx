@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
 import { ExpandableCardList, type ExpandableCard } from '../../Common/ExpandableCardList';
-import type { ExpansionRule } from '../../Common/expansion';
+import { useExpansion, type ExpansionRule } from '../../Common/expansion';
 import { LoadedBody } from '../../Common/ModuleTopBar';
 import { StudentPage } from '../../Common/StudentPage';
 import { useStudentGroups } from '../../Common/student_groups';
@@ -48,6 +48,8 @@ export function HealthIssuesScreen() {
   const groups = useStudentGroups(healthIssuesPage);
   const { width } = useWindowDimensions();
   const shown = filterHealthIssues(groups.value, groups.selected);
+  // Kept by the page, not the list: the list is gone while a child without records shows.
+  const expansion = useExpansion(ONE_OPEN);
   const sizes = issueTextSizes(width);
   return (
     <StudentPage
@@ -63,6 +65,7 @@ export function HealthIssuesScreen() {
         <ExpandableCardList
           cards={shown.map((record, index) => issueCard(record, index, sizes))}
           rule={ONE_OPEN}
+          state={expansion}
           tapArea="card"
           cardStyle={healthCard}
         />

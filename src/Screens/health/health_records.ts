@@ -1,4 +1,4 @@
-import { formatDate, parseIsoDate } from '../../Common/dates';
+import { showPortalDate } from '../../Common/dates';
 import { looseList, looseObjects, scalarText } from '../../Common/loose_json';
 import {
   INVALID_RESPONSE_FORMAT,
@@ -205,7 +205,7 @@ export const NO_VALUE = '--';
 export function examDateText(examdate: string | null): string {
   if (examdate === null) return NO_VALUE;
   try {
-    return formatDate(parseIsoDate(examdate), 'MMM dd, yyyy');
+    return showPortalDate(examdate, 'MMM dd, yyyy');
   } catch {
     return examdate;
   }

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { PORTAL_FRAME_SANDBOX } from '../WebView.portalFrame.web';
-import { FILE_FRAME_SANDBOX, OTHER_PORTAL_SANDBOX, WebView } from '../WebView.web';
+import { FILE_FRAME_SANDBOX, WebView } from '../WebView.web';
 
 const APP = 'http://localhost:8080';
 const flags = (sandbox: string) => sandbox.split(/\s+/).sort();
@@ -45,25 +45,24 @@ describe('the browser frames', () => {
     expect(frame.props.sandbox).toBe(FILE_FRAME_SANDBOX);
   });
 
-  it('keep a portal on another origin than the app out of the app, and inside its frame', () => {
-    const portal = 'https://portal.example.org/';
-    const [frame] = frames(
-      <WebView uri={`${portal}App_Assets/webviews/fee.html`} trustedOrigin={portal} />,
-    );
-    expect(frame.props.sandbox).toBe(OTHER_PORTAL_SANDBOX);
-    expect(flags(OTHER_PORTAL_SANDBOX)).not.toContain('allow-top-navigation');
-    expect(flags(OTHER_PORTAL_SANDBOX)).not.toContain('allow-popups');
-  });
-
-  it('script the portal page only at exactly the app origin, without top navigation or pop-ups', () => {
-    const page = `${APP}/App_Assets/webviews/fee.html`;
-    expect(frames(<WebView uri={page} trustedOrigin={`${APP}/`} />)).toEqual([]);
-    expect(global.fetch).not.toHaveBeenCalledWith(page, expect.anything());
-    expect(flags(PORTAL_FRAME_SANDBOX)).toEqual([
-      'allow-forms',
-      'allow-modals',
-      'allow-same-origin',
-      'allow-scripts',
-    ]);
-  });
+  it.each([
+    ['on an origin of its own', 'https://portal.example.org/'],
+    ['on the app origin', `${APP}/`],
+  ])(
+    'load the portal page %s at its own address, with its downloads and windows, never the tab',
+    (_case, portal) => {
+      const page = `${portal}App_Assets/webviews/fee.html`;
+      // The frame is made outside React, in the page; here only its host is drawn.
+      expect(frames(<WebView uri={page} trustedOrigin={portal} />)).toEqual([]);
+      expect(global.fetch).not.toHaveBeenCalled();
+      expect(flags(PORTAL_FRAME_SANDBOX)).toEqual([
+        'allow-downloads',
+        'allow-forms',
+        'allow-modals',
+        'allow-popups',
+        'allow-same-origin',
+        'allow-scripts',
+      ]);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
+import { standInScreens } from '../../testing/standInPages';
 import { Conductandbehaviour, conductandbehaviourPane } from '../ConductandbehaviourWidget';
 import { FrontOfficeWidget, frontOfficePane } from '../FrontOfficeWidget';
 import { HealthScreen, healthPane } from '../HealthWidget';
@@ -43,6 +44,7 @@ async function showPane(Pane: React.ComponentType, width = 412) {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="DashboardScreen" component={Pane} initialParams={{ userRole: '' }} />
         <Stack.Screen name="LibraryWebview" component={LibraryPage} />
+        {standInScreens(Stack, ['OPDScreen', 'VaccineScreen'])}
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -265,12 +267,12 @@ describe('hub dispatch by label', () => {
     expect(await screen.findByText('library page')).toBeTruthy();
   });
 
-  it('stays on the pane for a tile whose page is not built yet', async () => {
+  it.each([
+    ['OPD', 'OPDScreen page'],
+    ['Vaccine', 'VaccineScreen page'],
+  ])("pushes the page of the health pane's %s tile", async (label, page) => {
     await showPane(HealthScreen);
-    fireEvent.press(screen.getByRole('button', { name: 'OPD' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Vaccine' }));
-    await act(async () => {});
-    expect(screen.getByRole('button', { name: 'Vaccine' })).toBeTruthy();
-    expect(screen.queryByText('library page')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByRole('header', { name: page })).toBeTruthy();
   });
 });

@@ -7,7 +7,6 @@
   const Portal = window.Portal;
   const el = Portal.el;
   const TONES = { Approved: 'good', Pending: 'warn', Declined: 'bad' };
-  let flash = null;
 
   function span(request) {
     const dates =
@@ -66,59 +65,69 @@
       maxlength: '500',
       required: true,
     });
-    const message = el('p', { className: 'message', role: 'status' });
-    if (flash) {
-      message.textContent = flash;
+    const upload = el('input', {
+      id: 'leave-document',
+      name: 'document',
+      type: 'file',
+      accept: '.pdf,.jpg,.jpeg,.png',
+    });
+    const message = el('p', { className: 'message', role: 'status', id: 'leave-message' });
+    const sent = Portal.params.get('sent');
+    const error = Portal.params.get('error');
+    const request = sent
+      ? data.requests.find(function (r) {
+          return r.id === sent;
+        })
+      : null;
+    if (request) {
+      message.textContent =
+        'Leave request sent for ' + request.childName + ': ' + span(request) + '.';
       message.className = 'message done';
-      flash = null;
+    } else if (error) {
+      message.textContent = error;
+      message.className = 'message error';
     }
     const submit = el('button', { className: 'primary', type: 'submit', text: 'Apply for leave' });
     from.addEventListener('change', function () {
       to.min = from.value || data.today;
       if (!to.value || to.value < from.value) to.value = from.value;
     });
-    const node = el('form', { className: 'card', novalidate: true }, [
-      el('h2', { text: 'Apply for leave' }),
-      field('Child', child),
-      el('div', { className: 'pair' }, [field('From', from), field('To', to)]),
-      field('Reason', reason),
-      el('div', { className: 'actions' }, [submit]),
-      message,
-    ]);
-    node.addEventListener('submit', function (event) {
-      event.preventDefault();
-      submit.disabled = true;
-      message.className = 'message';
-      message.textContent = 'Sending\u2026';
-      Portal.api('leaves/apply', {
-        child: child.value,
-        from: from.value,
-        to: to.value,
-        reason: reason.value,
-      })
-        .then(function (answer) {
-          if (answer.status !== 'OK') {
-            message.className = 'message error';
-            message.textContent = answer.message;
-            submit.disabled = false;
-            return;
-          }
-          flash =
-            'Leave request sent for ' +
-            answer.data.request.childName +
-            ': ' +
-            span(answer.data.request) +
-            '.';
-          Portal.reload();
-        })
-        .catch(function () {
-          message.className = 'message error';
-          message.textContent = 'The request could not be sent. Try again.';
-          submit.disabled = false;
-        });
-    });
+    // An ordinary form post, checked first by the page's own inline handler.
+    const node = el(
+      'form',
+      {
+        className: 'card',
+        novalidate: true,
+        method: 'post',
+        action: 'leaves/apply',
+        enctype: 'multipart/form-data',
+        onsubmit: 'return checkLeave(this)',
+      },
+      [
+        el('h2', { text: 'Apply for leave' }),
+        field('Child', child),
+        el('div', { className: 'pair' }, [field('From', from), field('To', to)]),
+        field('Reason', reason),
+        field('Supporting document', upload),
+        el('div', { className: 'actions' }, [submit]),
+        message,
+      ],
+    );
     return node;
   }
+
+  /** The form's check before it is sent: every field filled in, the dates in order. */
+  window.checkLeave = function (form) {
+    const message = document.getElementById('leave-message');
+    let problem = '';
+    if (!form.from.value || !form.to.value) problem = 'Enter both dates.';
+    else if (form.to.value < form.from.value) problem = 'The last day is before the first day.';
+    else if (form.reason.value.trim().length < 3) problem = 'Give a reason for the leave.';
+    if (problem === '') return true;
+    message.textContent = problem;
+    message.className = 'message error';
+    return false;
+  };
 
   Portal.start({
     page: 'leaves',

@@ -1,13 +1,14 @@
 /*
- * Kestran parent portal: what every page shares. The app hands the page its sign-in token by
- * calling Comms.Broadcast({ key: 'token', value }) once the page has loaded; the page then
- * reads its data from the portal's API with that token and tells the app it is ready through
- * window.commsHandler('ready', <page>, 3).
+ * Kestran parent portal: what every page shares. The app hands the page its sign-in token
+ * through the page's own Comms.Broadcast({ key: 'token', value }) (defined in the page); the
+ * page starts the site's cookie session with it, reads its data from the portal's API and
+ * tells the app it is ready through window.commsHandler('ready', <page>, 3).
  */
 (function () {
   'use strict';
 
   let token = null;
+  let session = null;
   let options = null;
   let readySent = false;
   const params = new URLSearchParams(window.location.search);
@@ -113,35 +114,56 @@
     });
   }
 
+  /** The site's own cookie session, started once with the token. */
+  function startSession() {
+    if (!session) {
+      session = fetch('session', {
+        method: 'POST',
+        credentials: 'same-origin',
+        headers: { Authorization: 'Bearer ' + token },
+      }).then(function (response) {
+        if (!response.ok) throw new Error(response.status === 401 ? 'signed-out' : 'failed');
+      });
+      session.catch(function () {
+        session = null;
+      });
+    }
+    return session;
+  }
+
   function load() {
     if (!options || !token) return;
     show([state('Loading\u2026')]);
     // A fault in drawing the page is the page's own error, not a failed load.
-    api(options.endpoint).then(
-      function (answer) {
-        const data = answer.data;
-        setSession('Token received \u00b7 signed in as ' + data.parent, true);
-        show(options.render(data, params.get('view') || '', window.Portal));
-      },
-      function (error) {
-        if (error.message === 'signed-out') {
-          setSession('Signed out', false);
-          show([state('Your session has ended. Sign in again in the app.')]);
-          return;
-        }
-        show([
-          state(
-            'This page could not be loaded.',
-            el('button', {
-              className: 'primary',
-              type: 'button',
-              text: 'Try again',
-              on: { click: load },
-            }),
-          ),
-        ]);
-      },
-    );
+    startSession()
+      .then(function () {
+        return api(options.endpoint);
+      })
+      .then(
+        function (answer) {
+          const data = answer.data;
+          setSession('Welcome, ' + data.parent, true);
+          show(options.render(data, params.get('view') || '', window.Portal));
+        },
+        function (error) {
+          if (error.message === 'signed-out') {
+            setSession('Signed out', false);
+            show([state('Your session has ended. Sign in again in the app.')]);
+            return;
+          }
+          show([
+            state(
+              'This page could not be loaded.',
+              el('button', {
+                className: 'primary',
+                type: 'button',
+                text: 'Try again',
+                on: { click: load },
+              }),
+            ),
+          ]);
+        },
+      );
   }
 
   function tellApp() {
@@ -150,16 +172,13 @@
     window.commsHandler('ready', options ? options.page : '', 3);
   }
 
-  window.Comms = {
-    Broadcast: function (message) {
-      if (!message || message.key !== 'token') return;
-      if (typeof message.value !== 'string' || message.value === '') return;
-      token = message.value;
-      setSession('Token received', true);
-      tellApp();
-      load();
-    },
-  };
+  /** The token the page's Comms was handed; a page gets it again on every load. */
+  function signIn(value) {
+    if (value === token) return;
+    token = value;
+    tellApp();
+    load();
+  }
 
   /** The selected child of a page's list: ?child=<id>, else the first. */
   function selectedChild(children) {
@@ -206,14 +225,15 @@
     childSwitcher: childSwitcher,
     download: download,
     reload: load,
+    signIn: signIn,
     /** A page: { page, endpoint, render(data, view, Portal) -> nodes }. */
     start: function (pageOptions) {
       options = pageOptions;
+      if (!token && window.Comms && window.Comms.token) token = window.Comms.token;
       if (token) {
         tellApp();
         load();
       } else {
-        setSession('Waiting for sign-in\u2026', false);
         show([state('Waiting for sign-in\u2026')]);
       }
     },

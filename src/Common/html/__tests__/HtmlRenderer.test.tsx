@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { HTML_UNAVAILABLE, HtmlBoundary } from '../HtmlBoundary';
 import { HtmlRenderer } from '../HtmlRenderer';
 import * as tree from '../html_tree';
+import { NearScreenContext, type NearScreen } from '../near_screen';
 
 /** The text of each paragraph the renderer drew, outermost texts only. */
 function paragraphs(): string[] {
@@ -149,5 +150,47 @@ describe('HtmlRenderer with hostile bodies', () => {
     for (const shown of ['Paragraph 0', 'Paragraph 1000', 'Paragraph 3499']) {
       expect(screen.getByText(shown)).toBeTruthy();
     }
+  });
+});
+
+describe('HtmlRenderer drawing only what is near the screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws a piece only while it is near, and keeps its height while it is away', () => {
+    const pieces: ((near: boolean, height: number) => void)[] = [];
+    const stopped = jest.fn();
+    const nearScreen: NearScreen = {
+      watch: (_node, changed) => {
+        pieces.push(changed);
+        return stopped;
+      },
+    };
+    const body = Array.from({ length: 3500 }, (_, i) => `<p>Paragraph ${i}</p>`).join('');
+    const view = render(
+      <NearScreenContext.Provider value={nearScreen}>
+        <HtmlRenderer html={`<div>${body}</div>`} />
+      </NearScreenContext.Provider>,
+    );
+    while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
+    // The whole body is placed at once, only its start drawn.
+    expect(pieces.length).toBeGreaterThan(2);
+    expect(screen.getByText('Paragraph 0')).toBeTruthy();
+    expect(screen.queryByText('Paragraph 3499')).toBeNull();
+    const heights = () =>
+      screen.UNSAFE_getAllByType(View).map((v) => StyleSheet.flatten(v.props.style)?.height);
+    expect(heights().filter((h) => typeof h === 'number' && h > 0).length).toBe(pieces.length - 1);
+
+    const last = pieces[pieces.length - 1];
+    act(() => last(true, 500));
+    expect(screen.getByText('Paragraph 3499')).toBeTruthy();
+    act(() => last(false, 321));
+    expect(screen.queryByText('Paragraph 3499')).toBeNull();
+    expect(heights()).toContain(321);
+    act(() => pieces[0](false, 900));
+    expect(screen.queryByText('Paragraph 0')).toBeNull();
+
+    view.unmount();
+    expect(stopped).toHaveBeenCalledTimes(pieces.length);
   });
 });

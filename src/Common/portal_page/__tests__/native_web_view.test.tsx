@@ -210,45 +210,24 @@ describe('new windows and downloads', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  function answer(headers: Record<string, string>) {
-    const fetchMock = jest.fn(async () => new Response(null, { status: 200, headers }));
+  it('on Android lets every page of the portal load as the view sends it, once', async () => {
+    const fetchMock = jest.fn();
     global.fetch = fetchMock as unknown as typeof fetch;
-    return fetchMock;
-  }
-
-  it.each([
-    ['a PDF', { 'content-type': 'application/pdf' }, null],
-    [
-      'an attachment answer',
-      { 'content-type': 'text/html', 'content-disposition': 'attachment; filename="r.pdf"' },
-      'r.pdf',
-    ],
-    [
-      'an encoded attachment name',
-      { 'content-disposition': "attachment; filename*=UTF-8''Fee%20%E2%82%B9.pdf" },
-      'Fee ₹.pdf',
-    ],
-  ])('on Android hands %s to onDownload instead of the view', async (_case, headers, name) => {
-    const fetchMock = answer(headers);
-    const { onDownload } = show();
-    const url = `${PORTAL}App_Assets/webviews/files/receipt`;
-    expect(navigate(url, 'android')).toBe(false);
+    show();
+    // A link, then a chain of redirects the portal answers: each hop is reported on its own.
+    const hops = [
+      `${PORTAL}App_Assets/webviews/fee.html?view=receipts`,
+      `${PORTAL}Fees/Start.aspx`,
+      `${PORTAL}Fees/Check.aspx?step=2`,
+      `${PORTAL}App_Assets/webviews/fee.html?paid=1`,
+    ];
+    for (const hop of hops) expect(navigate(hop, 'android')).toBe(true);
     await settle();
-    expect(fetchMock).toHaveBeenCalledWith(url, { method: 'HEAD' });
-    expect(onDownload.mock.calls).toEqual([[{ url, suggestedName: name }]]);
-    expect(native().source.uri).toBe(PAGE);
-  });
-
-  it('on Android shows an address that answers with a page', async () => {
-    answer({ 'content-type': 'text/html; charset=utf-8' });
-    const { onDownload } = show();
-    const next = `${PORTAL}App_Assets/webviews/fee.html?view=receipts`;
-    expect(navigate(next, 'android')).toBe(false);
-    await settle();
-    expect(onDownload).not.toHaveBeenCalled();
-    expect(native().source.uri).toBe(next);
-    // The view's own request for it then goes through.
-    expect(navigate(next, 'android')).toBe(true);
+    // Nothing is asked of the portal beside the view, and the view is never sent anywhere anew,
+    // which would lose the Referer and run a page twice.
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(native().source).toEqual({ uri: PAGE });
+    expect(webPages.launched).toEqual([]);
   });
 
   it('passes iOS downloads and download links on, and drops them without a handler', async () => {

@@ -9,6 +9,7 @@ import { APIProvider } from '../../../Repo/api_clients';
 import { ApiRepository } from '../../../Repo/api_repositories';
 import type { RootStackParamList } from '../../../routes';
 import { resetPlatform } from '../../../testing/fakePlatform';
+import { standInScreens } from '../../../testing/standInPages';
 import { _showItemsWithDelay, academicsRows } from '../AcademicsScreen';
 import { DashboardScreen } from '../DashboardScreen';
 
@@ -43,6 +44,10 @@ async function showDashboard() {
             component={DashboardScreen}
             initialParams={{ userRole: '' }}
           />
+          {standInScreens(
+            Stack,
+            academicsRows.flatMap((row) => (row.target ? [row.target.screen] : [])),
+          )}
         </Stack.Navigator>
       </NavigationContainer>
     </RegisterCubitProvider>,
@@ -119,7 +124,7 @@ describe('AcademicsScreen', () => {
     expect(shownRows()).toEqual(LABELS);
   });
 
-  it('leads each row to its page; rows of pages not built yet stay put', async () => {
+  it('leads each row to its page', async () => {
     expect(academicsRows.map((row) => [row.label, row.opens])).toEqual([
       ['Homework', 'HomeworkScreen'],
       ['Teacher Notes', 'TeacherNotes'],
@@ -128,12 +133,15 @@ describe('AcademicsScreen', () => {
       ['Result', 'Results'],
     ]);
     for (const row of academicsRows) if (row.target) expect(row.target.screen).toBe(row.opens);
-
-    await showDashboard();
-    await after(1500);
-    for (const label of LABELS) fireEvent.press(screen.getByRole('button', { name: label }));
-    await act(async () => {});
-    expect(screen.getByRole('header', { name: 'Academics' })).toBeTruthy();
-    expect(shownRows()).toEqual(LABELS);
   });
+
+  it.each(academicsRows.map((row) => [row.label, row.opens]))(
+    'the %s row opens %s',
+    async (label, opens) => {
+      await showDashboard();
+      await after(1500);
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(await screen.findByRole('header', { name: `${opens} page` })).toBeTruthy();
+    },
+  );
 });

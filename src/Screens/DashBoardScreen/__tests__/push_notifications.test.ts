@@ -82,7 +82,7 @@ describe('background push messages', () => {
       { title: '', body: '', payload: null },
     ],
   ])('shows %s as notification 0', async (_why, message, shown) => {
-    await showBackgroundMessage(message, localNotifications);
+    await showBackgroundMessage(message, localNotifications, false);
     expect(recorded.notifications[0]).toMatchObject({ id: 0, ...shown });
     expect(recorded.notifications[0].details.android).toMatchObject({
       channelId: 'your channel id',
@@ -93,8 +93,11 @@ describe('background push messages', () => {
     });
   });
 
-  it('shows nothing for a data-only message', async () => {
-    await showBackgroundMessage({ data: { data: 'x' } }, localNotifications);
+  it.each([
+    ['a data-only message', { data: { data: 'x' } }, false],
+    ['a message the system has put in the tray', { notification: { title: 'T' }, data: {} }, true],
+  ])('shows nothing for %s', async (_why, message, systemShowsIt) => {
+    await showBackgroundMessage(message, localNotifications, systemShowsIt);
     expect(recorded.notifications).toHaveLength(0);
   });
 });

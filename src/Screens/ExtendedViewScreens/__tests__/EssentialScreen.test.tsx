@@ -25,6 +25,8 @@ async function showEssentials(openDrawer = jest.fn()) {
   return openDrawer;
 }
 
+type Node = typeof screen.UNSAFE_root;
+
 describe('EssentialScreen', () => {
   it('shows its title over the front-office pane', async () => {
     await showEssentials();
@@ -39,5 +41,21 @@ describe('EssentialScreen', () => {
     expect(openDrawer).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(await screen.findByText('Nothing to see here yet')).toBeTruthy();
+  });
+
+  it('lets the pane scroll inside the page on Android, where a nested scroll view must ask', async () => {
+    await showEssentials();
+    // Android's scroll view hands a drag to an inner one only when that one enables nested
+    // scrolling; the outermost may leave it off.
+    const scrollers = screen.UNSAFE_root.findAll(
+      (node: Node) => node.type === 'RCTScrollView',
+    );
+    expect(scrollers.length).toBeGreaterThanOrEqual(2);
+    const nested = scrollers.filter((node: Node) => {
+      for (let up = node.parent; up; up = up.parent) if (scrollers.includes(up)) return true;
+      return false;
+    });
+    expect(nested.length).toBeGreaterThan(0);
+    for (const inner of nested) expect(inner.props.nestedScrollEnabled).toBe(true);
   });
 });

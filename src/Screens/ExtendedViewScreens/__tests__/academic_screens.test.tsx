@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '../../../routes';
@@ -336,9 +336,9 @@ describe('HolidaysScreen', () => {
       data: [holiday('Founders Day', `${month}-01T00:00:00Z`, `${month}-02T00:00:00Z`, 2)],
     });
     await showHolidays();
-    // A UTC midnight is filed under the cell's own day, so the cell names the holiday.
+    // Both days as written carry the dot, whatever the machine's zone.
     const marked = screen.getAllByRole('button', { name: /, holiday: Founders Day/ });
-    expect(marked).toHaveLength(1);
+    expect(marked).toHaveLength(2);
     fireEvent.press(marked[0]);
     await settle();
     expect(screen.getByRole('button', { name: /holiday: Founders Day, selected$/ })).toBeTruthy();
@@ -351,6 +351,90 @@ describe('HolidaysScreen', () => {
     await settle();
     expect(shownMonth()).toBe(title(new Date(now.getFullYear(), now.getMonth() + 1, 1)));
     expect(screen.queryAllByRole('button', { name: /, holiday/ })).toHaveLength(0);
+  });
+
+  it("turns the month on a sideways swipe and by a reader's slider, within 2023 to 2030", async () => {
+    portal.answer = ok({ data: [] });
+    await showHolidays();
+    const now = new Date();
+    const title = (offset: number) =>
+      new Date(now.getFullYear(), now.getMonth() + offset, 1).toLocaleString('en-US', {
+        month: 'long',
+        year: 'numeric',
+      });
+    const slider = () => screen.getByRole('adjustable', { name: 'Month' });
+    // A finger on the calendar, through the responder events the platform sends in their
+    // order: half way the calendar takes the touch, then the finger ends its move and lifts.
+    let clock = 0;
+    const swipe = (dx: number, dy = 0, ms = 100) => {
+      const area = screen.getByTestId('holiday-calendar.swipe');
+      const at = (x: number, y: number, t: number, from: { x: number; y: number; t: number }) => ({
+        nativeEvent: { touches: [{}], changedTouches: [{}] },
+        touchHistory: {
+          touchBank: [
+            {
+              touchActive: true,
+              startPageX: 200,
+              startPageY: 300,
+              startTimeStamp: clock,
+              currentPageX: x,
+              currentPageY: y,
+              currentTimeStamp: t,
+              previousPageX: from.x,
+              previousPageY: from.y,
+              previousTimeStamp: from.t,
+            },
+          ],
+          numberActiveTouches: 1,
+          indexOfSingleActiveTouch: 0,
+          mostRecentTimeStamp: t,
+        },
+      });
+      clock += 10_000;
+      const start = { x: 200, y: 300, t: clock };
+      const mid = { x: 200 + dx / 2, y: 300 + dy / 2, t: clock + ms / 2 };
+      const half = at(mid.x, mid.y, mid.t, start);
+      const end = at(200 + dx, 300 + dy, clock + ms, mid);
+      area.props.onStartShouldSetResponderCapture(at(200, 300, clock, start));
+      area.props.onMoveShouldSetResponderCapture(half);
+      const claimed = area.props.onMoveShouldSetResponder(half);
+      if (!claimed) return;
+      act(() => {
+        area.props.onResponderGrant(half);
+        area.props.onResponderMove(end);
+        area.props.onResponderRelease(end);
+      });
+    };
+    expect(slider().props.accessibilityValue).toEqual({ text: title(0) });
+    swipe(-120);
+    await settle();
+    expect(slider().props.accessibilityValue).toEqual({ text: title(1) });
+    // A tap, a slow slide and a mostly vertical drag are no swipes.
+    swipe(3);
+    swipe(-40, 0, 2000);
+    swipe(-90, 200);
+    await settle();
+    expect(slider().props.accessibilityValue).toEqual({ text: title(1) });
+    swipe(150);
+    swipe(150);
+    await settle();
+    expect(slider().props.accessibilityValue).toEqual({ text: title(-1) });
+    fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    await settle();
+    expect(slider().props.accessibilityValue).toEqual({ text: title(0) });
+    fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    await settle();
+    expect(slider().props.accessibilityValue).toEqual({ text: title(-1) });
+    // Past the last month of the range nothing moves.
+    const monthsToEnd = (2030 - now.getFullYear()) * 12 + (11 - now.getMonth()) + 1;
+    for (let i = 0; i < monthsToEnd + 2; i += 1) {
+      swipe(-120);
+      await settle();
+    }
+    expect(slider().props.accessibilityValue).toEqual({ text: 'December 2030' });
+    expect(screen.getByRole('button', { name: 'Next month' }).props.accessibilityState).toEqual({
+      disabled: true,
+    });
   });
 
   it.each([

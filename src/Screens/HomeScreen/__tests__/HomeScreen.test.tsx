@@ -2,14 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { FetchHttpClient, type HttpResponse, type PostOptions } from '../../../Repo/http_client';
 import type { RootStackParamList } from '../../../routes';
 import { resetStoreForTests } from '../../../SharedPref/store';
 import { device, resetPlatform } from '../../../testing/fakePlatform';
+import { standInScreens } from '../../../testing/standInPages';
 import { DashboardContext } from '../../DashBoardScreen/dashboard_context';
 import { HomeScreen } from '../HomeScreen';
+import { ENTRY_HEIGHT } from '../TimelineEntry';
 
 jest.mock(
   '../../../platform/preferences',
@@ -47,6 +49,14 @@ async function showHome() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="DashboardScreen" component={Dashboard} />
         <Stack.Screen name="Attendancewebview" component={AttendancePage} />
+        {standInScreens(Stack, [
+          'HolidaysScreen',
+          'HomeworkScreen',
+          'CircularsScreen',
+          'Learningresources',
+          'Assessments',
+          'HomeworkDetailsScreen',
+        ])}
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -131,9 +141,8 @@ describe('HomeScreen timeline', () => {
       name: 'Home-Work: Mathematics: Fractions Worksheet',
     });
     expect(screen.queryByRole('button', { name: /^Events:/ })).toBeNull();
-    // Its detail page is not registered yet: the tap stays on Home.
     fireEvent.press(homework);
-    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'HomeworkDetailsScreen page' })).toBeTruthy();
   });
 
   it('shows the loader until the answer is in', async () => {
@@ -166,6 +175,19 @@ describe('HomeScreen timeline', () => {
     expect(screen.queryByText(/error|failed/i)).toBeNull();
   });
 
+  it('builds a long timeline a window at a time and places entries without measuring them', async () => {
+    const many = Array.from({ length: 300 }, (_, i) =>
+      entry('News', `Post ${i}`, `2026-12-01T00:00:${String(i).padStart(3, '0')}`),
+    );
+    answer = timeline(...many);
+    await showHome();
+    expect(screen.getByText('Post 0')).toBeTruthy();
+    expect(screen.queryByText('Post 299')).toBeNull();
+    const list = screen.UNSAFE_getByType(FlatList);
+    const place = list.props.getItemLayout as (data: unknown, index: number) => object;
+    expect(place(null, 12)).toEqual({ length: ENTRY_HEIGHT, offset: 12 * ENTRY_HEIGHT, index: 12 });
+  });
+
   it('asks nothing without a stored token and shows an empty timeline', async () => {
     device.protected.clear();
     await showHome();
@@ -178,16 +200,24 @@ describe('HomeScreen timeline', () => {
 describe('HomeScreen tiles and bar', () => {
   const LABELS = ['Holidays', 'Homework', 'Circulars', 'L.Resources', 'Attendance', 'Assessment'];
 
-  it('shows the six tiles; Attendance opens its page, the tiles of pages not built yet stay', async () => {
+  it('shows the six tiles', async () => {
     answer = timeline();
     await showHome();
     for (const label of LABELS) expect(screen.getByRole('button', { name: label })).toBeTruthy();
-    for (const label of LABELS.filter((l) => l !== 'Attendance')) {
-      fireEvent.press(screen.getByRole('button', { name: label }));
-      expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
-    }
-    fireEvent.press(screen.getByRole('button', { name: 'Attendance' }));
-    expect(await screen.findByRole('header', { name: 'Attendance page' })).toBeTruthy();
+  });
+
+  it.each([
+    ['Holidays', 'HolidaysScreen page'],
+    ['Homework', 'HomeworkScreen page'],
+    ['Circulars', 'CircularsScreen page'],
+    ['L.Resources', 'Learningresources page'],
+    ['Attendance', 'Attendance page'],
+    ['Assessment', 'Assessments page'],
+  ])('the %s tile opens its page', async (label, page) => {
+    answer = timeline();
+    await showHome();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByRole('header', { name: page })).toBeTruthy();
   });
 
   it("opens the dashboard's drawer from the drawer button", async () => {

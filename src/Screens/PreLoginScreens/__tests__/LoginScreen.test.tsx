@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
+import { useSnackBar } from '../../../Common/snack_bar';
 import { FetchHttpClient, HttpStatusError } from '../../../Repo/http_client';
 import { Prefs } from '../../../SharedPref/pref';
 import { resetStoreForTests } from '../../../SharedPref/store';
@@ -80,6 +82,67 @@ describe('LoginScreen', () => {
     expect(screen.getByText(NOTIFICATION_HINT)).toBeTruthy();
     expect(screen.getByText('PROCEED WITH YOUR ACCOUNT')).toBeTruthy();
     expect(screen.getByText('LOGIN')).toBeTruthy();
+  });
+
+  it('takes the fields as a password manager and autofill know them, typed as they are', () => {
+    const { props } = pageProps('LoginScreen', undefined);
+    renderWithApp(<LoginScreen {...props} />);
+    const plain = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false };
+    expect(screen.getByLabelText('User Name').props).toMatchObject({
+      ...plain,
+      autoComplete: 'username',
+      textContentType: 'username',
+      returnKeyType: 'next',
+      secureTextEntry: false,
+    });
+    expect(screen.getByLabelText('Password').props).toMatchObject({
+      ...plain,
+      autoComplete: 'current-password',
+      textContentType: 'password',
+      returnKeyType: 'go',
+      secureTextEntry: true,
+    });
+  });
+
+  it("signs in from the password's return key, and only from there", async () => {
+    const portal = fakePortal(signedIn);
+    const { props, navigation } = pageProps('LoginScreen', undefined);
+    renderWithApp(<LoginScreen {...props} />, portal);
+    fireEvent.changeText(screen.getByLabelText('User Name'), 'meera.iyer');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('User Name'), 'submitEditing');
+    });
+    expect(portal.sent).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Demo@2026');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    });
+    expect(portal.sent).toHaveLength(1);
+    expect(navigation.replace).toHaveBeenCalledWith('SlideShow', { userRole: '2' });
+  });
+
+  it('takes its hint away when it leaves, and leaves a later bar alone', () => {
+    const { props } = pageProps('LoginScreen', undefined);
+    let leave = () => {};
+    let showOther = () => {};
+    function Stack() {
+      const [signIn, setSignIn] = React.useState(true);
+      const show = useSnackBar();
+      leave = () => setSignIn(false);
+      showOther = () => show({ text: 'Another page speaks' });
+      return signIn ? <LoginScreen {...props} /> : <Text>Welcome</Text>;
+    }
+    renderWithApp(<Stack />);
+    expect(screen.getByText(NOTIFICATION_HINT)).toBeTruthy();
+    act(() => leave());
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.queryByText(NOTIFICATION_HINT)).toBeNull();
+
+    screen.unmount();
+    renderWithApp(<Stack />);
+    act(() => showOther());
+    act(() => leave());
+    expect(screen.getByText('Another page speaks')).toBeTruthy();
   });
 
   it('replaces itself with the slide show, handing on the role', async () => {

@@ -17,6 +17,11 @@ jest.mock('../../../platform/bootSplash', () => ({
   },
 }));
 
+const mockLoadSignedIn = jest.fn(() => Promise.resolve({}));
+jest.mock('../../../signed_in_chunk', () => ({
+  signedInChunk: { load: () => mockLoadSignedIn() },
+}));
+
 jest.mock(
   '../../../platform/preferences',
   () => require('../../../testing/fakePlatform').modules.preferences,
@@ -34,6 +39,7 @@ beforeEach(() => {
   mockBootSplash.on = false;
   mockBootSplash.dropVersion.mockClear();
   mockBootSplash.hide.mockClear();
+  mockLoadSignedIn.mockClear();
   resetPlatform();
   resetStoreForTests();
   Prefs.resetForTests();
@@ -69,6 +75,22 @@ describe('SplashScreen', () => {
       await jest.advanceTimersByTimeAsync(1);
     });
     expect(navigation.replace).toHaveBeenCalledWith(...target);
+  });
+
+  it.each([
+    ['a session is kept', 'abc.def', 1],
+    ['no session is kept', undefined, 0],
+  ])("asks for the dashboard's code while it stands when %s", async (_why, token, asked) => {
+    if (token !== undefined) device.protected.set('authToken', token);
+    mockLoadSignedIn.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    const navigation = await showSplash();
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(mockLoadSignedIn).toHaveBeenCalledTimes(asked);
+    // A failed fetch does not hold the splash: the dashboard asks again when it opens.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
   });
 
   it('goes to sign-in when the stored token cannot be read, with the store open', async () => {

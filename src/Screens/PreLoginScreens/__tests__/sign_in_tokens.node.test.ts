@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -11,7 +11,9 @@ import {
   rsaEncryptPkcs1,
 } from '../sign_in_tokens';
 
-const keys = ensureKeyPair(mkdtempSync(path.join(tmpdir(), 'tl-keys-')));
+const keysDir = mkdtempSync(path.join(tmpdir(), 'tl-keys-'));
+const keys = ensureKeyPair(keysDir);
+afterAll(() => rmSync(keysDir, { recursive: true, force: true }));
 
 const part = (token: string, index: number) =>
   Buffer.from(token.split('.')[index], 'base64').toString('latin1');

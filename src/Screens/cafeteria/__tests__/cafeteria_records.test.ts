@@ -73,9 +73,25 @@ describe('the cafeteria readers', () => {
       {
         monthname: null,
         monthtotal: 0,
-        bills: [{ billDate: null, count: 0, itemNames: ['Unknown Item', 'Tea'] }],
+        bills: [{ billDate: null, count: 0, itemNames: ['Unknown Item', 'Tea'], billTotal: null }],
       },
     ]);
+  });
+
+  // A bill's chip shows what its own items cost; a bill with an item of unknown price has none.
+  it.each<[string, object[], number | null]>([
+    ['prices as numbers and texts', [{ price: 6.5 }, { price: '4' }, { price: ' 5.00 ' }], 15.5],
+    ['one item', [{ itemName: 'Tea', price: 2 }], 2],
+    ['a free item', [{ price: 0 }, { price: 3 }], 3],
+    ['an item without a price', [{ price: 6.5 }, { itemName: 'Tea' }], null],
+    ['a price that is no number', [{ price: 'two' }], null],
+    ['a price that is an object', [{ price: { aed: 2 } }], null],
+    ['no items', [], null],
+  ])('a bill with %s adds up to %p', (_case, items, total) => {
+    const [history] = purchaseHistoryReply.read({
+      data: [{ stId: 'a', data: [{ data: [{ items }] }] }],
+    });
+    expect(history.entries[0].bills[0].billTotal).toBe(total);
   });
 
   it('give months only for a selected child with a record', () => {

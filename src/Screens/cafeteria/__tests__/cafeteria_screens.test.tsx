@@ -121,6 +121,14 @@ describe('PurchaseHistory', () => {
       data: [
         month('November 2026', 125.5, [
           { billDate: '24 Nov 2026', count: '3', items: [{ itemName: 'Idli' }, {}] },
+          {
+            billDate: '17 Nov 2026',
+            count: '2',
+            items: [
+              { itemName: 'Uttapam', price: 7.25 },
+              { itemName: 'Tea', price: '2' },
+            ],
+          },
         ]),
         month('October 2026', 80, [{ count: 'two', items: [{ itemName: 'Dosa' }] }, {}]),
       ],
@@ -152,7 +160,13 @@ describe('PurchaseHistory', () => {
     expect(screen.getByText('24 Nov 2026')).toBeTruthy();
     expect(screen.getByText('3 Items')).toBeTruthy();
     expect(screen.getByText('Unknown Item')).toBeTruthy();
-    expect(screen.getAllByText('125.50')).toHaveLength(2);
+    // The month's total shows once, in its header; a bill shows only its own sum, when its
+    // items carry prices.
+    expect(screen.getAllByText('125.50')).toHaveLength(1);
+    expect(
+      screen.getAllByLabelText(/^Bill total/).map((chip) => chip.props.accessibilityLabel),
+    ).toEqual(['Bill total 9.25']);
+    expect(screen.getByText('9.25')).toBeTruthy();
 
     // The open position stays across a child switch.
     fireEvent.press(button('Ananya Iyer'));

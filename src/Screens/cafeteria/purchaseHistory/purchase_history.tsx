@@ -40,7 +40,7 @@ function Legend() {
   );
 }
 
-function BillRow({ bill, monthTotal }: { bill: Bill; monthTotal: string }) {
+function BillRow({ bill }: { bill: Bill }) {
   return (
     <View style={styles.bill}>
       <View style={styles.flex}>
@@ -54,10 +54,17 @@ function BillRow({ bill, monthTotal }: { bill: Bill; monthTotal: string }) {
       </View>
       <View style={styles.billRight}>
         <Text style={styles.count}>{`${bill.count} Items`}</Text>
-        {/* Bills carry no amount of their own: the chip repeats the month's total. */}
-        <View style={styles.amountChip} accessibilityLabel={`Month total ${monthTotal}`}>
-          <Text style={styles.amountText}>{monthTotal}</Text>
-        </View>
+        {/* The bill's own amount, where its items say what they cost; else no chip at all,
+            since the month's total on every bill would read as each bill's amount. */}
+        {bill.billTotal === null ? null : (
+          <View
+            style={styles.amountChip}
+            accessible
+            accessibilityLabel={`Bill total ${totalText(bill.billTotal)}`}
+          >
+            <Text style={styles.amountText}>{totalText(bill.billTotal)}</Text>
+          </View>
+        )}
       </View>
     </View>
   );
@@ -80,7 +87,7 @@ function monthCard(month: Month, index: number): ExpandableCard {
     details: () => (
       <View style={styles.bills}>
         {month.bills.map((bill, i) => (
-          <BillRow key={i} bill={bill} monthTotal={total} />
+          <BillRow key={i} bill={bill} />
         ))}
       </View>
     ),

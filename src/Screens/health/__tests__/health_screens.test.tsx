@@ -171,6 +171,43 @@ describe('HealthCheckup', () => {
   });
 });
 
+// The open card is the screen's, not the list's: a child without records in between hides
+// the list, and coming back shows the same position open.
+describe.each([
+  {
+    name: 'HealthIssuesScreen',
+    show: () => open('HealthIssuesScreen', HealthIssuesScreen),
+    records: (stId: string, dates: string[]) =>
+      dates.map((date) => ({ stId, data: [{ date, details: [{ title: `On ${date}` }] }] })),
+  },
+  {
+    name: 'HealthCheckup',
+    show: () => open('HealthCheckup', HealthCheckup, { title: 'Health Checkup' }),
+    records: (stId: string, dates: string[]) =>
+      dates.map((examDate) => ({
+        stId,
+        data: [{ examDate, details: [{ complaints: `On ${examDate}` }] }],
+      })),
+  },
+])('$name across a child without records', ({ show, records }) => {
+  const CHARLIE = { fullName: 'Charlie Iyer', sId: '2043', id: 'MjA0Mw==', nowIn: 'Grade 1' };
+
+  it('keeps the card it had open', async () => {
+    storeStudents(AARAV, CHARLIE);
+    portal.answer = ok({ data: records(A, ['d1', 'd2', 'd3']) });
+    await show();
+    fireEvent.press(button('Recorded on: d2'));
+    expect(screen.getByText(/On d2$/)).toBeTruthy();
+    fireEvent.press(button('Charlie Iyer'));
+    await settle();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    fireEvent.press(button('Aarav Iyer'));
+    await settle();
+    expect(screen.getByText(/On d2$/)).toBeTruthy();
+    expect(screen.queryByText(/On d1$/)).toBeNull();
+  });
+});
+
 describe('PhysicalStateScreen', () => {
   const measurement = { examdate: '2024-03-05T00:00:00', height: 151, weight: '41 kg' };
   const PHYSICAL = [

@@ -1,0 +1,296 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEMO_PASSWORD, findUserByUserName } from '../portal/data/users';
+import {
+  FOLDER_PICKER,
+  passSlides,
+  pressBack,
+  submitPassword,
+  TAB_LABELS,
+  waitForDashboard,
+  waitForSignInPage,
+} from './flows';
+import { eventually, openHarness, runJourney, type Harness, type Journey } from './harness';
+import { button, closeDrawer, placeName, reach, ROWS, waitForLoaded, waitForShown } from './tiles';
+
+let harness: Harness;
+before(async () => {
+  harness = await openHarness();
+});
+after(() => harness?.close());
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Every rule counts but two. The colours are the app's prescribed look. A card's or a child's
+ * name is a short summary of what the card shows (the child's name for its whole card, a
+ * visit's complaint and day), which screen readers read in place of the full card.
+ */
+const AXE_RUN = `axe.run(document, {
+  iframes: false,
+  resultTypes: ['violations'],
+  rules: {
+    'color-contrast': { enabled: false },
+    'label-content-name-mismatch': { enabled: false },
+  },
+}).then((result) => result.violations.map((v) => ({
+  id: v.id,
+  impact: v.impact,
+  help: v.help,
+  targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+})))`;
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+/**
+ * What axe finds on the screen as it stands, critical and serious only. Portal pages in
+ * frames are the portal's own; the app's page around them is checked.
+ */
+async function seriousFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
+    await page.evaluate(AXE_SOURCE);
+  }
+  const findings = (await page.evaluate(AXE_RUN)) as Finding[];
+  return findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
+}
+
+/**
+ * The holiday calendar's month header comes from the calendar library, which draws it as a
+ * slider with neither name nor value and its title as a level without a heading; it is the one
+ * part of a screen let through, finding by finding.
+ */
+const KNOWN: readonly { where: string; id: string; target: RegExp }[] = [
+  { where: 'Home → Holidays', id: 'aria-allowed-attr', target: /^\.r-1od2jal$/ },
+  { where: 'Home → Holidays', id: 'aria-input-field-name', target: /^div\[role="slider"\]$/ },
+  { where: 'Home → Holidays', id: 'aria-required-attr', target: /^div\[role="slider"\]$/ },
+];
+
+const known = (where: string, f: Finding) =>
+  KNOWN.some((k) => k.where === where && k.id === f.id && f.targets.every((t) => k.target.test(t)));
+
+/** Every screen checked, and every finding by where it was met. */
+class Scan {
+  readonly checked: string[] = [];
+  readonly failures: string[] = [];
+  constructor(private readonly journey: Journey) {}
+
+  async check(where: string): Promise<void> {
+    this.checked.push(where);
+    // A dialog takes its role once it has faded in.
+    const opening = this.journey.page.locator('[aria-modal="true"]:not([role])');
+    await eventually(async () =>
+      assert.equal(await opening.count(), 0, `${where}: a dialog opens`),
+    );
+    for (const f of await seriousFindings(this.journey.page)) {
+      if (known(where, f)) continue;
+      this.failures.push(`${where}: ${f.impact} ${f.id} (${f.help}) at ${f.targets.join(', ')}`);
+    }
+  }
+
+  done(): void {
+    assert.deepEqual(this.failures, [], `axe findings on ${this.checked.length} screens`);
+  }
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
+
+interface PortalCircular {
+  t: string;
+  stu: string;
+  att?: { dn: string; t: string }[];
+}
+
+async function signIn(journey: Journey, scan: Scan): Promise<void> {
+  const { page } = journey;
+  await journey.open();
+  await waitForSignInPage(page);
+  await scan.check('password sign-in');
+  await button(page, 'Forgot Password?').click();
+  await page.getByRole('textbox', { name: 'User Nam/Email/Phone no.', exact: true }).waitFor();
+  await scan.check('one-time-code sign-in');
+  await pressBack(page);
+  await waitForSignInPage(page);
+  await submitPassword(page, 'meera.iyer', DEMO_PASSWORD);
+  await button(page, 'Next').waitFor();
+  await scan.check('welcome slides');
+  await passSlides(journey);
+  await waitForDashboard(page);
+}
+
+test('every screen and dialog of the app: no critical or serious axe finding', () =>
+  runJourney(harness, 'accessibility', async (journey) => {
+    const { page } = journey;
+    await journey.context.addInitScript({ content: FOLDER_PICKER });
+    const scan = new Scan(journey);
+    await signIn(journey, scan);
+
+    for (const tab of TAB_LABELS) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      if (tab === 'Fee') await page.locator('iframe[title="Fee"]').waitFor();
+      else await heading(page, tab).waitFor();
+      await waitForLoaded(page);
+      await scan.check(`${tab} tab`);
+    }
+    for (const pane of ['Health', 'Conduct and behaviour', 'Transport']) {
+      await button(page, pane).click();
+      await waitForLoaded(page);
+      await scan.check(`Routines / ${pane}`);
+    }
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await button(page, 'Open drawer').click();
+    await button(page, 'Logout').waitFor();
+    await scan.check('drawer');
+    await closeDrawer(page);
+    await button(page, 'Notifications').click();
+    await button(page, 'Back').waitFor();
+    await scan.check('notifications');
+    await pressBack(page);
+    await waitForDashboard(page);
+
+    for (const row of ROWS) {
+      const where = `${placeName(row.place)} → ${row.label}`;
+      await reach(page, row.place, row.label);
+      await button(page, row.label).click();
+      await waitForShown(page, row.shows);
+      await waitForLoaded(page);
+      await scan.check(where);
+      await pressBack(page);
+      await button(page, row.label).waitFor();
+      if ('drawer' in row.place) await closeDrawer(page);
+    }
+
+    await dialogs(journey, scan);
+    scan.done();
+  }));
+
+/** The dialogs and viewers that open over record screens. */
+async function dialogs(journey: Journey, scan: Scan): Promise<void> {
+  const { page } = journey;
+  const user = findUserByUserName('meera.iyer');
+  assert.ok(user);
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  const [response] = await Promise.all([
+    page.waitForResponse((r) => r.url().endsWith('/api/mobile1/frontoffice')),
+    button(page, 'Circulars').click(),
+  ]);
+  const circulars = ((await response.json()) as { data: { Content: PortalCircular[] } }).data
+    .Content;
+  const tile = (c: PortalCircular) => (c.t.length > 30 ? `${c.t.slice(0, 30)}...` : c.t);
+  const forChild = (child: number) =>
+    circulars.filter((c) => c.stu.split(/, ?/).includes(user.students[child].id));
+  // A circular for the first child whose first file cannot be saved, with a PDF beside it.
+  const mixed = forChild(0).find(
+    (c) => c.att?.length === 2 && c.att.some((a) => a.t.toLowerCase() === '.pdf'),
+  );
+  assert.ok(mixed?.att, 'the demo portal has no circular with a PDF beside another file');
+  await text(page, tile(mixed)).first().click();
+  await button(page, 'View attachments').click();
+  await text(page, 'Select an Attachment').waitFor();
+  await scan.check('attachment picker');
+  const pdf = mixed.att.find((a) => a.t.toLowerCase() === '.pdf');
+  assert.ok(pdf);
+  await button(page, pdf.dn).click();
+  await page
+    .getByRole('img', { name: /^Page \d+$/ })
+    .first()
+    .waitFor();
+  await scan.check('PDF viewer');
+  await button(page, 'Back').click();
+  await button(page, 'Download attachments').click();
+  await page
+    .getByText(/^File downloaded to: |^Sorry$/)
+    .first()
+    .waitFor();
+  await scan.check('download outcome');
+  const ok = button(page, 'OK');
+  while ((await ok.count()) > 0) await ok.last().click();
+  await pressBack(page);
+
+  // The Word-document dialog: a circular of the second child with a Word file.
+  await button(page, user.students[1].fullName).click();
+  const word = forChild(1).find((c) => c.att?.some((a) => a.t.toLowerCase() === '.docx'));
+  assert.ok(word?.att, 'the demo portal has no circular with a Word file');
+  await text(page, tile(word)).first().click();
+  const docx = word.att.find((a) => a.t.toLowerCase() === '.docx');
+  assert.ok(docx);
+  if (word.att.length > 1) {
+    await button(page, 'View attachments').click();
+    await button(page, docx.dn).click();
+  } else {
+    await button(page, 'View attachment').click();
+  }
+  await text(page, 'To view the document file, please proceed to download.').waitFor();
+  await scan.check('Word-document dialog');
+  await ok.click();
+  await pressBack(page);
+  await pressBack(page);
+  await waitForDashboard(page);
+
+  // The record dialogs of the routines panes.
+  await page.getByRole('tab', { name: 'Routines', exact: true }).click();
+  await button(page, 'Health').click();
+  await button(page, 'OPD').click();
+  await heading(page, 'OPD visits').waitFor();
+  await page
+    .getByRole('button', { name: /, \d\d \w{3} \d{4}$/ })
+    .first()
+    .click();
+  await page.getByText(/^Complaint: /).waitFor();
+  await scan.check('OPD visit dialog');
+  await page.mouse.click(20, 880);
+  await page.getByText(/^Complaint: /).waitFor({ state: 'detached' });
+  await pressBack(page);
+  await button(page, 'Conduct and behaviour').click();
+  await button(page, 'Character Traits').click();
+  await heading(page, 'Character Traits').waitFor();
+  await button(page, 'Honesty, EE').click();
+  await heading(page, 'Details').waitFor();
+  await scan.check('character trait dialog');
+  await button(page, 'Close').click();
+}
+
+test('password sign-in is a form: Enter moves on from the user name and signs in from the password', () =>
+  runJourney(harness, 'sign-in-form', async (journey) => {
+    const { page } = journey;
+    await journey.open();
+    await waitForSignInPage(page);
+    const userName = page.getByRole('textbox', { name: 'User Name', exact: true });
+    const password = page.getByRole('textbox', { name: 'Password', exact: true });
+    // Password managers look for both fields inside one form.
+    const form = page.locator('form');
+    assert.equal(await form.count(), 1);
+    assert.equal(await form.locator('input').count(), 2);
+    assert.deepEqual(
+      await Promise.all(
+        [userName, password].map((field) =>
+          field.evaluate((input: HTMLInputElement) => [
+            input.autocomplete,
+            input.getAttribute('autocapitalize'),
+            input.spellcheck,
+            input.type,
+          ]),
+        ),
+      ),
+      [
+        ['username', 'none', false, 'text'],
+        ['current-password', 'none', false, 'password'],
+      ],
+    );
+    await userName.fill('meera.iyer');
+    await userName.press('Enter');
+    await eventually(async () =>
+      assert.ok(await password.evaluate((input) => input === document.activeElement)),
+    );
+    await page.keyboard.type(DEMO_PASSWORD);
+    await page.keyboard.press('Enter');
+    await button(page, 'Next').waitFor();
+    assert.equal(new URL(page.url()).search, '', 'the form was sent as a page');
+  }));
