@@ -6,7 +6,7 @@ import { RequestTimeoutError } from '../../../Repo/timed_fetch';
 import { Prefs } from '../../../SharedPref/pref';
 import { resetStoreForTests } from '../../../SharedPref/store';
 import { device, resetPlatform } from '../../../testing/fakePlatform';
-import { pageProps, renderWithApp } from '../../../testing/renderScreen';
+import { fakePortal, pageProps, renderWithApp } from '../../../testing/renderScreen';
 import { SpecialLoginScreen } from '../SpecialLoginScreen';
 
 jest.mock(
@@ -84,6 +84,25 @@ describe('SpecialLoginScreen', () => {
     expect(Buffer.from(token.split('.')[1], 'base64').toString()).toBe('{"r":"2","i":"MTAx"}');
     expect(pushReplacementNamed).toHaveBeenCalledWith('DashBoardScreen');
     expect(device.plain.has('userId')).toBe(false);
+  });
+
+  it('sends a logout the portal never heard beside the code check', async () => {
+    device.protected.set('logoutPending', JSON.stringify([{ token: 'old.tok', deviceId: 'd1' }]));
+    const portal = fakePortal({ status: 200, data: { status: 'ok' } });
+    answers.push({ status: 200, body: { status: 'OK', data: 'rec-7', message: '' } });
+    renderWithApp(
+      <SpecialLoginScreen {...pageProps('SpecialLoginScreen', undefined).props} />,
+      portal,
+    );
+    fireEvent.changeText(screen.getByLabelText('User Nam/Email/Phone no.'), 'meera.iyer');
+    await press('Sign In');
+    typeCode('123456');
+    answers.push({ status: 200, body: { data: { role: 2, userId: 'MTAx', authToken: 'tok' } } });
+    await press('verifyOTP');
+    expect(portal.sent.map((s) => [s.url, s.options.headers.Authorization])).toEqual([
+      ['https://portal.test/api/mobile2/logout', 'Bearer old.tok'],
+    ]);
+    expect(device.protected.has('logoutPending')).toBe(false);
   });
 
   it('writes a missing role and user id as password sign-in does', async () => {
