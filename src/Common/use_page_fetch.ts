@@ -20,22 +20,21 @@ export function usePageFetch<T>(
   land: (outcome: T) => void,
   failure?: FailureRule<T>,
 ): void {
-  // The page's first fetch and newest landing callback: redraws never start a second fetch.
+  // The page's first fetch and newest callbacks: redraws never start a second fetch.
   const first = useRef(fetch);
-  const landing = useRef(land);
   const notice = useLoadFailureNotice(failure?.ownFailureText);
-  const failed = useRef(failure?.failed);
+  const latest = useRef({ land, failed: failure?.failed, notice });
   useEffect(() => {
-    landing.current = land;
-    failed.current = failure?.failed;
+    latest.current = { land, failed: failure?.failed, notice };
   });
 
   useEffect(() => {
     let open = true;
     void first.current().then((outcome) => {
       if (!open) return;
-      landing.current(outcome);
-      notice(failed.current?.(outcome) ?? false);
+      const { land: landNow, failed, notice: tell } = latest.current;
+      landNow(outcome);
+      tell(failed?.(outcome) ?? false);
     });
     return () => {
       open = false;
