@@ -29,7 +29,7 @@ export class HttpStatusError extends Error {
 
 /**
  * A status inside 200 to 299 that a caller turned down itself: the portal answered, so the load
- * did not fail. Named as a plain error, so that console lines read as before.
+ * did not fail. Named as a plain error: console lines show it as "Error: " and its message.
  */
 export class RefusedStatusError extends Error {
   override name = 'Error';
