@@ -12,6 +12,7 @@ import {
 import {
   ANSWER_NOT_AN_OBJECT,
   appLinesSince,
+  checkNotice,
   checkedLines,
   ERROR_ALONE,
   FAULTS,
@@ -131,7 +132,7 @@ test('a slow answer: the spinner stays until the answer comes, and then nothing 
     for (const screen of [SCREENS[0], SCREENS[5], HOLIDAYS]) await slowAnswer(journey, screen);
   }));
 
-test('the home timeline under every fault: the loader ends on an empty timeline, without a word', () =>
+test('the home timeline under every fault: the loader ends on an empty timeline, a failed load says so', () =>
   runJourney(harness, 'fault-table-timeline', async (journey) => {
     const { page } = journey;
     const user = findUserByUserName('meera.iyer');
@@ -157,6 +158,7 @@ test('the home timeline under every fault: the loader ends on an empty timeline,
       await landed;
       await page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
       assert.equal(await firstEntry.count(), 0, `a timeline after ${fault.name}`);
+      await checkNotice(page, fault.failedLoad, `the timeline after ${fault.name}`);
       const lines = appLinesSince(journey, before);
       assert.deepEqual(lines, [], `the timeline after ${fault.name}`);
       await page.unroute('**/api/mobile1/timeline');

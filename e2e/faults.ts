@@ -7,7 +7,8 @@ import { ROOT, type Journey } from './harness';
 /**
  * The fault table: each screen's one request answered with what a broken network or portal
  * sends. Whatever comes, the screen ends in its failure state, writes the console line it
- * names, and the page never throws.
+ * names, and the page never throws. A load that failed (rather than came back refused or
+ * empty) also says so, once.
  */
 
 export type FaultName =
@@ -16,27 +17,38 @@ export type FaultName =
 export interface Fault {
   name: FaultName;
   answer(route: Route): Promise<void>;
+  /** The portal could not be reached or read: the screen's load failed. */
+  failedLoad: boolean;
 }
+
+/** What a screen says besides its failure state when its load failed. */
+export const LOAD_FAILED =
+  "Couldn't reach the school portal. Check your connection and open the page again.";
 
 const fulfil = (status: number, contentType: string, body: string) => (route: Route) =>
   route.fulfill({ status, contentType, body });
 
 export const FAULTS: readonly Fault[] = [
-  { name: '500', answer: fulfil(500, 'text/plain', '') },
-  {
-    name: '401',
-    answer: fulfil(401, 'application/json', '{"status":"ERROR","message":"Unauthorized"}'),
-  },
+  // The answers that are no failure come first: a notice of an earlier fault on the same
+  // page is then never taken for theirs.
   // A well-formed body under a status the client lets through but the screens refuse.
   {
     name: '202',
     answer: fulfil(202, 'application/json', '{"status":"OK","data":{"Content":[],"Data":[]}}'),
+    failedLoad: false,
   },
   // The same refusal with nothing in it, which the client hands on as a null body.
-  { name: '204', answer: fulfil(204, 'text/plain', '') },
+  { name: '204', answer: fulfil(204, 'text/plain', ''), failedLoad: false },
+  {
+    name: '401',
+    answer: fulfil(401, 'application/json', '{"status":"ERROR","message":"Unauthorized"}'),
+    failedLoad: false,
+  },
+  { name: '500', answer: fulfil(500, 'text/plain', ''), failedLoad: true },
   {
     name: 'truncated JSON',
     answer: fulfil(200, 'application/json', '{"status":"OK","data":{"Content":[{"t":"Sp'),
+    failedLoad: true,
   },
   {
     name: 'an HTML page',
@@ -45,8 +57,13 @@ export const FAULTS: readonly Fault[] = [
       'text/html',
       '<!doctype html><title>502 Bad Gateway</title><h1>Bad Gateway</h1>',
     ),
+    failedLoad: true,
   },
-  { name: 'no network', answer: (route) => route.abort('internetdisconnected') },
+  {
+    name: 'no network',
+    answer: (route) => route.abort('internetdisconnected'),
+    failedLoad: true,
+  },
 ];
 
 /**
@@ -139,6 +156,15 @@ export interface FaultScreen {
   spinner: boolean;
   /** A button the real answer brings, looked for once a slow answer lands. */
   record?: string;
+  /** False where the failure state itself names the failure, with no notice besides it. */
+  notice?: false;
+}
+
+/** Whether the screen's failed-load notice shows, waiting for it where it should. */
+export async function checkNotice(page: Page, expected: boolean, what: string): Promise<void> {
+  const notice = page.getByText(LOAD_FAILED, { exact: true });
+  if (expected) await notice.waitFor();
+  assert.equal(await notice.count(), expected ? 1 : 0, `${what}: the failed-load notice`);
 }
 
 const LOADING = 'Loading';
@@ -202,6 +228,8 @@ export async function runFaultTable(
       const lines = () => appLinesSince(journey, before);
       // The line is written as the fetch lands; the failure text may already be up before it.
       if (want !== null) await waitForLine(lines, want);
+      const notice = fault.failedLoad && screen.notice !== false;
+      await checkNotice(page, notice, `${screen.heading} after ${fault.name}`);
       assert.equal(await page.getByLabel(LOADING, { exact: true }).count(), 0, 'spinner left');
       assert.deepEqual(
         lines(),
@@ -253,6 +281,7 @@ export async function slowAnswer(journey: Journey, screen: FaultScreen): Promise
   release();
   if (screen.record) await button(page, screen.record).waitFor();
   await page.getByLabel(LOADING, { exact: true }).waitFor({ state: 'detached' });
+  await checkNotice(page, false, `${screen.heading} after a slow answer`);
   await page.unroute(pattern);
   const lines = appLinesSince(journey, before);
   assert.deepEqual(lines, [], `${screen.heading} after a slow answer`);

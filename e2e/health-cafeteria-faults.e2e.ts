@@ -38,6 +38,7 @@ const SCREENS: FaultScreen[] = [
     path: 'mobile2/cafecontent/53',
     failure: 'Failed to load data',
     lines: namedLines('cafeteria data'),
+    notice: false,
   },
   {
     ...cafe,

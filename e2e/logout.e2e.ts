@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { signInToDashboard, waitForDashboard, waitForSignInPage } from './flows';
-import { openHarness, runJourney, type Harness } from './harness';
+import { eventually, openHarness, runJourney, type Harness } from './harness';
 
 let harness: Harness;
 before(async () => {
@@ -59,4 +59,37 @@ test('after "No" the session stays for the next start', () =>
     await page.getByText(/^VERSION /).waitFor();
     await waitForDashboard(page);
     await journey.shot('restarted');
+  }));
+
+test('a logout made offline goes to the portal at the next start, and the old token is dead', () =>
+  runJourney(harness, 'logout-offline', async (journey) => {
+    const { page } = journey;
+    await signInToDashboard(journey);
+    let bearer = '';
+    await page.route('**/api/mobile2/logout', async (route) => {
+      bearer = (await route.request().headerValue('authorization')) ?? '';
+      await route.abort('internetdisconnected');
+    });
+    await page.getByRole('button', { name: 'Open drawer', exact: true }).click();
+    await openLogoutPrompt(page);
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await waitForSignInPage(page);
+    assert.match(bearer, /^Bearer \S+$/);
+    const revoke = () =>
+      fetch(new URL('api/mobile1/timeline', harness.portal.url), {
+        method: 'POST',
+        headers: { authorization: bearer, 'content-type': 'application/json' },
+        body: '{}',
+      });
+    assert.equal((await revoke()).status, 200, 'the portal never heard the logout');
+
+    await page.unroute('**/api/mobile2/logout');
+    const sentAgain = page.waitForRequest(
+      (request) =>
+        request.url().endsWith('/api/mobile2/logout') && request.headers().authorization === bearer,
+    );
+    await page.reload();
+    await sentAgain;
+    await waitForSignInPage(page);
+    await eventually(async () => assert.equal((await revoke()).status, 401));
   }));

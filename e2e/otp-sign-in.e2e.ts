@@ -69,3 +69,17 @@ test('OTP sign-in for an unknown user shows why no code was sent', () =>
     await page.getByRole('textbox', { name: USER_INPUT, exact: true }).waitFor();
     await journey.shot('refused');
   }));
+
+test('OTP sign-in with the service out of reach says so in plain words', () =>
+  runJourney(harness, 'otp-unreachable', async (journey) => {
+    const { page } = journey;
+    await journey.open();
+    await waitForSignInPage(page);
+    await page.route('**/api/mobile2/generateOTP', (route) => route.abort('internetdisconnected'));
+    await askForCode(page, 'meera.iyer');
+    await page
+      .getByText('Exception: Could not reach the sign-in service', { exact: true })
+      .waitFor();
+    await page.getByRole('textbox', { name: USER_INPUT, exact: true }).waitFor();
+    await journey.shot('unreachable');
+  }));

@@ -48,6 +48,9 @@ export const OTP_ADDRESS_ISSUES: Budget = {
   lockMs: QUARTER_HOUR,
 };
 
+/** A wait as the terminal and the app say it: whole minutes, at least one. */
+export const minutes = (ms: number): number => Math.max(1, Math.ceil(ms / 60_000));
+
 interface Count {
   windowStart: number;
   count: number;
@@ -55,7 +58,7 @@ interface Count {
 }
 
 /** Counts events per key in fixed windows; a key that reaches its limit is locked for a while. */
-class Meter {
+export class Meter {
   private readonly counts = new Map<string, Count>();
 
   constructor(

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { JsonValue } from './http';
 
@@ -14,10 +15,31 @@ interface Subscriber {
 }
 
 export const KEEP_ALIVE_MS = 15_000;
+/** How long a stream ticket may wait for its stream. */
+export const TICKET_TTL_MS = 60_000;
 
 /** Open event streams by topic; stands in for the push service in the browser build. */
 export class PushHub {
   private readonly subscribers = new Set<Subscriber>();
+  private readonly tickets = new Map<string, number>();
+
+  /**
+   * A one-time ticket for one stream, given to a signed-in app: a browser's event stream
+   * cannot carry the session token in a header, and a token has no place in an address.
+   */
+  issueTicket(now = Date.now()): string {
+    for (const [ticket, expires] of this.tickets) if (expires <= now) this.tickets.delete(ticket);
+    const ticket = randomBytes(24).toString('hex');
+    this.tickets.set(ticket, now + TICKET_TTL_MS);
+    return ticket;
+  }
+
+  /** Whether `ticket` is a live one; it is used up either way. */
+  takeTicket(ticket: string, now = Date.now()): boolean {
+    const expires = this.tickets.get(ticket);
+    this.tickets.delete(ticket);
+    return expires !== undefined && expires > now;
+  }
 
   /** Takes over `res` as an event stream until the client goes away. */
   subscribe(topic: string, token: string, res: ServerResponse): void {

@@ -13,6 +13,7 @@ import { APIProvider } from './Repo/api_clients';
 import { ApiRepository } from './Repo/api_repositories';
 import { fonts } from './Resources/fonts';
 import { RootNavigator } from './RootNavigator';
+import { PendingLogouts } from './session/PendingLogouts';
 import { SessionEndWatch } from './session/SessionEndWatch';
 
 /** The application object: one API client and repository for sign-in and logout. */
@@ -36,6 +37,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <RegisterCubitProvider repository={repository}>
+        <PendingLogouts />
         <SnackBarHost>
           <SessionEndWatch />
           <NavigationContainer

@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { STUDENTS_BY_USER, type SeedStudent } from './students';
 
 /**
@@ -126,11 +126,29 @@ export function findUserByContact(input: string): PortalUser | undefined {
   );
 }
 
-/** The user whose name and password these are, or undefined. */
-export function checkCredentials(userName: string, password: string): PortalUser | undefined {
+/** scrypt off the portal's one thread, so that a sign-in never holds up other requests. */
+function hashPasswordAsync(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password.normalize('NFC'), salt, 32, (error, hash) =>
+      error ? reject(error) : resolve(hash),
+    ),
+  );
+}
+
+/** Hashed for names that belong to nobody, so that they cost what a known name costs. */
+const NOBODY_SALT = randomBytes(16);
+
+/**
+ * The user whose name and password these are, or undefined. Every call pays exactly one
+ * scrypt, known user or not, so the time taken tells nothing about which names exist.
+ */
+export async function checkCredentials(
+  userName: string,
+  password: string,
+): Promise<PortalUser | undefined> {
   const wanted = userName.toLowerCase();
   const stored = USERS.find((u) => u.userName.toLowerCase() === wanted);
+  const hash = await hashPasswordAsync(password, stored?.salt ?? NOBODY_SALT);
   if (!stored) return undefined;
-  const hash = hashPassword(password, stored.salt);
   return timingSafeEqual(hash, stored.passwordHash) ? findUserById(stored.id) : undefined;
 }

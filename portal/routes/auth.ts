@@ -1,7 +1,9 @@
+import { randomBytes } from 'node:crypto';
+
 import { encodeId } from '../codec';
 import type { RouteModule } from '../context';
 import { studentsRecord } from '../data/students';
-import { checkCredentials, type PortalUser } from '../data/users';
+import { checkCredentials, findUserByUserName, type PortalUser } from '../data/users';
 import {
   badRequest,
   bearerOf,
@@ -12,6 +14,8 @@ import {
   type JsonValue,
 } from '../http';
 import { decryptPassword } from '../keys';
+import { Meter, minutes, OTP_ADDRESS_FAILURES, OTP_USER_FAILURES } from '../otpStore';
+import { peerAddress } from '../peer';
 import { parseLoginToken, type LoginToken } from '../tokens';
 
 const REFUSED = {
@@ -31,18 +35,31 @@ const REFUSED = {
   },
 } satisfies JsonValue;
 
+const throttled = (minutes: number) =>
+  ({
+    ...REFUSED,
+    data: {
+      ...REFUSED.data,
+      message: `Too many wrong passwords. Try again in ${minutes} minutes.`,
+    },
+  }) satisfies JsonValue;
+
 /**
- * A password that does not decrypt gets the same answer as a wrong one, so that the answer
- * says nothing about the padding of a forged block.
+ * A password that does not decrypt gets the same answer as a wrong one, in the same time: a
+ * stand-in password is checked in its place, so that neither the answer nor its timing says
+ * anything about the padding of a forged block.
  */
-function signIn(token: LoginToken, privatePem: string): PortalUser | undefined {
+async function signIn(token: LoginToken, privatePem: string): Promise<PortalUser | undefined> {
   let password: string;
+  let decrypted = true;
   try {
     password = decryptPassword(token.encryptedPassword, privatePem);
   } catch {
-    return undefined;
+    password = randomBytes(16).toString('hex');
+    decrypted = false;
   }
-  return checkCredentials(token.userName, password);
+  const user = await checkCredentials(token.userName, password);
+  return decrypted ? user : undefined;
 }
 
 function signedIn(user: PortalUser, authToken: string): JsonValue {
@@ -64,16 +81,38 @@ function signedIn(user: PortalUser, authToken: string): JsonValue {
   };
 }
 
-/** Password sign-in and logout. */
+/**
+ * Password sign-in and logout. Wrong passwords count against the user name (known or not) and
+ * the sender's address, with the one-time codes' budgets: once over, no password is checked
+ * for a while.
+ */
 export const authRoutes: RouteModule = (router, portal) => {
+  const userFailures = new Meter(OTP_USER_FAILURES, Date.now);
+  const addressFailures = new Meter(OTP_ADDRESS_FAILURES, Date.now);
+
   router.post('/api/mobile2/login', async ({ req, body }) => {
     const bearer = bearerOf(req);
     const token = bearer ? parseLoginToken(bearer) : null;
     if (!token) throw unauthorized();
     const device = (await body()) ?? {};
     if (!isRecord(device)) throw badRequest();
-    const user = signIn(token, portal.keys.privatePem);
-    if (!user) return json(200, REFUSED);
+    const name = token.userName.toLowerCase();
+    const address = peerAddress(req);
+    const wait = Math.max(userFailures.lockedFor(name), addressFailures.lockedFor(address));
+    if (wait > 0) return json(200, throttled(minutes(wait)));
+    const user = await signIn(token, portal.keys.privatePem);
+    if (!user) {
+      const userLocked = userFailures.add(name);
+      const addressLocked = addressFailures.add(address);
+      if (userLocked || addressLocked) {
+        // A name nobody has may be anything typed, a password even: it is not written out.
+        const who = userLocked ? (findUserByUserName(name)?.userName ?? 'a user name') : address;
+        portal.log(
+          `Too many wrong passwords for ${who}: none checked for ${minutes(OTP_USER_FAILURES.lockMs)} minutes`,
+        );
+      }
+      return json(200, REFUSED);
+    }
     portal.devices.remember({
       userId: user.id,
       userName: user.userName,

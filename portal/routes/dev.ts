@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { findUserByContact } from '../data/users';
 import { badRequest, HttpError, isRecord, json, type JsonValue } from '../http';
-import { requireLoopback } from '../peer';
+import { isLoopbackHost, requireLoopback } from '../peer';
 import type { PushMessage } from '../pushHub';
 import type { RouteHandler } from '../router';
 
@@ -28,12 +28,14 @@ export function pushMessageOf(request: Record<string, unknown>): PushMessage {
 }
 
 /**
- * Runs a handler only for requests from this machine. A post must say it is JSON: a web page
- * in the same machine's browser can then not send one without the browser asking first.
+ * Runs a handler only for requests from this machine, to a name of this machine. A post must
+ * say it is JSON: a web page in the same machine's browser can then not send one without the
+ * browser asking first.
  */
 function local(handler: RouteHandler): RouteHandler {
   return (ctx) => {
     requireLoopback(ctx.req);
+    if (!isLoopbackHost(ctx.req.headers.host)) throw new HttpError(404, 'Not found');
     const type = ctx.req.headers['content-type'] ?? '';
     if (ctx.req.method === 'POST' && !/^application\/json\b/i.test(type)) {
       throw new HttpError(415, 'Send JSON');

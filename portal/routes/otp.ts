@@ -2,14 +2,13 @@ import { encodeId } from '../codec';
 import type { RouteModule } from '../context';
 import { findUserByContact, findUserById } from '../data/users';
 import { badRequest, HttpError, isRecord, json, textOf } from '../http';
+import { minutes } from '../otpStore';
 import { peerAddress } from '../peer';
 
 /** The organisation code the app sends. */
 export const ORGANISATION_CODE = 'KESTRAN';
 
 const failed = (message: string) => json(200, { status: 'FAILED', data: null, message });
-
-const minutes = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
 
 /** The one-time-code sign-in service, mounted under /otp/. */
 export const otpRoutes: RouteModule = (router, portal) => {

@@ -45,7 +45,14 @@ export function firstStId(records: readonly { stId: string }[]): string | null {
 }
 
 /** The outcome of a screen's one fetch: a new value, or nothing but the end of loading. */
-export type Landed<V> = { kind: 'loaded'; value: V } | { kind: 'unchanged' };
+export type Landed<V> =
+  | { kind: 'loaded'; value: V }
+  /** `failed`: the load failed (see `loadFailed`), rather than the portal answering nothing. */
+  | { kind: 'unchanged'; failed: boolean };
+
+/** How the shared hooks tell a failed load in a `Landed` outcome. */
+export const landedFailed = <V>(outcome: Landed<V>): boolean =>
+  outcome.kind === 'unchanged' && outcome.failed;
 
 export interface StudentGroupsOptions<V> {
   /** The value before a good reply: an empty list, or null for "no good reply yet". */
@@ -54,6 +61,8 @@ export interface StudentGroupsOptions<V> {
   load(): Promise<Landed<V>>;
   /** The child a good reply proposes; absent when the reply proposes none. */
   replyDefault?: (value: V) => string | null;
+  /** The page names a failed load in its own view, and wants no notice besides it. */
+  ownFailureText?: boolean;
 }
 
 export interface StudentGroups<V> {
@@ -82,16 +91,22 @@ export function useStudentGroups<V>(options: StudentGroupsOptions<V>): StudentGr
     loading: true,
     selection: NO_STUDENT,
   }));
-  const [{ replyDefault }] = useState(() => ({ replyDefault: options.replyDefault }));
+  const [{ replyDefault, failure }] = useState(() => ({
+    replyDefault: options.replyDefault,
+    failure: { failed: landedFailed, ownFailureText: options.ownFailureText },
+  }));
 
-  usePageFetch(options.load, (outcome: Landed<V>) =>
-    setState((s) => {
-      if (outcome.kind === 'unchanged') return { ...s, loading: false };
-      const selection = replyDefault
-        ? replySelection(s.selection, replyDefault(outcome.value))
-        : s.selection;
-      return { value: outcome.value, loading: false, selection };
-    }),
+  usePageFetch(
+    options.load,
+    (outcome: Landed<V>) =>
+      setState((s) => {
+        if (outcome.kind === 'unchanged') return { ...s, loading: false };
+        const selection = replyDefault
+          ? replySelection(s.selection, replyDefault(outcome.value))
+          : s.selection;
+        return { value: outcome.value, loading: false, selection };
+      }),
+    failure,
   );
 
   // A child switch redraws the page in slices, so the strip's scroll keeps its frames.

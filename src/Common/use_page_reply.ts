@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { fetchReply, type ReplyRules } from './portal_reply';
+import { landedFailed } from './student_groups';
 import { usePageFetch } from './use_page_fetch';
 
 /**
@@ -16,6 +17,7 @@ export function usePageReply<V>(rules: ReplyRules<V>, initial: V): { value: V; l
         value: outcome.kind === 'loaded' ? outcome.value : s.value,
         loading: false,
       })),
+    { failed: landedFailed },
   );
   return state;
 }

@@ -2,7 +2,13 @@ import { config } from '../config';
 import { describeError } from '../log';
 import { asObject, type JsonObject } from '../Models/PreLoginModels/json_read';
 import { LoginModel } from '../Models/PreLoginModels/login_model';
-import { FetchHttpClient, type HttpClient, type HttpResponse } from './http_client';
+import {
+  FetchHttpClient,
+  RefusedStatusError,
+  WrappedError,
+  type HttpClient,
+  type HttpResponse,
+} from './http_client';
 import { isRefusal, reportRefusedSession, SESSION_REFUSED } from './session_refusal';
 
 /** The one client of the portal's REST API; one method per endpoint. */
@@ -148,6 +154,14 @@ export class APIProvider {
     return this.post('mobile2/extracurricular/clubs/BindClubs', token, {});
   }
 
+  /**
+   * A one-time ticket for the demo portal's push event stream, which a browser opens without
+   * headers (the browser build's stand-in for the push service).
+   */
+  fetchPushTicket(token: string) {
+    return this.post('push/ticket', token, {});
+  }
+
   /** The portal expects this request without any body. */
   fetchAppointment(token: string) {
     return this.post('mobile2/appointment', token);
@@ -156,10 +170,15 @@ export class APIProvider {
   private async fetchObject(path: string, token: string, what: string): Promise<JsonObject> {
     try {
       const response = await this.post(path, token, {});
-      if (response.status !== 200) throw new Error(`Failed to fetch ${what}: ${response.status}`);
+      if (response.status !== 200) {
+        throw new RefusedStatusError(
+          response.status,
+          `Failed to fetch ${what}: ${response.status}`,
+        );
+      }
       return asObject(response.data, 'answer');
     } catch (error) {
-      throw new Error(`Error fetching ${what}: ${describeError(error)}`);
+      throw new WrappedError(`Error fetching ${what}: ${describeError(error)}`, error);
     }
   }
 }

@@ -27,6 +27,31 @@ export class HttpStatusError extends Error {
   }
 }
 
+/**
+ * A status inside 200 to 299 that a caller turned down itself: the portal answered, so the load
+ * did not fail. Named as a plain error: console lines show it as "Error: " and its message.
+ */
+export class RefusedStatusError extends Error {
+  override name = 'Error';
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** A failure passed on under a message of its own; `reason` keeps what went wrong. */
+export class WrappedError extends Error {
+  override name = 'Error';
+  constructor(
+    message: string,
+    readonly reason: unknown,
+  ) {
+    super(message);
+  }
+}
+
 export function decodeBody(text: string): unknown {
   if (text === '') return null;
   try {

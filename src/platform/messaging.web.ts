@@ -1,4 +1,6 @@
 import { config } from '../config';
+import { APIProvider } from '../Repo/api_clients';
+import { openStore } from '../SharedPref/store';
 import type { MessageListener, Messaging, RemoteMessage } from './messaging.types';
 
 // No push service can be reached from the browser build: the demo portal's event stream
@@ -17,6 +19,23 @@ function registrationToken(): string {
     localStorage.setItem(TOKEN_KEY, token);
   }
   return token;
+}
+
+/**
+ * A one-time ticket that admits the stream, bought with the session token; null without a
+ * session or an answer (a portal on this machine admits its own streams without one).
+ */
+async function streamTicket(): Promise<string | null> {
+  try {
+    const token = (await openStore()).get('authToken');
+    if (typeof token !== 'string' || token === '') return null;
+    const { data } = await new APIProvider().fetchPushTicket(token);
+    const ticket =
+      typeof data === 'object' && data !== null ? (data as Record<string, unknown>).ticket : null;
+    return typeof ticket === 'string' ? ticket : null;
+  } catch {
+    return null;
+  }
 }
 
 export function parseMessage(raw: string): RemoteMessage | null {
@@ -63,9 +82,11 @@ export const messaging = {
   },
   async subscribeToTopic(topic: string) {
     if (streams.has(topic)) return;
+    const ticket = await streamTicket();
     const url =
       `${config.portalSiteUrl}push/events?topic=${encodeURIComponent(topic)}` +
-      `&token=${encodeURIComponent(registrationToken())}`;
+      `&token=${encodeURIComponent(registrationToken())}` +
+      (ticket === null ? '' : `&ticket=${encodeURIComponent(ticket)}`);
     const stream = new EventSource(url);
     stream.onmessage = (event: MessageEvent<string>) => {
       const message = parseMessage(event.data);

@@ -1,4 +1,3 @@
-import { config } from '../../config';
 import { log, logError } from '../../log';
 import { downloads } from '../../platform/downloads';
 import type { Downloads } from '../../platform/downloads.types';
@@ -70,7 +69,8 @@ export async function downloadFile(
     requiresStorageNotLow: true,
     saveInPublicStorage: true,
     allowCellular: true,
-    timeoutMs: config.requestTimeoutMs,
+    // The manager's own limit for a queued download.
+    timeoutMs: 15000,
   });
 }
 

@@ -5,6 +5,7 @@ import { APIProvider } from '../../Repo/api_clients';
 import type { HttpResponse } from '../../Repo/http_client';
 import { TokenManager } from '../../Screens/DashBoardScreen/token_provider';
 import { decodeBase64Text } from '../../utils/codec';
+import { loadFailed } from '../load_failure';
 import { valueText } from './record_fields';
 
 /** Session values a screen may send; each is "" when nothing is stored. */
@@ -66,8 +67,11 @@ export type FetchOutcome<R> =
       records: R[];
       attachmentLists: AttachmentMap[][];
     }
-  /** Nothing changes but the loading flag; `line` is the console line, if any. */
-  | { kind: 'unchanged'; line: string | null };
+  /**
+   * Nothing changes but the loading flag; `line` is the console line, if any; `failed`: the
+   * load failed (see `loadFailed`) rather than the portal answering without records.
+   */
+  | { kind: 'unchanged'; line: string | null; failed: boolean };
 
 type Items = { kind: 'items'; items: unknown[] } | { kind: 'absent' };
 
@@ -152,15 +156,25 @@ export async function fetchRecords<R>(source: RecordSource<R>): Promise<FetchOut
     const session = await readSession(source);
     const response = await source.request(new APIProvider(), session);
     if (response.status !== 200) {
-      return { kind: 'unchanged', line: source.statusLine?.(response.status) ?? null };
+      return {
+        kind: 'unchanged',
+        line: source.statusLine?.(response.status) ?? null,
+        failed: false,
+      };
     }
     const refused = bodyStatusLine(source, response.data);
-    if (refused !== null) return { kind: 'unchanged', line: refused };
+    if (refused !== null) return { kind: 'unchanged', line: refused, failed: false };
     const items = readItems(response.data, source.payloadPath, source.absentList);
-    if (items.kind === 'absent') return { kind: 'unchanged', line: RESPONSE_DATA_IS_NULL };
+    if (items.kind === 'absent') {
+      return { kind: 'unchanged', line: RESPONSE_DATA_IS_NULL, failed: false };
+    }
     return mapItems(source, items.items);
   } catch (error) {
-    return { kind: 'unchanged', line: source.failurePrefix + describeError(error) };
+    return {
+      kind: 'unchanged',
+      line: source.failurePrefix + describeError(error),
+      failed: loadFailed(error),
+    };
   }
 }
 

@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log, logError } from '../../log';
+import { useLoadFailureNotice } from '../load_failure';
 import type { AttachmentMap } from '../../Models/attachment_map';
 import {
   fetchRecords,
@@ -45,12 +46,14 @@ export function useRecordList<R>(rules: RecordListRules<R>): RecordList<R> {
     reportedShown: [],
   });
   const selectorReported = useRef(false);
+  const notice = useLoadFailureNotice();
 
   useEffect(() => {
     let shown = true;
     void fetchRecords(rules.source).then((outcome) => {
       if (outcome.kind === 'unchanged' && outcome.line !== null) log(outcome.line);
       if (!shown) return;
+      notice(outcome.kind === 'unchanged' && outcome.failed);
       setState((s) =>
         outcome.kind === 'loaded'
           ? {
@@ -76,7 +79,7 @@ export function useRecordList<R>(rules: RecordListRules<R>): RecordList<R> {
     return () => {
       shown = false;
     };
-  }, [rules]);
+  }, [rules, notice]);
 
   const updateSelectedStudentId = useCallback(
     (id?: string | null) => {

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../Models/PreLoginModels/json_read';
 import type { LoginModel } from '../../Models/PreLoginModels/login_model';
 import type { ApiRepository } from '../../Repo/api_repositories';
+import { retryPendingLogouts } from './logout_delivery';
 import {
   ErrorRegisterState,
   InitialRegisterState,
@@ -33,7 +34,14 @@ export class RegisterCubit {
   }
 
   login(body: JsonObject, loginToken: string): Promise<LoginModel> {
+    // An earlier logout the portal never heard goes out now, beside the sign-in.
+    void this.retryPendingLogouts();
     return this.run(() => this.repository.login(body, loginToken));
+  }
+
+  /** Sends again the logouts the portal never heard; their answers are nobody's business. */
+  retryPendingLogouts(): Promise<void> {
+    return retryPendingLogouts((body, token) => this.repository.logout(body, token));
   }
 
   logout(body: JsonObject, token: string): Promise<LoginModel> {

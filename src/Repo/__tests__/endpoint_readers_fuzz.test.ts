@@ -16,7 +16,7 @@ import { ANSWERS, wire, type EndpointName, type Wire } from '../../testing/damag
 import { device, resetPlatform } from '../../testing/fakePlatform';
 import { FormatError } from '../../utils/codec';
 import { APIProvider } from '../api_clients';
-import { HttpStatusError } from '../http_client';
+import { HttpStatusError, RefusedStatusError, WrappedError } from '../http_client';
 
 import { announcementsReply } from '../../Screens/announcements/announcement_records';
 import { appointmentsReply } from '../../Screens/Appointments/appointments_records';
@@ -115,7 +115,13 @@ function deliberate(error: unknown): boolean {
   if (error instanceof ParseError || error instanceof FormatError) return true;
   if (error instanceof HttpStatusError) return true;
   if (!(error instanceof Error)) return false;
-  if (error.constructor === Error) return /^(Error fetching|Failed to fetch) /.test(error.message);
+  if (
+    error.constructor === Error ||
+    error instanceof WrappedError ||
+    error instanceof RefusedStatusError
+  ) {
+    return /^(Error fetching|Failed to fetch) /.test(error.message);
+  }
   return error instanceof TypeError && DELIBERATE_TYPE_ERRORS.has(error.message);
 }
 

@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ModuleTopBar } from '../../Common/ModuleTopBar';
+import { landedFailed } from '../../Common/student_groups';
 import { usePageFetch } from '../../Common/use_page_fetch';
 import { calendarDay, type CalendarDay } from '../../Common/dates';
 import { HolidayCalendar } from './HolidayCalendar';
@@ -37,9 +38,13 @@ export function HolidaysScreen() {
   const [_focusedDay, setFocusedDay] = useState(today);
   const [_selectedDay, setSelectedDay] = useState(today);
 
-  usePageFetch(fetchHolidays, (map) => {
-    if (map) setHolidays(map);
-  });
+  usePageFetch(
+    fetchHolidays,
+    (outcome) => {
+      if (outcome.kind === 'loaded') setHolidays(outcome.value);
+    },
+    { failed: landedFailed },
+  );
 
   const listed = useMemo(() => listedHolidays(holidays), [holidays]);
   return (

@@ -1,6 +1,8 @@
 import { asObject, ParseError, type JsonObject } from '../../Models/PreLoginModels/json_read';
 import { requiredList, requiredText } from '../../Common/record_list/record_fields';
 import { portalDay } from '../../Common/dates';
+import { loadFailed } from '../../Common/load_failure';
+import type { Landed } from '../../Common/student_groups';
 import { APIProvider } from '../../Repo/api_clients';
 import { TokenManager } from '../DashBoardScreen/token_provider';
 import { fileHolidays, type FiledHoliday, type HolidayMap } from './holiday_days';
@@ -26,17 +28,17 @@ export function readHoliday(item: unknown): FiledHoliday {
 
 /**
  * fetchHolidays: every item read before any is filed. Any failure leaves nothing filed and
- * is not reported, so the card keeps "No upcoming holidays".
+ * writes no line, so the card keeps "No upcoming holidays"; a failed load says so.
  */
-export async function fetchHolidays(): Promise<HolidayMap | null> {
+export async function fetchHolidays(): Promise<Landed<HolidayMap>> {
   try {
     const token = (await new TokenManager().getStoredAuthToken()) ?? '';
     const response = await new APIProvider().fetchUpcomingHolidays(token);
-    if (response.status !== 200) return null;
+    if (response.status !== 200) return { kind: 'unchanged', failed: false };
     const body = asObject(response.data, 'body');
     const holidays = requiredList(body, 'data').map(readHoliday);
-    return fileHolidays(holidays);
-  } catch {
-    return null;
+    return { kind: 'loaded', value: fileHolidays(holidays) };
+  } catch (error) {
+    return { kind: 'unchanged', failed: loadFailed(error) };
   }
 }

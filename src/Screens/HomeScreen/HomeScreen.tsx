@@ -7,6 +7,7 @@ import { InkwellWidget } from '../../Common/InkwellWidget';
 import type { RootStackParamList } from '../../routes';
 import { openPage } from '../../widgets/open_page';
 import { useDashboard } from '../DashBoardScreen/dashboard_context';
+import { useLoadFailureNotice } from '../../Common/load_failure';
 import { fetchAPIData } from './fetch_timeline';
 import { ModuleCard } from './ModuleCard';
 import { Timeline } from './Timeline';
@@ -66,19 +67,21 @@ export function HomeScreen() {
   // When the posts arrived; null while they are being fetched.
   const [loadedAt, setLoadedAt] = useState<number | null>(null);
   const [timeline, setTimeline] = useState<TimelineRow[]>([]);
+  const notice = useLoadFailureNotice();
 
   useEffect(() => {
     let shown = true;
-    void fetchAPIData().then((posts) => {
+    void fetchAPIData().then(({ posts, failed }) => {
       // A reply after the page has gone changes nothing.
       if (!shown) return;
       setTimeline(timelineRows(posts));
       setLoadedAt(Date.now());
+      notice(failed);
     });
     return () => {
       shown = false;
     };
-  }, []);
+  }, [notice]);
 
   return (
     <View style={styles.page}>

@@ -1,18 +1,26 @@
+import { loadFailed } from '../../Common/load_failure';
 import { APIProvider } from '../../Repo/api_clients';
 import { TokenManager } from '../DashBoardScreen/token_provider';
 import { readTimeline, type Post } from './post';
 
+export interface TimelineLoad {
+  posts: Post[];
+  /** The load failed (see `loadFailed`), rather than the portal answering without posts. */
+  failed: boolean;
+}
+
 /**
- * The home page's timeline. Never fails: without a token nothing is asked, and any failure
- * (transport, status, a malformed entry) gives an empty timeline, as the page shows no error.
+ * The home page's timeline. Never throws: without a token nothing is asked, and any failure
+ * (transport, status, a malformed entry) gives an empty timeline, as the page shows no error
+ * of its own.
  */
-export async function fetchAPIData(): Promise<Post[]> {
+export async function fetchAPIData(): Promise<TimelineLoad> {
   try {
     const token = await new TokenManager().getStoredAuthToken();
-    if (token === null) return [];
+    if (token === null) return { posts: [], failed: false };
     const response = await new APIProvider().fetchTimelineData(token);
-    return response.status === 200 ? readTimeline(response.data) : [];
-  } catch {
-    return [];
+    return { posts: response.status === 200 ? readTimeline(response.data) : [], failed: false };
+  } catch (error) {
+    return { posts: [], failed: loadFailed(error) };
   }
 }

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { useRegisterCubit } from '../../app_context';
 import { CustomTextFormField } from '../../Common/CustomTextFormField';
 import { useSnackBar } from '../../Common/snack_bar';
 import { describeError, logError } from '../../log';
@@ -25,6 +26,7 @@ export const tokenGenerator = buildSessionToken;
 export function SpecialLoginScreen(_props: Props) {
   const { width } = useWindowDimensions();
   const showSnackBar = useSnackBar();
+  const cubit = useRegisterCubit();
   const [busy, setBusy] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
   const [userInput, setUserInput] = useState('');
@@ -65,6 +67,8 @@ export function SpecialLoginScreen(_props: Props) {
     if (checking.current) return;
     checking.current = true;
     setBusy(true);
+    // An earlier logout the portal never heard goes out beside this sign-in.
+    void cubit.retryPendingLogouts();
     try {
       await submitOTPApiCall(recordId.current, digits.join(''));
     } finally {

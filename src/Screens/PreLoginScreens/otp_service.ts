@@ -39,17 +39,25 @@ function member(data: unknown, key: string): unknown {
     : undefined;
 }
 
+/** What the parent reads when no answer came: the platform's words mean nothing to them. */
+export const UNREACHABLE = 'Could not reach the sign-in service';
+
 /** `generateOTP`: asks for a code to be sent; gives the record id of this attempt. */
 export async function generateOTP(
   userInput: string,
   deviceId: string,
   post: OtpPost = postJson,
 ): Promise<string> {
-  const answer = await post(`${config.otpServiceUrl}api/mobile2/generateOTP`, {
-    code: ORGANISATION_CODE,
-    email: userInput,
-    deviceId,
-  });
+  let answer: OtpAnswer;
+  try {
+    answer = await post(`${config.otpServiceUrl}api/mobile2/generateOTP`, {
+      code: ORGANISATION_CODE,
+      email: userInput,
+      deviceId,
+    });
+  } catch {
+    throw new OtpException(UNREACHABLE);
+  }
   if (answer.status !== 200) throw new OtpException('Failed to generate OTP');
   if (typeof answer.data !== 'object' || answer.data === null) {
     throw new OtpException('Failed to generate OTP');

@@ -13,6 +13,7 @@ export const cafeMenuPage: StudentGroupsOptions<StudentRecord<DayEntry>[] | null
   initial: null,
   load: () => fetchReply(cafeMenuReply),
   replyDefault: (records) => (records === null ? null : firstStId(records)),
+  ownFailureText: true,
 };
 
 export const purchaseHistoryPage: StudentGroupsOptions<StudentRecord<Month>[]> = {

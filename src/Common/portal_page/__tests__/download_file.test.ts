@@ -1,4 +1,3 @@
-import { config } from '../../../config';
 import { webPages } from '../../../testing/fakePlatform';
 import { downloadFile, downloadName } from '../download_file';
 
@@ -54,7 +53,7 @@ describe('downloadFile', () => {
         requiresStorageNotLow: true,
         saveInPublicStorage: true,
         allowCellular: true,
-        timeoutMs: config.requestTimeoutMs,
+        timeoutMs: 15000,
       },
     ]);
   });

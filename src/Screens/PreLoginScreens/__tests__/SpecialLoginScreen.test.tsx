@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { pushReplacementNamed } from '../../../navigation';
+import { RequestTimeoutError } from '../../../Repo/timed_fetch';
 import { Prefs } from '../../../SharedPref/pref';
 import { resetStoreForTests } from '../../../SharedPref/store';
 import { device, resetPlatform } from '../../../testing/fakePlatform';
-import { pageProps, renderWithApp } from '../../../testing/renderScreen';
+import { fakePortal, pageProps, renderWithApp } from '../../../testing/renderScreen';
 import { SpecialLoginScreen } from '../SpecialLoginScreen';
 
 jest.mock(
@@ -85,6 +86,25 @@ describe('SpecialLoginScreen', () => {
     expect(device.plain.has('userId')).toBe(false);
   });
 
+  it('sends a logout the portal never heard beside the code check', async () => {
+    device.protected.set('logoutPending', JSON.stringify([{ token: 'old.tok', deviceId: 'd1' }]));
+    const portal = fakePortal({ status: 200, data: { status: 'ok' } });
+    answers.push({ status: 200, body: { status: 'OK', data: 'rec-7', message: '' } });
+    renderWithApp(
+      <SpecialLoginScreen {...pageProps('SpecialLoginScreen', undefined).props} />,
+      portal,
+    );
+    fireEvent.changeText(screen.getByLabelText('User Nam/Email/Phone no.'), 'meera.iyer');
+    await press('Sign In');
+    typeCode('123456');
+    answers.push({ status: 200, body: { data: { role: 2, userId: 'MTAx', authToken: 'tok' } } });
+    await press('verifyOTP');
+    expect(portal.sent.map((s) => [s.url, s.options.headers.Authorization])).toEqual([
+      ['https://portal.test/api/mobile2/logout', 'Bearer old.tok'],
+    ]);
+    expect(device.protected.has('logoutPending')).toBe(false);
+  });
+
   it('writes a missing role and user id as password sign-in does', async () => {
     await reachCodeStage();
     typeCode('123456');
@@ -104,6 +124,18 @@ describe('SpecialLoginScreen', () => {
     expect(screen.getByLabelText('Digit 1 of the code').props.value).toBe('1');
     expect(screen.queryByLabelText('Please wait')).toBeNull();
     expect(pushReplacementNamed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the service cannot be reached', new TypeError('Failed to fetch')],
+    ['no answer comes in time', new RequestTimeoutError(30_000)],
+  ])('says so in words a parent reads when %s', async (_, failure) => {
+    answers.push(failure);
+    renderWithApp(<SpecialLoginScreen {...pageProps('SpecialLoginScreen', undefined).props} />);
+    fireEvent.changeText(screen.getByLabelText('User Nam/Email/Phone no.'), 'meera.iyer');
+    await press('Sign In');
+    expect(screen.getByText('Exception: Could not reach the sign-in service')).toBeTruthy();
+    expect(screen.getByLabelText('User Nam/Email/Phone no.')).toBeTruthy();
   });
 
   it('says "An error occurred" and logs when the check cannot be made', async () => {
