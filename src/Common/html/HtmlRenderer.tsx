@@ -439,6 +439,11 @@ const HtmlSlice = memo(function HtmlSlice({
 /** About a screenful of nodes is drawn at once; the rest follows in slices between frames. */
 export const FIRST_SLICE = 400;
 export const LATER_SLICE = 500;
+/**
+ * Where only slices near the screen are drawn, each is about a screenful: the first paints
+ * sooner, and one coming near while the list scrolls is little to draw.
+ */
+const WINDOWED_SLICE = 120;
 /** A longer body is read in pieces between frames, its start drawn from a quick first read. */
 export const QUICK_READ = 64 * 1024;
 const READ_PIECE = 128 * 1024;
@@ -455,10 +460,10 @@ function sliceEnd(units: readonly Unit[], from: number, budget: number): number 
 }
 
 /** Every slice's end at once, for a body drawn only where it is near the screen. */
-function allEnds(units: readonly Unit[], first: number): number[] {
-  const ends = [first];
+function allEnds(units: readonly Unit[]): number[] {
+  const ends = [sliceEnd(units, 0, WINDOWED_SLICE)];
   while (ends[ends.length - 1] < units.length) {
-    ends.push(sliceEnd(units, ends[ends.length - 1], LATER_SLICE));
+    ends.push(sliceEnd(units, ends[ends.length - 1], WINDOWED_SLICE));
   }
   return ends;
 }
@@ -533,8 +538,8 @@ interface Drawn {
 
 /** A whole body's slices: all of them where they are drawn near the screen, else the first. */
 function drawnWhole(html: string, units: Unit[], windowed: boolean): Drawn {
-  const first = sliceEnd(units, 0, FIRST_SLICE);
-  return { html, units, complete: true, ends: windowed ? allEnds(units, first) : [first] };
+  const ends = windowed ? allEnds(units) : [sliceEnd(units, 0, FIRST_SLICE)];
+  return { html, units, complete: true, ends };
 }
 
 function firstDrawn(html: string, context: Context, windowed: boolean): Drawn {
@@ -543,7 +548,8 @@ function firstDrawn(html: string, context: Context, windowed: boolean): Drawn {
   const units = unitsOf(parseHtml(html.slice(0, QUICK_READ)), context, 'h', []);
   // The quick read may end inside its last piece, which waits for the whole body.
   if (units.length > 1) units.pop();
-  return { html, units, complete: false, ends: [sliceEnd(units, 0, FIRST_SLICE)] };
+  const first = sliceEnd(units, 0, windowed ? WINDOWED_SLICE : FIRST_SLICE);
+  return { html, units, complete: false, ends: [first] };
 }
 
 function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
