@@ -534,22 +534,24 @@ interface Drawn {
   complete: boolean;
   /** Where each drawn slice ends; the slices so far are drawn. */
   ends: number[];
+  /** Counts the bodies shown: a new one starts with slices of its own, none kept near or far. */
+  body: number;
 }
 
 /** A whole body's slices: all of them where they are drawn near the screen, else the first. */
-function drawnWhole(html: string, units: Unit[], windowed: boolean): Drawn {
+function drawnWhole(html: string, units: Unit[], windowed: boolean, body: number): Drawn {
   const ends = windowed ? allEnds(units) : [sliceEnd(units, 0, FIRST_SLICE)];
-  return { html, units, complete: true, ends };
+  return { html, units, complete: true, ends, body };
 }
 
-function firstDrawn(html: string, context: Context, windowed: boolean): Drawn {
+function firstDrawn(html: string, context: Context, windowed: boolean, body: number): Drawn {
   if (html.length <= QUICK_READ)
-    return drawnWhole(html, unitsOf(parseHtml(html), context, 'h', []), windowed);
+    return drawnWhole(html, unitsOf(parseHtml(html), context, 'h', []), windowed, body);
   const units = unitsOf(parseHtml(html.slice(0, QUICK_READ)), context, 'h', []);
   // The quick read may end inside its last piece, which waits for the whole body.
   if (units.length > 1) units.pop();
   const first = sliceEnd(units, 0, windowed ? WINDOWED_SLICE : FIRST_SLICE);
-  return { html, units, complete: false, ends: [first] };
+  return { html, units, complete: false, ends: [first], body };
 }
 
 function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
@@ -567,10 +569,10 @@ function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
     () => given ?? (Platform.OS === 'web' ? browserNearScreen() : null),
   );
   const windowed = nearScreen !== null;
-  const [state, setState] = useState(() => firstDrawn(html, context, windowed));
+  const [state, setState] = useState(() => firstDrawn(html, context, windowed, 0));
   let drawn = state;
   if (state.html !== html) {
-    drawn = firstDrawn(html, context, windowed);
+    drawn = firstDrawn(html, context, windowed, state.body + 1);
     setState(drawn);
   }
   const { complete, units, ends } = drawn;
@@ -590,7 +592,7 @@ function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
         return;
       }
       const all = unitsOf(builder.end(), context, 'h', []);
-      setState((now) => (now.html === html ? drawnWhole(html, all, windowed) : now));
+      setState((now) => (now.html === html ? drawnWhole(html, all, windowed, now.body) : now));
     };
     timer = setTimeout(read, 0);
     return () => clearTimeout(timer);
@@ -616,7 +618,7 @@ function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
         const from = index === 0 ? 0 : ends[index - 1];
         return nearScreen ? (
           <WindowedSlice
-            key={from}
+            key={`${drawn.body}.${from}`}
             units={units}
             from={from}
             to={end}
