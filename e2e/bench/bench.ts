@@ -536,7 +536,7 @@ async function benchScreen(world: ListWorld, screen: BenchScreen): Promise<Scree
         const samples: ListSample[] = [];
         for (let run = 0; run < RUNS; run += 1) {
           const app = await timeAppList(page, screen);
-          if (rate === 1 && records === base && run === 0)
+          if (rate === 1 && records === base * 50 && run === 0)
             result.childSwitch = await childSwitchOnce(page, context);
           await leaveScreen(page, screen);
           samples.push({

@@ -46,6 +46,26 @@ const CAUSES: Cause[] = [
       'it opened is still being drawn, which the bare page never has to do.',
   },
   {
+    goal: 'scrolling 2,000 rows: none dropped at 1x, <= 5 % at 4x',
+    matches: (row) => row.figure.includes('scroll through'),
+    cause:
+      'the rows are placed without measuring and only a window of them is built, but every ' +
+      'row that enters the window is built by React and react-native-web (a pressable card, ' +
+      'its texts, their styles resolved) and laid out by the browser; at 4x CPU a batch of a ' +
+      'screenful is a task of 50-150 ms, and the scroll at about 7,000 px/s asks for a batch ' +
+      'every few frames. A trial with batches of a third of a screenful dropped more frames, ' +
+      'not fewer.',
+  },
+  {
+    goal: 'HTML body painted <= 3 x / 2 x the bare page',
+    matches: (row) => row.figure.startsWith('news body'),
+    cause:
+      'the tap opens a page: the stack pushes the detail screen and draws its header and frame ' +
+      '(about 25 ms at 1x and 90 ms at 4x CPU with a body of a few lines), which the bare page, ' +
+      'setting the markup into a box it already shows, never does. The body itself costs about ' +
+      'as much as the bare page once only its slices near the screen are drawn.',
+  },
+  {
     goal: 'child switch within a frame, no request',
     matches: (row) => row.figure.includes('child switch'),
     cause:

@@ -440,6 +440,11 @@ const HtmlSlice = memo(function HtmlSlice({
 /** About a screenful of nodes is drawn at once; the rest follows in slices between frames. */
 export const FIRST_SLICE = 400;
 export const LATER_SLICE = 500;
+/**
+ * Where only slices near the screen are drawn, each is about a screenful: the first paints
+ * sooner, and one coming near while the list scrolls is little to draw.
+ */
+const WINDOWED_SLICE = 120;
 /** A longer body is read in pieces between frames, its start drawn from a quick first read. */
 export const QUICK_READ = 64 * 1024;
 const READ_PIECE = 128 * 1024;
@@ -456,10 +461,10 @@ function sliceEnd(units: readonly Unit[], from: number, budget: number): number 
 }
 
 /** Every slice's end at once, for a body drawn only where it is near the screen. */
-function allEnds(units: readonly Unit[], first: number): number[] {
-  const ends = [first];
+function allEnds(units: readonly Unit[]): number[] {
+  const ends = [sliceEnd(units, 0, WINDOWED_SLICE)];
   while (ends[ends.length - 1] < units.length) {
-    ends.push(sliceEnd(units, ends[ends.length - 1], LATER_SLICE));
+    ends.push(sliceEnd(units, ends[ends.length - 1], WINDOWED_SLICE));
   }
   return ends;
 }
@@ -530,21 +535,24 @@ interface Drawn {
   complete: boolean;
   /** Where each drawn slice ends; the slices so far are drawn. */
   ends: number[];
+  /** Counts the bodies shown: a new one starts with slices of its own, none kept near or far. */
+  body: number;
 }
 
 /** A whole body's slices: all of them where they are drawn near the screen, else the first. */
-function drawnWhole(html: string, units: Unit[], windowed: boolean): Drawn {
-  const first = sliceEnd(units, 0, FIRST_SLICE);
-  return { html, units, complete: true, ends: windowed ? allEnds(units, first) : [first] };
+function drawnWhole(html: string, units: Unit[], windowed: boolean, body: number): Drawn {
+  const ends = windowed ? allEnds(units) : [sliceEnd(units, 0, FIRST_SLICE)];
+  return { html, units, complete: true, ends, body };
 }
 
-function firstDrawn(html: string, context: Context, windowed: boolean): Drawn {
+function firstDrawn(html: string, context: Context, windowed: boolean, body: number): Drawn {
   if (html.length <= QUICK_READ)
-    return drawnWhole(html, unitsOf(parseHtml(html), context, 'h', []), windowed);
+    return drawnWhole(html, unitsOf(parseHtml(html), context, 'h', []), windowed, body);
   const units = unitsOf(parseHtml(html.slice(0, QUICK_READ)), context, 'h', []);
   // The quick read may end inside its last piece, which waits for the whole body.
   if (units.length > 1) units.pop();
-  return { html, units, complete: false, ends: [sliceEnd(units, 0, FIRST_SLICE)] };
+  const first = sliceEnd(units, 0, windowed ? WINDOWED_SLICE : FIRST_SLICE);
+  return { html, units, complete: false, ends: [first], body };
 }
 
 function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
@@ -569,10 +577,10 @@ function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
     () => given ?? (Platform.OS === 'web' ? browserNearScreen() : null),
   );
   const windowed = nearScreen !== null;
-  const [state, setState] = useState(() => firstDrawn(html, context, windowed));
+  const [state, setState] = useState(() => firstDrawn(html, context, windowed, 0));
   let drawn = state;
   if (state.html !== html) {
-    drawn = firstDrawn(html, context, windowed);
+    drawn = firstDrawn(html, context, windowed, state.body + 1);
     setState(drawn);
   }
   const { complete, units, ends } = drawn;
@@ -592,7 +600,7 @@ function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
         return;
       }
       const all = unitsOf(builder.end(), context, 'h', []);
-      setState((now) => (now.html === html ? drawnWhole(html, all, windowed) : now));
+      setState((now) => (now.html === html ? drawnWhole(html, all, windowed, now.body) : now));
     };
     timer = setTimeout(read, 0);
     return () => clearTimeout(timer);
@@ -618,7 +626,7 @@ function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
         const from = index === 0 ? 0 : ends[index - 1];
         return nearScreen ? (
           <WindowedSlice
-            key={from}
+            key={`${drawn.body}.${from}`}
             units={units}
             from={from}
             to={end}

@@ -193,4 +193,24 @@ describe('HtmlRenderer drawing only what is near the screen', () => {
     view.unmount();
     expect(stopped).toHaveBeenCalledTimes(pieces.length);
   });
+
+  it('draws the start of a new body even where the old one had scrolled away', () => {
+    const pieces: ((near: boolean, height: number) => void)[] = [];
+    const nearScreen: NearScreen = {
+      watch: (_node, changed) => {
+        pieces.push(changed);
+        return () => {};
+      },
+    };
+    const shown = (html: string) => (
+      <NearScreenContext.Provider value={nearScreen}>
+        <HtmlRenderer html={html} />
+      </NearScreenContext.Provider>
+    );
+    const view = render(shown('<p>Height and weight, first child</p>'));
+    act(() => pieces[0](false, 40));
+    expect(screen.queryByText('Height and weight, first child')).toBeNull();
+    view.rerender(shown('<p>Height and weight, second child</p>'));
+    expect(screen.getByText('Height and weight, second child')).toBeTruthy();
+  });
 });
