@@ -87,6 +87,7 @@ function startProcess(version: number) {
   });
   let host: Host | undefined;
   jest.doMock('expo', () => ({
+    ...jest.requireActual<object>('expo'),
     registerRootComponent: (component: Host) => {
       host = component;
     },
