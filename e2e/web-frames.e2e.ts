@@ -185,6 +185,10 @@ describe('with the portal site on the app’s own origin', () => {
       await scriptGoes(fee, '/App_Assets/webviews/checks/script');
       await eventually(async () => assert.ok((await opened(page)).includes(`${away}?script`)));
       await fee.getByRole('heading', { name: 'Frame check: script', exact: true }).waitFor();
+      // Once, though both the page's listener and the app watch the page by then.
+      await scriptGoes(fee, `${away}?later`);
+      await eventually(async () => assert.ok((await opened(page)).includes(`${away}?later`)));
+      assert.deepEqual(await opened(page), [`${away}?script`, `${away}?later`]);
       const outside = context.waitForEvent('page');
       await scriptGoes(fee, '/App_Assets/webviews/checks/form');
       assert.equal((await outside).url(), `${away}?form`);
