@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO_PASSWORD } from '../portal/data/users';
 import { passSlides, submitPassword, waitForDashboard, waitForSignInPage } from './flows';
@@ -26,7 +27,11 @@ test('the right password leads through the five slides to the Home page', () =>
     const { page } = journey;
     await journey.open();
     await waitForSignInPage(page);
+    await page.getByText(/^Please enable notifications/).waitFor();
     await submitPassword(page, 'rahul.menon', DEMO_PASSWORD);
+    // The sign-in page's hint left with it: nothing covers the first slide's "Next".
+    await page.getByRole('button', { name: 'Next', exact: true }).waitFor();
+    assert.equal(await page.getByText(/^Please enable notifications/).count(), 0);
     await passSlides(journey);
     await waitForDashboard(page);
     await journey.shot('dashboard');

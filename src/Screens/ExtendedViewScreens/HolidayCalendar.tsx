@@ -68,17 +68,26 @@ export function monthStep(gesture: Pick<PanResponderGestureState, 'dx' | 'dy' | 
 const isTap = (gesture: PanResponderGestureState) =>
   Math.abs(gesture.dx) < TAP_MOVE && Math.abs(gesture.dy) < TAP_MOVE;
 
-/** Reads a swipe over the calendar and moves the month by whatever `mover` holds then. */
+/** A finger that moves sideways more than up or down, past a tap, is the calendar's swipe. */
+const isSideways = (gesture: PanResponderGestureState) =>
+  !isTap(gesture) && Math.abs(gesture.dx) > Math.abs(gesture.dy);
+
+/**
+ * Reads a swipe over the calendar and moves the month by whatever `mover` holds then. Once
+ * it has the finger it keeps it to the end, or the pages around it (which also read drags)
+ * would take it half way and the swipe's speed would be lost.
+ */
 function swipeResponder(mover: { current: (step: -1 | 1) => void }) {
+  const end = (gesture: PanResponderGestureState) => {
+    const step = monthStep(gesture);
+    if (step !== 0) mover.current(step);
+  };
   return PanResponder.create({
-    onStartShouldSetPanResponder: (event, gesture) =>
-      event.nativeEvent.touches.length === 1 && !isTap(gesture),
     onMoveShouldSetPanResponder: (event, gesture) =>
-      event.nativeEvent.touches.length === 1 && !isTap(gesture),
-    onPanResponderRelease: (_event, gesture) => {
-      const step = monthStep(gesture);
-      if (step !== 0) mover.current(step);
-    },
+      event.nativeEvent.touches.length === 1 && isSideways(gesture),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderRelease: (_event, gesture) => end(gesture),
+    onPanResponderTerminate: (_event, gesture) => end(gesture),
   });
 }
 

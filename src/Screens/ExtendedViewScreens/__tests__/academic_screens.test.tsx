@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../../routes';
 import { HttpStatusError } from '../../../Repo/http_client';
@@ -280,6 +281,9 @@ describe('ResultsDetailScreen', () => {
     });
     await settle();
     expect(framed).toEqual([]);
+    // The low top bar: 30 high, the logo fitted to it.
+    expect(StyleSheet.flatten(screen.getByTestId('detail-top-bar').props.style).height).toBe(30);
+    expect(StyleSheet.flatten(screen.getByLabelText('Logo').props.style).height).toBe(30);
     fireEvent(screen.getByTestId('result-page'), 'layout', {
       nativeEvent: { layout: { height: 600.4, width: 380 } },
     });
