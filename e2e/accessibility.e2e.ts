@@ -61,20 +61,6 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   return findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
 }
 
-/**
- * The holiday calendar's month header comes from the calendar library, which draws it as a
- * slider with neither name nor value and its title as a level without a heading; it is the one
- * part of a screen let through, finding by finding.
- */
-const KNOWN: readonly { where: string; id: string; target: RegExp }[] = [
-  { where: 'Home → Holidays', id: 'aria-allowed-attr', target: /^\.r-1od2jal$/ },
-  { where: 'Home → Holidays', id: 'aria-input-field-name', target: /^div\[role="slider"\]$/ },
-  { where: 'Home → Holidays', id: 'aria-required-attr', target: /^div\[role="slider"\]$/ },
-];
-
-const known = (where: string, f: Finding) =>
-  KNOWN.some((k) => k.where === where && k.id === f.id && f.targets.every((t) => k.target.test(t)));
-
 /** Every screen checked, and every finding by where it was met. */
 class Scan {
   readonly checked: string[] = [];
@@ -89,7 +75,6 @@ class Scan {
       assert.equal(await opening.count(), 0, `${where}: a dialog opens`),
     );
     for (const f of await seriousFindings(this.journey.page)) {
-      if (known(where, f)) continue;
       this.failures.push(`${where}: ${f.impact} ${f.id} (${f.help}) at ${f.targets.join(', ')}`);
     }
   }
