@@ -227,6 +227,23 @@ describe('result page', () => {
     expect(BOOTSTRAP_CSS.href).toMatch(/\/npm\/bootstrap@5\.0\.1\/dist\/css\/bootstrap\.min\.css$/);
   });
 
+  it("links a school's mirror of the sheet when the build names one, under the same digest", () => {
+    const mirror = 'https://static.school.example/css/bootstrap.min.css';
+    const before = process.env.EXPO_PUBLIC_RESULT_STYLESHEET_URL;
+    process.env.EXPO_PUBLIC_RESULT_STYLESHEET_URL = mirror;
+    try {
+      jest.isolateModules(() => {
+        const page = jest.requireActual<typeof import('../results_page')>('../results_page');
+        expect(page.cleanHtmlContent('').split('\n')[5]).toBe(
+          `<link rel="stylesheet" href="${mirror}" integrity="${BOOTSTRAP_CSS.integrity}" crossorigin="anonymous">`,
+        );
+      });
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_RESULT_STYLESHEET_URL;
+      else process.env.EXPO_PUBLIC_RESULT_STYLESHEET_URL = before;
+    }
+  });
+
   it('puts the body inside the fixed shell', () => {
     expect(cleanHtmlContent('').split('\n')).toEqual([
       '<!DOCTYPE html>',
