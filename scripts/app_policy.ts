@@ -4,7 +4,7 @@
  * default): the portal's pages and files, the one-time-code service and the preview service.
  * The portal's pages run in a frame of their own, under the portal's own headers.
  */
-import { PUBLISHED_BOOTSTRAP_HREF } from '../src/Common/html/result_style_sheet';
+import { PUBLISHED_BOOTSTRAP_CSS } from '../src/Common/html/result_style_sheet';
 
 type ServiceVariable =
   | 'EXPO_PUBLIC_PORTAL_BASE_URL'
@@ -37,7 +37,7 @@ function originOf(env: NodeJS.ProcessEnv, name: ServiceVariable): string {
  */
 export function resultStyleSheet(env: NodeJS.ProcessEnv): string {
   const value = env.EXPO_PUBLIC_RESULT_STYLESHEET_URL;
-  const address = value === undefined || value === '' ? PUBLISHED_BOOTSTRAP_HREF : value;
+  const address = value === undefined || value === '' ? PUBLISHED_BOOTSTRAP_CSS.href : value;
   let url: URL;
   try {
     url = new URL(address);

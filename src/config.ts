@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { PUBLISHED_BOOTSTRAP_CSS } from './Common/html/result_style_sheet';
+
 /**
  * The five configuration values. Each comes from a build-time variable; without one the app
  * talks to the demo portal: on the web the origin that served the page (the demo portal serves
@@ -52,4 +54,9 @@ export const config = {
   portalPublicKey: process.env.EXPO_PUBLIC_PORTAL_PUBLIC_KEY ?? '',
   /** How long any request of the app may take, answer included, before it counts as failed. */
   requestTimeoutMs: timeLimit(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
+  /** The result page's style sheet: the published one, or a school's mirror of that file. */
+  resultStyleSheetUrl: orDefault(
+    process.env.EXPO_PUBLIC_RESULT_STYLESHEET_URL,
+    () => PUBLISHED_BOOTSTRAP_CSS.href,
+  ),
 };

@@ -1,8 +1,13 @@
 import { parseHtml, type HtmlElement, type HtmlNode } from '../../Common/html/html_tree';
 import type { PageShell } from '../../Common/html/inline_page';
-import { BOOTSTRAP_CSS } from '../../Common/html/result_style_sheet';
+import { PUBLISHED_BOOTSTRAP_CSS } from '../../Common/html/result_style_sheet';
+import { config } from '../../config';
 
-export { BOOTSTRAP_CSS };
+/** The sheet the result page links: where this build takes it from, under the published digest. */
+export const BOOTSTRAP_CSS = {
+  href: config.resultStyleSheetUrl,
+  integrity: PUBLISHED_BOOTSTRAP_CSS.integrity,
+} as const;
 
 /** What the result page's shell says of the page: its language and how a phone lays it out. */
 export const RESULT_SHELL = {
