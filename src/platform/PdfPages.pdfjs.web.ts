@@ -33,37 +33,69 @@ export async function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
   }).promise;
 }
 
-/** Fetches a file and reports the share received, or null while the length is unknown. */
+/** Fetches a file and reports the share received, or null while the length is unknown. A
+ * portal that sends nothing for `stallMs` (before the answer, or between two parts of it) ends
+ * the fetch, so a viewer never waits for good; a slow but moving download goes on. */
 export async function fetchWithProgress(
   uri: string,
   onProgress: (share: number | null) => void,
   signal: AbortSignal,
+  stallMs: number,
 ): Promise<Uint8Array> {
-  const response = await fetch(uri, { signal, credentials: 'omit' });
-  if (!response.ok) throw new Error(`The server answered ${response.status}`);
-  const total = Number(response.headers.get('content-length')) || 0;
-  const reader = response.body?.getReader();
-  if (!reader) {
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    onProgress(1);
+  const own = new AbortController();
+  const stop = () => own.abort();
+  signal.addEventListener('abort', stop);
+  if (signal.aborted) stop();
+  let stalled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stall = new Promise<never>((_, reject) => {
+    own.signal.addEventListener('abort', () => {
+      if (stalled) reject(new Error(`No answer within ${stallMs / 1000} s`));
+    });
+  });
+  // Keeps an unused rejection from being reported when the fetch ends another way.
+  stall.catch(() => {});
+  const moved = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      stalled = true;
+      own.abort();
+    }, stallMs);
+  };
+  const waitFor = <T>(step: Promise<T>) => Promise.race([step, stall]);
+  moved();
+  try {
+    const response = await waitFor(fetch(uri, { signal: own.signal, credentials: 'omit' }));
+    if (!response.ok) throw new Error(`The server answered ${response.status}`);
+    moved();
+    const total = Number(response.headers.get('content-length')) || 0;
+    const reader = response.body?.getReader();
+    if (!reader) {
+      const bytes = new Uint8Array(await waitFor(response.arrayBuffer()));
+      onProgress(1);
+      return bytes;
+    }
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    for (;;) {
+      const { done, value } = await waitFor(reader.read());
+      if (done) break;
+      moved();
+      chunks.push(value);
+      received += value.length;
+      onProgress(total > 0 ? Math.min(received / total, 1) : null);
+    }
+    const bytes = new Uint8Array(received);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
     return bytes;
+  } finally {
+    clearTimeout(timer);
+    signal.removeEventListener('abort', stop);
   }
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.length;
-    onProgress(total > 0 ? Math.min(received / total, 1) : null);
-  }
-  const bytes = new Uint8Array(received);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
 }
 
 export interface Drawing {

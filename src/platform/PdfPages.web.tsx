@@ -2,6 +2,7 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { config } from '../config';
 import { drawPage, fetchWithProgress, openPdf } from './PdfPages.pdfjs.web';
 import type {
   CachedPdfComponent,
@@ -50,7 +51,7 @@ async function cachedBytes(
 ): Promise<Uint8Array> {
   let blob = cache.get(uri);
   if (!blob) {
-    const bytes = await fetchWithProgress(uri, onProgress, signal);
+    const bytes = await fetchWithProgress(uri, onProgress, signal, config.requestTimeoutMs);
     blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' });
     cache.set(uri, blob);
   }
@@ -143,7 +144,7 @@ function PdfPagesFor({ uri, page, style, onLoad, onError }: PdfPagesProps) {
   useEffect(() => {
     const abort = new AbortController();
     let opened: PDFDocumentProxy | null = null;
-    fetchWithProgress(uri, () => {}, abort.signal)
+    fetchWithProgress(uri, () => {}, abort.signal, config.requestTimeoutMs)
       .then(openPdf)
       .then((loaded) => {
         opened = loaded;
