@@ -61,7 +61,7 @@ function receiptRow(receipt: Receipt) {
     [line(receipt.number), line(receipt.items.join(', '), true)],
     [line(money(receipt.amount)), line(`${longDate(receipt.date)} \u00b7 ${receipt.mode}`, true)],
   )}
-    <div class="side">
+    <div class="receipt-actions">
       <form method="post" action="receipt" class="d-inline">
         <input type="hidden" name="number" value="${receipt.number}" /><button
           type="submit"
