@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import type { Download, FrameLocator, Page } from 'playwright-core';
 import { pressBack, signInToDashboard, waitForDashboard } from './flows';
 import { eventually, openHarness, runJourney, type Harness, type Journey } from './harness';
@@ -232,3 +232,69 @@ test('leave: the form’s own check stops an empty request; a filled one is post
       .getByText('Grandmother’s wedding anniversary (attached: invitation.pdf)')
       .waitFor();
   }));
+
+/** The portal pages the frame was sent, as first sent, and any call of the pages' data API. */
+function watchPages(journey: Journey, file: string): { sent: Promise<string>[]; api: string[] } {
+  const sent: Promise<string>[] = [];
+  const api: string[] = [];
+  journey.context.on('response', (response) => {
+    const request = response.request();
+    const url = new URL(request.url());
+    if (url.pathname.includes('/api/webviews/')) api.push(url.pathname);
+    if (request.resourceType() === 'document' && url.pathname.endsWith(`/${file}`)) {
+      sent.push(response.text());
+    }
+  });
+  return { sent, api };
+}
+
+/**
+ * The fee page's records arrive in its HTML: the first answer, before the site knew the
+ * parent, holds none; once the token has started the session the page is sent with them, and
+ * the page's scripts never ask for data.
+ */
+async function feeWrittenByServer(journey: Journey): Promise<void> {
+  const pages = watchPages(journey, 'fee.html');
+  await openFee(journey);
+  await waitForCommsLines(journey, 1);
+  const sent = await Promise.all(pages.sent);
+  assert.equal(sent.length, 2, 'the page was not loaded once more with the session');
+  assert.match(sent[0] ?? '', /Waiting for sign-in/);
+  assert.doesNotMatch(sent[0] ?? '', /Term 1 tuition|Meera/);
+  assert.match(sent[1] ?? '', /Term 1 tuition/);
+  assert.match(sent[1] ?? '', /Welcome, Meera Iyer/);
+  assert.deepEqual(pages.api, []);
+}
+
+test('fee: the server writes the records into the page once the token has started the session', () =>
+  runJourney(harness, 'webpages-server-written', async (journey) => {
+    await feeWrittenByServer(journey);
+    // A later page of the portal comes with its records at once.
+    const pages = watchPages(journey, 'fee.html');
+    const fee = portalPage(journey.page, 'Fee');
+    await fee.getByRole('link', { name: 'Payment receipts', exact: true }).click();
+    await waitForToken(fee, 'Payment receipts');
+    await waitForCommsLines(journey, 2);
+    const sent = await Promise.all(pages.sent);
+    assert.equal(sent.length, 1);
+    assert.match(sent[0] ?? '', /RCT\/2026-27\//);
+  }));
+
+describe('with the portal site on the app’s own origin', () => {
+  let shared: Harness;
+  before(async () => {
+    shared = await openHarness({ site: 'shared' });
+  });
+  after(() => shared?.close());
+
+  test('the fee page is written by the server too, and its receipt still downloads by post', () =>
+    runJourney(shared, 'webpages-co-hosted', async (journey) => {
+      await feeWrittenByServer(journey);
+      const fee = portalPage(journey.page, 'Fee');
+      await fee.getByRole('link', { name: 'Payment receipts', exact: true }).click();
+      await waitForToken(fee, 'Payment receipts');
+      const receipt = journey.page.waitForEvent('download');
+      await fee.getByRole('button', { name: 'Download receipt', exact: true }).first().click();
+      assert.match((await receipt).suggestedFilename(), /^receipt-RCT-2026-27-\d{4}\.pdf$/);
+    }));
+});

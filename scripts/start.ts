@@ -18,8 +18,14 @@ export function appAddress(portalUrl: string): string {
   return url.toString();
 }
 
-export function banner(portalUrl: string, env: NodeJS.ProcessEnv = process.env): string {
+/** `siteUrl`: where the portal's own pages are served, an origin of their own by default. */
+export function banner(
+  portalUrl: string,
+  siteUrl: string,
+  env: NodeJS.ProcessEnv = process.env,
+): string {
   const app = appAddress(portalUrl);
+  const site = appAddress(siteUrl);
   const port = new URL(portalUrl).port;
   const password = env.PORTAL_DEMO_PASSWORD
     ? '(the password in PORTAL_DEMO_PASSWORD)'
@@ -28,6 +34,9 @@ export function banner(portalUrl: string, env: NodeJS.ProcessEnv = process.env):
   return [
     '',
     `Open ${app} in a browser (a phone-sized window shows the app as on a phone).`,
+    site === app
+      ? 'The portal site (its pages, files and photos) is served on the same address.'
+      : `The portal site (its pages, files and photos) is served at ${site}.`,
     '',
     'Demo sign-ins:',
     ...demoSignIns.map(
@@ -55,7 +64,7 @@ async function main(): Promise<void> {
     distDir: path.join(ROOT, 'dist'),
     keysDir: path.join(ROOT, 'portal', 'keys'),
   });
-  console.log(banner(portal.url));
+  console.log(banner(portal.url, portal.siteUrl));
   let stopping = false;
   const stop = () => {
     if (stopping) return;

@@ -95,8 +95,9 @@ describe('the portal site on an origin of its own', () => {
   });
 
   it('names the payment gateway and the app to the pages', async () => {
-    const page = await (await at(own.siteUrl, `${PAGES}fee.html`)).text();
-    expect(page).toContain(`data-gateway="${own.gatewayUrl}pay"`);
+    const cookie = await sessionCookie();
+    const page = await (await at(own.siteUrl, `${PAGES}fee.html`, { headers: { cookie } })).text();
+    expect(page).toContain(`action="${own.gatewayUrl}pay"`);
     const bridge = await (await at(own.siteUrl, `${PAGES}app-bridge.js`)).text();
     expect(bridge).toContain(`var APP = ${JSON.stringify(new URL(own.url).origin)};`);
   });
@@ -106,6 +107,93 @@ describe('the portal site on an origin of its own', () => {
     const html = await (await at(shared.url, '/')).text();
     expect(html).not.toContain('portal-site-url');
     expect(html).toContain(`frame-src 'self';`);
+  });
+});
+
+/** A page as the server writes it for the request's cookie. */
+const pageFor = async (route: string, cookie?: string) =>
+  (await at(own.siteUrl, `${PAGES}${route}`, cookie ? { headers: { cookie } } : {})).text();
+
+describe('the pages written by the server for the site session', () => {
+  it.each([
+    ['attendance.html', ['Aarav Iyer', 'Recent absences and late arrivals']],
+    ['attendance.html?view=months', ['Attendance by month', 'Aarav Iyer · month by month']],
+    ['fee.html', ['Term 1 tuition', 'Pay now']],
+    ['fee.html?view=receipts', ['Payment receipts', 'RCT/2026-27/', 'Download receipt']],
+    ['transport.html', ['Bus crew', 'Driver']],
+    ['library.html', ['Library card', 'On loan now']],
+    ['leaves.html', ['Apply for leave', 'Latest requests', 'onsubmit="return checkLeave(this)"']],
+    ['profile.html?n=1', ['Family profile', 'Venkat Iyer']],
+    ['profile.html?n=2&view=health', ['Health and pick-up', 'Blood group']],
+  ])('%s holds the parent’s records as first sent', async (route, texts) => {
+    const cookie = await sessionCookie();
+    const html = await pageFor(route, cookie);
+    for (const text of [...texts, 'Welcome, Meera Iyer', 'data-signed-in="true"']) {
+      expect(html).toContain(text);
+    }
+    expect(html).not.toContain('Waiting for sign-in');
+    const anonymous = await pageFor(route);
+    expect(anonymous).toContain('Waiting for sign-in');
+    expect(anonymous).not.toContain('Meera');
+  });
+
+  it('keeps the session of the same token, and starts another for a new one', async () => {
+    const cookie = await sessionCookie();
+    const again = await at(own.siteUrl, `${PAGES}session`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, cookie },
+    });
+    expect(again.status).toBe(200);
+    expect(again.headers.get('set-cookie')).toBeNull();
+    const rahul = await signIn(own.url, publicPemOf(keysDir), 'rahul.menon', DEMO_PASSWORD);
+    const other = await at(own.siteUrl, `${PAGES}session`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${rahul}`, cookie },
+    });
+    expect(other.status).toBe(204);
+    const switched = (other.headers.get('set-cookie') ?? '').split(';')[0];
+    expect(await pageFor('fee.html', switched)).toContain('Welcome, Rahul Menon');
+    // The old cookie still belongs to Meera, never to Rahul.
+    expect(await pageFor('fee.html', cookie)).toContain('Welcome, Meera Iyer');
+  });
+
+  it('ends with the token it was started with', async () => {
+    const fresh = await signIn(own.url, publicPemOf(keysDir), 'meera.iyer', DEMO_PASSWORD);
+    const started = await at(own.siteUrl, `${PAGES}session`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${fresh}` },
+    });
+    const cookie = (started.headers.get('set-cookie') ?? '').split(';')[0];
+    expect(await pageFor('fee.html', cookie)).toContain('Term 1 tuition');
+    expect((await post(own.url, 'api/mobile2/logout', {}, fresh)).status).toBe(200);
+    const after = await pageFor('fee.html', cookie);
+    expect(after).toContain('Waiting for sign-in');
+    expect(after).not.toContain('Term 1 tuition');
+  });
+
+  it('writes what a parent typed, and what an address carries, as text', async () => {
+    const cookie = await sessionCookie();
+    const meera = findUserByUserName('meera.iyer');
+    const form = new FormData();
+    form.append('child', encodeId(meera!.students[1]?.id ?? meera!.students[0].id));
+    form.append('from', '2027-03-01');
+    form.append('to', '2027-03-01');
+    form.append('reason', '<script>alert(1)</script> & "quoted" \'too\'');
+    const sent = await at(own.siteUrl, `${PAGES}leaves/apply`, {
+      method: 'POST',
+      headers: { cookie },
+      body: form,
+    });
+    expect(sent.status).toBe(303);
+    const history = await pageFor('leaves.html?view=history', cookie);
+    expect(history).toContain(
+      '&lt;script&gt;alert(1)&lt;/script&gt; &amp; &quot;quoted&quot; &#39;too&#39;',
+    );
+    expect(history).not.toContain('<script>alert(1)');
+    const error = encodeURIComponent('<img src=x onerror=alert(1)>');
+    const shown = await pageFor(`leaves.html?error=${error}&child=%22%3E%3Cb%3E`, cookie);
+    expect(shown).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(shown).not.toMatch(/<img|<b>/);
   });
 });
 

@@ -40,14 +40,16 @@ describe('the portal web pages', () => {
   });
 
   it.each(Object.entries(PAGE_TITLES))(
-    'gives %s.html its title and its own script',
+    'writes %s.html, without the site session, with its title and waiting for sign-in',
     async (name, title) => {
       const answer = await get(portal.url, `App_Assets/webviews/${name}.html`);
       expect(answer.status).toBe(200);
       const html = answer.text;
       expect(html).toContain(`<h1 id="title">${title}</h1>`);
-      expect(html).toContain(`<script src="${name}.js"></script>`);
       expect(html).toContain('<script src="portal.js"></script>');
+      expect(html).toContain('Waiting for sign-in…');
+      expect(html).not.toContain('data-signed-in');
+      expect(html).not.toContain('Meera');
     },
   );
 

@@ -10,7 +10,8 @@ import { frameCheckRoutes } from '../webviews/frame_checks';
 import { LeaveBook, readApplication } from '../webviews/leaves';
 import { appBridgeScript } from '../webviews/app_bridge';
 import { underRequestHost } from '../webviews/loopback';
-import { pageShell } from '../webviews/page_shell';
+import { CookieSessions } from '../webviews/cookie_sessions';
+import { pageNameOf, pageShell } from '../webviews/page_shell';
 import { schoolPageRoutes } from '../webviews/school_pages';
 import {
   attendanceOf,
@@ -73,6 +74,7 @@ export const webviewRoutes: RouteModule = (router, portal) => {
     }
   };
   const leaves = new LeaveBook();
+  const sessions = new CookieSessions((token) => portal.tokens.verify(token) !== null);
   router.get(`${PREFIX}/app-bridge.js`, ({ req, res }) => {
     const script = appBridgeScript(underRequestHost(portal.links.app, req));
     res.writeHead(200, {
@@ -91,17 +93,23 @@ export const webviewRoutes: RouteModule = (router, portal) => {
       throw new HttpError(404, 'Not found');
     }
   });
-  schoolPageRoutes(router, portal, leaves);
+  schoolPageRoutes(router, portal, leaves, sessions);
   router.get(`${PREFIX}/:file`, (context) => {
-    const gateway = underRequestHost(portal.links.gateway, context.req);
-    const shell = pageShell(context.params.file ?? '', `${gateway}/pay`);
-    if (shell === null) return serve(context);
-    const { req, res } = context;
+    const file = context.params.file ?? '';
+    const name = pageNameOf(file);
+    if (name === null) return serve(context);
+    const { req, res, url } = context;
+    const user = sessions.userOf(req);
+    const gateway = `${underRequestHost(portal.links.gateway, req)}/pay`;
+    const query = url.searchParams;
+    const shell = pageShell(name, query, user ? { user, file, query, gateway, leaves } : null);
     res.writeHead(200, {
       'content-type': 'text/html; charset=utf-8',
       'content-length': Buffer.byteLength(shell),
       'x-content-type-options': 'nosniff',
-      'cache-control': 'no-cache',
+      // Written for the session's parent: never kept for anyone else.
+      'cache-control': 'no-store',
+      vary: 'Cookie',
     });
     res.end(req.method === 'HEAD' ? undefined : shell);
   });

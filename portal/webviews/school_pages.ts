@@ -1,11 +1,12 @@
 import type { PortalContext } from '../context';
 import { HttpError } from '../http';
 import type { Router } from '../router';
-import { CookieSessions } from './cookie_sessions';
+import type { CookieSessions } from './cookie_sessions';
 import { escapeHtml, readForm } from './html';
 import type { LeaveBook } from './leaves';
 import { readApplication } from './leaves';
 import { textPdf } from './pdf';
+import { groupedRupees } from './pages/parts';
 import { feeOf } from './records';
 
 const PREFIX = '/App_Assets/webviews';
@@ -23,8 +24,9 @@ function receiptOf(user: import('../data/users').PortalUser, number: string) {
   return undefined;
 }
 
+// The receipt's font has no rupee sign.
 function rupees(amount: number): string {
-  return `Rs. ${amount.toLocaleString('en-IN')}`;
+  return `Rs. ${groupedRupees(amount)}`;
 }
 
 /**
@@ -32,14 +34,22 @@ function rupees(amount: number): string {
  * page starts with the app's token, a receipt downloaded by a form post, a printable receipt,
  * a link that reaches its page through two redirects, and the leave form's own post.
  */
-export function schoolPageRoutes(router: Router, portal: PortalContext, leaves: LeaveBook): void {
-  const sessions = new CookieSessions();
-
+export function schoolPageRoutes(
+  router: Router,
+  portal: PortalContext,
+  leaves: LeaveBook,
+  sessions: CookieSessions,
+): void {
+  // A new session answers 204, and the page loads again to be written with the records; the
+  // token of the session the page already has answers 200 with nothing to change.
   router.post(`${PREFIX}/session`, ({ req, res }) => {
-    const user = portal.requireSession(req);
-    sessions.start(res, user);
-    res.writeHead(204, { 'cache-control': 'no-store' });
-    res.end();
+    const started = sessions.start(req, res, portal.authenticate(req));
+    const body = started ? '' : '{"kept":true}';
+    res.writeHead(started ? 204 : 200, {
+      'cache-control': 'no-store',
+      ...(started ? {} : { 'content-type': 'application/json; charset=utf-8' }),
+    });
+    res.end(body);
   });
 
   router.post(`${PREFIX}/receipt`, async ({ req, res }) => {

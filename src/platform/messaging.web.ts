@@ -9,7 +9,9 @@ import type { MessageListener, Messaging, RemoteMessage } from './messaging.type
 const TOKEN_KEY = 'tl.device:push-token';
 const foreground = new Set<MessageListener>();
 let background: ((message: RemoteMessage) => Promise<void>) | null = null;
-const streams = new Map<string, EventSource>();
+const topics = new Set<string>();
+const RETRY_FIRST_MS = 1_000;
+const RETRY_LONGEST_MS = 60_000;
 
 function registrationToken(): string {
   let token = localStorage.getItem(TOKEN_KEY);
@@ -70,6 +72,33 @@ function deliver(message: RemoteMessage) {
   foreground.forEach((listener) => listener(message));
 }
 
+/**
+ * The topic's stream, admitted by a ticket bought for it. A ticket admits once, so a stream
+ * that drops is never left to retry by itself: a new one is opened with a new ticket, after a
+ * wait that doubles with each failure in a row.
+ */
+async function openStream(topic: string, failures: number): Promise<void> {
+  const ticket = await streamTicket();
+  const url =
+    `${config.portalSiteUrl}push/events?topic=${encodeURIComponent(topic)}` +
+    `&token=${encodeURIComponent(registrationToken())}` +
+    (ticket === null ? '' : `&ticket=${encodeURIComponent(ticket)}`);
+  const stream = new EventSource(url);
+  let failed = failures;
+  stream.onopen = () => {
+    failed = 0;
+  };
+  stream.onmessage = (event: MessageEvent<string>) => {
+    const message = parseMessage(event.data);
+    if (message) deliver(message);
+  };
+  stream.onerror = () => {
+    stream.close();
+    const wait = Math.min(RETRY_LONGEST_MS, RETRY_FIRST_MS * 2 ** failed);
+    setTimeout(() => void openStream(topic, failed + 1), wait);
+  };
+}
+
 export const messaging = {
   // The portal's event stream reaches only the page; nothing shows a message but the app.
   showsBackgroundNotifications: false,
@@ -81,18 +110,9 @@ export const messaging = {
     return registrationToken();
   },
   async subscribeToTopic(topic: string) {
-    if (streams.has(topic)) return;
-    const ticket = await streamTicket();
-    const url =
-      `${config.portalSiteUrl}push/events?topic=${encodeURIComponent(topic)}` +
-      `&token=${encodeURIComponent(registrationToken())}` +
-      (ticket === null ? '' : `&ticket=${encodeURIComponent(ticket)}`);
-    const stream = new EventSource(url);
-    stream.onmessage = (event: MessageEvent<string>) => {
-      const message = parseMessage(event.data);
-      if (message) deliver(message);
-    };
-    streams.set(topic, stream);
+    if (topics.has(topic)) return;
+    topics.add(topic);
+    await openStream(topic, 0);
   },
   async setForegroundNotificationPresentationOptions() {},
   onMessage(listener) {
