@@ -90,7 +90,8 @@ describe('the portal settings of a release', () => {
     ],
     [
       'a damaged key',
-      { EXPO_PUBLIC_PORTAL_PUBLIC_KEY: RSA_PEM.replace(/[A-Za-z]{8}\n/, 'AAAA\n') },
+      // A line of the body gone: the key's own lengths no longer fit its bytes.
+      { EXPO_PUBLIC_PORTAL_PUBLIC_KEY: RSA_PEM.split('\n').toSpliced(2, 1).join('\n') },
       /EXPO_PUBLIC_PORTAL_PUBLIC_KEY is not a valid RSA public key/,
     ],
     [
