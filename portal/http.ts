@@ -46,17 +46,22 @@ export function sendJson(
 
 const MAX_BODY = 1024 * 1024;
 
-/** The request body as JSON; undefined when none was sent. Malformed or oversized JSON is a 400. */
-export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+/** The request body's bytes; one larger than `limit` is a 413. */
+export async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(String(chunk));
     size += buffer.length;
-    if (size > MAX_BODY) throw new HttpError(413, 'Request body too large');
+    if (size > limit) throw new HttpError(413, 'Request body too large');
     chunks.push(buffer);
   }
-  const text = Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
+}
+
+/** The request body as JSON; undefined when none was sent. Malformed or oversized JSON is a 400. */
+export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+  const text = (await readBody(req, MAX_BODY)).toString('utf8');
   if (text.trim() === '') return undefined;
   try {
     return JSON.parse(text) as unknown;

@@ -1,12 +1,6 @@
 import type { PortalFile } from '../data/attachments';
+import { escapeHtml } from '../webviews/html';
 import { contentTypeOfName } from './render';
-
-export function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-}
 
 /** Pages that show a file hold no script and load nothing but their own inline pictures. */
 export const PREVIEW_PAGE_POLICY =

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { HttpError } from '../http';
+import { readBody } from '../http';
 
 /** Text as HTML element content or a quoted attribute value. */
 export function escapeHtml(text: string): string {
@@ -12,18 +12,6 @@ export function escapeHtml(text: string): string {
 }
 
 const MAX_FORM = 2 * 1024 * 1024;
-
-async function readBytes(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(String(chunk));
-    size += buffer.length;
-    if (size > MAX_FORM) throw new HttpError(413, 'Request body too large');
-    chunks.push(buffer);
-  }
-  return Buffer.concat(chunks);
-}
 
 export interface FormFile {
   name: string;
@@ -39,7 +27,7 @@ export interface PostedForm {
 /** A posted form, URL-encoded or multipart; the files' bytes are counted, not kept. */
 export async function readForm(req: IncomingMessage): Promise<PostedForm> {
   const type = req.headers['content-type'] ?? '';
-  const body = await readBytes(req);
+  const body = await readBody(req, MAX_FORM);
   const boundary = /^multipart\/form-data;.*boundary="?([^";]+)"?/i.exec(type)?.[1];
   if (boundary === undefined) {
     return { fields: new URLSearchParams(body.toString('utf8')), files: [] };
