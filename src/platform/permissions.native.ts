@@ -29,29 +29,29 @@ async function request(permission: Permission): Promise<PermissionStatus> {
   return result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
 }
 
+/** Which permission a need stands for on this phone, or null where the system asks for none. */
+type Need = () => Permission | null;
+
+const photos: Need = () => (Platform.OS === 'android' ? photosPermission() : null);
+const storage: Need = () =>
+  storageNeedsPermission() ? PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE : null;
+const notifications: Need = () =>
+  notificationsNeedPermission() ? PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS : null;
+
+const statusOf = (need: Need) => async (): Promise<PermissionStatus> => {
+  const permission = need();
+  return permission === null ? 'granted' : check(permission);
+};
+const requestFor = (need: Need) => async (): Promise<PermissionStatus> => {
+  const permission = need();
+  return permission === null ? 'granted' : request(permission);
+};
+
 export const permissions = {
-  async photosStatus(): Promise<PermissionStatus> {
-    if (Platform.OS !== 'android') return 'granted';
-    return check(photosPermission());
-  },
-  async requestPhotos(): Promise<PermissionStatus> {
-    if (Platform.OS !== 'android') return 'granted';
-    return request(photosPermission());
-  },
-  async storageStatus(): Promise<PermissionStatus> {
-    if (!storageNeedsPermission()) return 'granted';
-    return check(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
-  },
-  async requestStorage(): Promise<PermissionStatus> {
-    if (!storageNeedsPermission()) return 'granted';
-    return request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
-  },
-  async notificationsStatus(): Promise<PermissionStatus> {
-    if (!notificationsNeedPermission()) return 'granted';
-    return check(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-  },
-  async requestNotifications(): Promise<PermissionStatus> {
-    if (!notificationsNeedPermission()) return 'granted';
-    return request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-  },
+  photosStatus: statusOf(photos),
+  requestPhotos: requestFor(photos),
+  storageStatus: statusOf(storage),
+  requestStorage: requestFor(storage),
+  notificationsStatus: statusOf(notifications),
+  requestNotifications: requestFor(notifications),
 } satisfies Permissions;
