@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { memo, useEffect, useState, type ComponentType } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -187,13 +187,12 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
                   layout ? () => <View style={{ height: layout.gap }} /> : undefined
                 }
                 renderItem={({ item }) => (
-                  <RecordCard
-                    look={config.card}
-                    label={config.tileLabel(item)}
-                    onTap={open ? () => open(item) : undefined}
-                  >
-                    <config.Tile record={item} attachments={list.getFilteredAttachments(item)} />
-                  </RecordCard>
+                  <RecordRow
+                    record={item}
+                    config={config}
+                    open={open}
+                    attachmentsOf={list.getFilteredAttachments}
+                  />
                 )}
               />
             )}
@@ -221,6 +220,34 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
     </View>
   );
 }
+
+interface RecordRowProps<R> {
+  record: R;
+  config: RecordListConfig<R>;
+  open?: (record: R) => void;
+  attachmentsOf(record: R): AttachmentMap[];
+}
+
+/**
+ * One record's card. The list draws its cells again whenever its window moves; a row whose
+ * record and screen are the same is left as it is.
+ */
+const RecordRow = memo(function RecordRow<R>({
+  record,
+  config,
+  open,
+  attachmentsOf,
+}: RecordRowProps<R>) {
+  return (
+    <RecordCard
+      look={config.card}
+      label={config.tileLabel(record)}
+      onTap={open ? () => open(record) : undefined}
+    >
+      <config.Tile record={record} attachments={attachmentsOf(record)} />
+    </RecordCard>
+  );
+}) as <R>(props: RecordRowProps<R>) => React.JSX.Element;
 
 function RecordCard({
   look,

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { InkwellWidget } from '../../Common/InkwellWidget';
@@ -34,11 +34,23 @@ export interface TimelineEntryProps {
   onOpen?: (post: Post) => void;
 }
 
-/** One post of the timeline: its dot, module, title, second line and date. */
-export function TimelineEntry({ row, index, driver, startedAt, onOpen }: TimelineEntryProps) {
+/**
+ * One post of the timeline: its dot, module, title, second line and date. The list draws its
+ * cells again whenever its window moves; an entry whose props are the same is left as it is.
+ */
+export const TimelineEntry = memo(function TimelineEntry({
+  row,
+  index,
+  driver,
+  startedAt,
+  onOpen,
+}: TimelineEntryProps) {
   const { post } = row;
   const [builtAt] = useState(Date.now);
+  // An entry built after the entrance is over (scrolled to later) is a plain view where it ends.
+  const over = startedAt !== null && builtAt - startedAt >= ENTRANCE_MS;
   const entrance = useMemo(() => {
+    if (over) return null;
     const frames = intervalKeyframes(entryInterval(index), easeOut);
     if (cssAnimations) {
       // The browser moves the entry by its own height without measuring it.
@@ -48,7 +60,7 @@ export function TimelineEntry({ row, index, driver, startedAt, onOpen }: Timelin
       return cssAnimation(frames, ENTRANCE_MS, slideUp, { delayMs });
     }
     return { transform: [{ translateY: driver.interpolate(scaled(frames, ENTRY_HEIGHT, 0)) }] };
-  }, [driver, index, startedAt, builtAt]);
+  }, [driver, index, startedAt, builtAt, over]);
 
   const body = (
     <>
@@ -78,8 +90,10 @@ export function TimelineEntry({ row, index, driver, startedAt, onOpen }: Timelin
     </>
   );
 
+  // The browser runs the entrance itself, so only the phone's run needs an animated view.
+  const Frame = over || cssAnimations ? View : Animated.View;
   return (
-    <Animated.View style={entrance}>
+    <Frame style={entrance}>
       {onOpen ? (
         <InkwellWidget
           accessibilityLabel={`${post.mod}: ${post.t}`}
@@ -91,9 +105,9 @@ export function TimelineEntry({ row, index, driver, startedAt, onOpen }: Timelin
       ) : (
         <View style={styles.entry}>{body}</View>
       )}
-    </Animated.View>
+    </Frame>
   );
-}
+});
 
 const BELOW_ITS_PLACE: ViewStyle = { transform: [{ translateY: '100%' }] };
 const slideUp = (p: number): CssFrame => ({
