@@ -1,3 +1,7 @@
+import { Dimensions } from 'react-native';
+
+import { ListCell } from './ListCell';
+
 /**
  * How much of a record list is drawn at once. The first pass draws a screenful and no more, so
  * the first rows appear as soon as the answer is read; the rest follow in small batches.
@@ -11,6 +15,7 @@ export interface ListWindow {
     data: ArrayLike<unknown> | null | undefined,
     index: number,
   ) => { length: number; offset: number; index: number };
+  CellRendererComponent: typeof ListCell;
 }
 
 /** Rows of unknown height are rarely under 90 points; eight of them fill a phone's list area. */
@@ -20,12 +25,16 @@ const UNKNOWN_HEIGHT_ROWS = 8;
  * The window for cards of `rowHeight` (card height plus its margins) on a screen of
  * `screenHeight`; a fixed height also lets the list place rows without measuring them.
  */
-export function listWindow(screenHeight: number, rowHeight?: number): ListWindow {
+export function listWindow(
+  screenHeight: number = Dimensions.get('window').height,
+  rowHeight?: number,
+): ListWindow {
   if (!rowHeight || rowHeight <= 0) {
     return {
       initialNumToRender: UNKNOWN_HEIGHT_ROWS,
       maxToRenderPerBatch: UNKNOWN_HEIGHT_ROWS,
       windowSize: 5,
+      CellRendererComponent: ListCell,
     };
   }
   const screenful = Math.ceil(screenHeight / rowHeight) + 1;
@@ -34,6 +43,7 @@ export function listWindow(screenHeight: number, rowHeight?: number): ListWindow
     maxToRenderPerBatch: screenful,
     windowSize: 5,
     getItemLayout: (_data, index) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    CellRendererComponent: ListCell,
   };
 }
 

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { ModuleTopBar } from '../../Common/ModuleTopBar';
@@ -7,6 +7,7 @@ import { TabbedLists, type TabColors } from '../../Common/TabbedLists';
 import { usePageReply } from '../../Common/use_page_reply';
 import { config } from '../../config';
 import { NO_APPOINTMENTS, appointmentsReply, type Appointment } from './appointments_records';
+import { listWindow } from '../../Common/record_list/list_window';
 
 export const NO_APPOINTMENTS_TEXT = "Can't see any appointments";
 const LOGO_SIZE = 80;
@@ -34,7 +35,11 @@ function Logo({ path }: { path: string | null }) {
   );
 }
 
-function AppointmentCard({ appointment }: { appointment: Appointment }) {
+const AppointmentCard = memo(function AppointmentCard({
+  appointment,
+}: {
+  appointment: Appointment;
+}) {
   const status = appointment.pending ? 'Appointment Pending' : 'Appointment Completed';
   return (
     <View
@@ -63,7 +68,7 @@ function AppointmentCard({ appointment }: { appointment: Appointment }) {
       </View>
     </View>
   );
-}
+});
 
 /** `_buildAppointmentsList`: one tab's page, blank while the answer is awaited. */
 function AppointmentList({ items, loading }: { items: Appointment[]; loading: boolean }) {
@@ -77,6 +82,7 @@ function AppointmentList({ items, loading }: { items: Appointment[]; loading: bo
   }
   return (
     <FlatList
+      {...listWindow()}
       data={items}
       keyExtractor={(_, i) => String(i)}
       renderItem={({ item }) => <AppointmentCard appointment={item} />}

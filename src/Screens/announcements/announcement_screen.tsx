@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlRenderer } from '../../Common/html/HtmlRenderer';
@@ -10,11 +10,16 @@ import { montserrat } from '../../Resources/fonts';
 import type { RootStackParamList } from '../../routes';
 import { openPage } from '../../widgets/open_page';
 import { announcementsReply, type Announcement } from './announcement_records';
+import { listWindow } from '../../Common/record_list/list_window';
 
 export const NO_ANNOUNCEMENTS = 'Sorry, looks no data is available at the moment';
 const NO_LIST: Announcement[] = [];
 
-function AnnouncementCard({ announcement }: { announcement: Announcement }) {
+const AnnouncementCard = memo(function AnnouncementCard({
+  announcement,
+}: {
+  announcement: Announcement;
+}) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const label = useMemo(
     () => [textOf(parseHtml(announcement.desc)).trim(), announcement.date].join(', '),
@@ -39,7 +44,7 @@ function AnnouncementCard({ announcement }: { announcement: Announcement }) {
       {announcement.date === '' ? null : <Text style={styles.date}>{announcement.date}</Text>}
     </Pressable>
   );
-}
+});
 
 /** The school's announcements to the parent; a card opens the whole text. */
 export function AnnouncementScreen() {
@@ -58,6 +63,7 @@ export function AnnouncementScreen() {
         textStyle={styles.empty}
       >
         <FlatList
+          {...listWindow()}
           data={announcements}
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item }) => <AnnouncementCard announcement={item} />}

@@ -1,11 +1,12 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { _formatDate, _getColorFromHex, colorText, type Club } from './club_records';
+import { listWindow } from '../../Common/record_list/list_window';
 
 export const NO_CLUBS = 'No clubs available';
 
-function ClubCard({ club }: { club: Club }) {
+const ClubCard = memo(function ClubCard({ club }: { club: Club }) {
   const dates = `${_formatDate(club.rSD)} - ${_formatDate(club.rED)}`;
   return (
     <View
@@ -32,7 +33,7 @@ function ClubCard({ club }: { club: Club }) {
       <Text style={styles.muted}>{`Contact: ${club.iPhNo}`}</Text>
     </View>
   );
-}
+});
 
 /** One tab of the clubs page: a spinner while loading, the clubs' cards, or the empty text. */
 export function ClubsList({ clubs, loading }: { clubs: readonly Club[]; loading: boolean }) {
@@ -52,6 +53,7 @@ export function ClubsList({ clubs, loading }: { clubs: readonly Club[]; loading:
   }
   return (
     <FlatList
+      {...listWindow()}
       data={clubs}
       keyExtractor={(_, i) => String(i)}
       renderItem={({ item }) => <ClubCard club={item} />}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { LoadedBody } from '../../Common/ModuleTopBar';
@@ -6,10 +7,11 @@ import { useStudentGroups } from '../../Common/student_groups';
 import type { StudentRecord } from '../../Common/student_records';
 import { NO_VALUE, filterHealthIssues, type VaccineEntry } from './health_records';
 import { NO_RECORDS_TEXT, vaccinePage } from './health_pages';
+import { listWindow } from '../../Common/record_list/list_window';
 
 export const NO_VACCINE_DATA = 'Sorry no data available at the moment';
 
-function VaccineCard({ record }: { record: StudentRecord<VaccineEntry> }) {
+const VaccineCard = memo(function VaccineCard({ record }: { record: StudentRecord<VaccineEntry> }) {
   const entry = record.entries[0];
   const name = entry ? `VACCINATION NAME: ${entry.vaccinationName ?? NO_VACCINE_DATA}` : null;
   const dates = (entry?.dates ?? []).map((date) => ({
@@ -34,7 +36,7 @@ function VaccineCard({ record }: { record: StudentRecord<VaccineEntry> }) {
       ))}
     </View>
   );
-}
+});
 
 export function VaccineScreen() {
   const groups = useStudentGroups(vaccinePage);
@@ -51,6 +53,7 @@ export function VaccineScreen() {
     >
       <LoadedBody loading={groups.loading} emptyText={shown.length === 0 ? NO_RECORDS_TEXT : null}>
         <FlatList
+          {...listWindow()}
           data={shown}
           keyExtractor={(record, index) => `${index}-${record.stId}`}
           renderItem={({ item }) => <VaccineCard record={item} />}
