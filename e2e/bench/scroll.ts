@@ -52,7 +52,28 @@ const SCROLL = `(async () => {
   return { frames, dropped, longTaskMs };
 })()`;
 
+/**
+ * Resolves once the page has been still for half a second: no animation running and no change
+ * to its views, so that the fling meets the list as a parent finds it once it has appeared,
+ * not its entrance or the rows it is still adding below the screen.
+ */
+const SETTLED = `new Promise((resolve) => {
+  let last = performance.now();
+  const observer = new MutationObserver(() => { last = performance.now(); });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+  const end = performance.now() + 10000;
+  const check = () => {
+    const now = performance.now();
+    const moving = document.getAnimations().some((a) => a.playState === 'running');
+    if (moving) last = now;
+    if (now - last >= 500 || now > end) { observer.disconnect(); resolve(now - last >= 500); }
+    else setTimeout(check, 50);
+  };
+  check();
+})`;
+
 export async function scrollThrough(page: Page): Promise<ScrollFigures> {
   await page.bringToFront();
+  await page.evaluate(SETTLED);
   return (await page.evaluate(SCROLL)) as ScrollFigures;
 }

@@ -445,6 +445,11 @@ export const LATER_SLICE = 500;
  * sooner, and one coming near while the list scrolls is little to draw.
  */
 const WINDOWED_SLICE = 120;
+/**
+ * A body up to this weight is drawn whole in the browser too, in slices from task to task:
+ * after a short scroll all of it would be near, and waiting for the watch costs a frame.
+ */
+const WINDOWED_FROM = 2 * FIRST_SLICE;
 /** A longer body is read in pieces between frames, its start drawn from a quick first read. */
 export const QUICK_READ = 64 * 1024;
 const READ_PIECE = 128 * 1024;
@@ -537,12 +542,20 @@ interface Drawn {
   ends: number[];
   /** Counts the bodies shown: a new one starts with slices of its own, none kept near or far. */
   body: number;
+  /** Whether its slices are drawn only while near the screen. */
+  windowed: boolean;
 }
 
-/** A whole body's slices: all of them where they are drawn near the screen, else the first. */
-function drawnWhole(html: string, units: Unit[], windowed: boolean, body: number): Drawn {
-  const ends = windowed ? allEnds(units) : [sliceEnd(units, 0, FIRST_SLICE)];
-  return { html, units, complete: true, ends, body };
+/**
+ * A whole body's slices: all of them where they are drawn near the screen, else the first (in
+ * the browser a short body's first is a screenful, the rest following in the next task).
+ */
+function drawnWhole(html: string, units: Unit[], nearOnly: boolean, body: number): Drawn {
+  const windowed = nearOnly && units.reduce((sum, unit) => sum + unit.weight, 0) > WINDOWED_FROM;
+  const ends = windowed
+    ? allEnds(units)
+    : [sliceEnd(units, 0, nearOnly ? WINDOWED_SLICE : FIRST_SLICE)];
+  return { html, units, complete: true, ends, body, windowed };
 }
 
 function firstDrawn(html: string, context: Context, windowed: boolean, body: number): Drawn {
@@ -552,7 +565,7 @@ function firstDrawn(html: string, context: Context, windowed: boolean, body: num
   // The quick read may end inside its last piece, which waits for the whole body.
   if (units.length > 1) units.pop();
   const first = sliceEnd(units, 0, windowed ? WINDOWED_SLICE : FIRST_SLICE);
-  return { html, units, complete: false, ends: [first], body };
+  return { html, units, complete: false, ends: [first], body, windowed };
 }
 
 function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
@@ -624,7 +637,7 @@ function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
     <View>
       {ends.map((end, index) => {
         const from = index === 0 ? 0 : ends[index - 1];
-        return nearScreen ? (
+        return nearScreen && drawn.windowed ? (
           <WindowedSlice
             key={`${drawn.body}.${from}`}
             units={units}

@@ -207,10 +207,28 @@ describe('HtmlRenderer drawing only what is near the screen', () => {
         <HtmlRenderer html={html} />
       </NearScreenContext.Provider>
     );
-    const view = render(shown('<p>Height and weight, first child</p>'));
+    const long = (first: string) =>
+      `<p>${first}</p>` + Array.from({ length: 1000 }, (_, i) => `<p>Paragraph ${i}</p>`).join('');
+    const view = render(shown(long('Height and weight, first child')));
     act(() => pieces[0](false, 40));
     expect(screen.queryByText('Height and weight, first child')).toBeNull();
-    view.rerender(shown('<p>Height and weight, second child</p>'));
+    view.rerender(shown(long('Height and weight, second child')));
     expect(screen.getByText('Height and weight, second child')).toBeTruthy();
+  });
+
+  it('draws a short body whole, its start at once and the rest in the next task, without watching it', () => {
+    const watch = jest.fn(() => () => {});
+    const body = Array.from({ length: 300 }, (_, i) => `<p>Paragraph ${i}</p>`).join('');
+    render(
+      <NearScreenContext.Provider value={{ watch }}>
+        <HtmlRenderer html={body} />
+      </NearScreenContext.Provider>,
+    );
+    expect(screen.getByText('Paragraph 0')).toBeTruthy();
+    expect(screen.queryByText('Paragraph 299')).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('Paragraph 299')).toBeTruthy();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(watch).not.toHaveBeenCalled();
   });
 });
