@@ -54,9 +54,14 @@ describe('list cells', () => {
       [<Row key="r" item={item} />, undefined],
       true,
     ],
-    ['another record', <Row item={item} />, <Row item={{ id: 'x' }} />, false],
-    ['another kind of row', <Row item={item} />, <Text>x</Text>, false],
-    ['a separator added', [<Row item={item} />], [<Row item={item} />, <Text>-</Text>], false],
+    ['another record', <Row key="r" item={item} />, <Row key="r" item={{ id: 'x' }} />, false],
+    ['another kind of row', <Row key="r" item={item} />, <Text key="r">x</Text>, false],
+    [
+      'a separator added',
+      [<Row key="r" item={item} />],
+      [<Row key="r" item={item} />, <Text key="s">-</Text>],
+      false,
+    ],
   ])('compare contents: %s', (_case, a, b, same) => {
     expect(sameContent(a, b)).toBe(same);
   });
