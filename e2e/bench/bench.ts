@@ -384,11 +384,13 @@ async function timeAppList(
 ): Promise<{ ms: number; longestTask: number }> {
   await page.bringToFront();
   await arm(page, screen);
+  // The page waits for its own paint: a locator or a poll would run in the page meanwhile.
+  const painted = page.evaluate(`window.__bench.painted(${WAIT_MS})`);
   await openScreen(page, screen);
+  await painted;
   await page
     .getByRole('heading', { name: screen.heading, exact: true })
     .waitFor({ timeout: WAIT_MS });
-  await until(page, 'window.__bench.paintedAt !== null', WAIT_MS);
   const figures = (await page.evaluate(`(() => {
     const b = window.__bench;
     const tasks = b.longTasks.filter(([start, d]) => start + d >= b.answerAt && start <= b.paintedAt);

@@ -44,7 +44,17 @@ export const APP_PROBE = `
     if (document.querySelector('[aria-label="Loading"]')) return;
     if (bench.pendingText && document.body.textContent.includes(bench.pendingText)) return;
     pending = true;
-    afterPaint((t) => { bench.paintedAt = t; pending = false; });
+    afterPaint((t) => {
+      bench.paintedAt = t; pending = false;
+      for (const resolve of bench.waiting.splice(0)) resolve();
+    });
+  });
+  // Waits in the page, so that nothing polls it while it draws.
+  bench.waiting = [];
+  bench.painted = (timeout) => new Promise((resolve, reject) => {
+    if (bench.paintedAt !== null) return resolve(true);
+    bench.waiting.push(() => resolve(true));
+    setTimeout(() => reject(new Error('no paint after the answer')), timeout);
   });
   const start = () => observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   if (document.body) start(); else document.addEventListener('DOMContentLoaded', start);

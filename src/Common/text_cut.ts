@@ -33,6 +33,7 @@ export function readerCharacters(text: string): string[] {
 function headIfLonger(text: string, count: number): string | null {
   // No text has more characters than UTF-16 units.
   if (text.length <= count) return null;
+  if (plainUpTo(text, count)) return text.slice(0, count);
   let head = '';
   let seen = 0;
   for (const character of characters(text)) {
@@ -41,6 +42,19 @@ function headIfLonger(text: string, count: number): string | null {
     seen += 1;
   }
   return null;
+}
+
+/**
+ * Whether the units up to and including `last` are printable ASCII. Each is then a character
+ * of its own (nothing after it up to there can join it), so the first `last` characters are
+ * the first `last` units and one more follows: most titles are cut without segmenting.
+ */
+function plainUpTo(text: string, last: number): boolean {
+  for (let i = 0; i <= last; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x20 || unit > 0x7e) return false;
+  }
+  return true;
 }
 
 export const MORE = '...';

@@ -23,6 +23,10 @@ describe('the text cutter', () => {
     ['one too many', 'x'.repeat(9) + FAMILY + FLAG, 10, `${'x'.repeat(9)}${FAMILY}...`],
     ['never splits a character at the cut', ACCENTED.repeat(11), 10, `${ACCENTED.repeat(10)}...`],
     ['an empty text', '', 10, ''],
+    ['is plain letters', 'Annual Day', 5, 'Annua...'],
+    ['ends on an accent that joins its last letter', `abcd${ACCENTED}`, 5, `abcd${ACCENTED}`],
+    ['has an accent on the letter past the limit', `abcde${ACCENTED}`, 5, 'abcde...'],
+    ['has a line break (two units, one character)', 'abcd\r\nf', 5, 'abcd\r\n...'],
   ])('cuts a text that %s', (_why, text, max, shown) => {
     expect(cutText(text, max)).toBe(shown);
   });
