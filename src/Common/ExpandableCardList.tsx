@@ -1,8 +1,9 @@
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useExpansion, type ExpansionRule, type ExpansionState } from './expansion';
 import { InkwellWidget } from './InkwellWidget';
+import { listWindow } from './record_list/list_window';
 
 export interface ExpandableCard {
   /** Stable across redraws: the list's key for the card. */
@@ -49,6 +50,7 @@ export function ExpandableCardList({
   const { expansion, tap, isOpen } = state ?? own;
   return (
     <FlatList
+      {...listWindow()}
       data={cards}
       extraData={expansion}
       keyExtractor={(card) => card.key}
@@ -56,37 +58,69 @@ export function ExpandableCardList({
       contentContainerStyle={contentStyle}
       renderItem={({ item, index }) => {
         const group = item.group ?? index;
-        const open = isOpen(group);
-        const onTap = () => tap(group);
-        const a11y = { accessibilityLabel: item.label, accessibilityState: { expanded: open } };
-        const heading = chevron ? (
-          <View style={styles.row}>
-            <View style={styles.flex}>{item.heading}</View>
-            <Text style={styles.chevron}>{open ? '\u25B4' : '\u25BE'}</Text>
-          </View>
-        ) : (
-          item.heading
-        );
-        if (tapArea === 'card') {
-          return (
-            <InkwellWidget onTap={onTap} style={cardStyle} {...a11y}>
-              {heading}
-              {open ? item.details() : null}
-            </InkwellWidget>
-          );
-        }
         return (
-          <View style={cardStyle}>
-            <InkwellWidget onTap={onTap} style={styles.heading} {...a11y}>
-              {heading}
-            </InkwellWidget>
-            {open ? item.details() : null}
-          </View>
+          <ExpandableRow
+            card={item}
+            group={group}
+            open={isOpen(group)}
+            tap={tap}
+            tapArea={tapArea}
+            cardStyle={cardStyle}
+            chevron={chevron}
+          />
         );
       }}
     />
   );
 }
+
+interface ExpandableRowProps {
+  card: ExpandableCard;
+  group: number;
+  open: boolean;
+  tap(group: number): void;
+  tapArea: ExpandableCardListProps['tapArea'];
+  cardStyle?: StyleProp<ViewStyle>;
+  chevron: boolean;
+}
+
+/** One card; a tap that opens or closes another card leaves it as it is. */
+const ExpandableRow = memo(function ExpandableRow({
+  card,
+  group,
+  open,
+  tap,
+  tapArea,
+  cardStyle,
+  chevron,
+}: ExpandableRowProps) {
+  const onTap = () => tap(group);
+  const a11y = { accessibilityLabel: card.label, accessibilityState: { expanded: open } };
+  const heading = chevron ? (
+    <View style={styles.row}>
+      <View style={styles.flex}>{card.heading}</View>
+      <Text style={styles.chevron}>{open ? '\u25B4' : '\u25BE'}</Text>
+    </View>
+  ) : (
+    card.heading
+  );
+  if (tapArea === 'card') {
+    return (
+      <InkwellWidget onTap={onTap} style={cardStyle} {...a11y}>
+        {heading}
+        {open ? card.details() : null}
+      </InkwellWidget>
+    );
+  }
+  return (
+    <View style={cardStyle}>
+      <InkwellWidget onTap={onTap} style={styles.heading} {...a11y}>
+        {heading}
+      </InkwellWidget>
+      {open ? card.details() : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   heading: { alignSelf: 'stretch' },

@@ -358,6 +358,7 @@ describe('HolidaysScreen', () => {
     expect(screen.queryAllByRole('button', { name: /, holiday/ })).toHaveLength(0);
   });
 
+  // Some hundred swipes and slider steps through eight years of months: seconds on a busy machine.
   it("turns the month on a sideways swipe and by a reader's slider, within 2023 to 2030", async () => {
     portal.answer = ok({ data: [] });
     await showHolidays();
@@ -440,7 +441,7 @@ describe('HolidaysScreen', () => {
     expect(screen.getByRole('button', { name: 'Next month' }).props.accessibilityState).toEqual({
       disabled: true,
     });
-  });
+  }, 20_000);
 
   it.each([
     ['an empty list', () => ok({ data: [] })],
