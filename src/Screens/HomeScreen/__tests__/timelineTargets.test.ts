@@ -107,4 +107,12 @@ describe('timelineKeys', () => {
       'a#3',
     ]);
   });
+
+  it('numbers many repeats in turn, past a number a real "dt" already holds', () => {
+    const dts = ['d', 'd#3', ...Array.from({ length: 2000 }, () => 'd')];
+    const keys = timelineKeys(dts.map((dt) => post('News', { dt })));
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys.slice(0, 5)).toEqual(['d', 'd#3', 'd#2', 'd#4', 'd#5']);
+    expect(keys[keys.length - 1]).toBe('d#2002');
+  });
 });
