@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useEffect, useState, type ComponentType } from 'react';
 import {
   ActivityIndicator,
-  Dimensions,
   FlatList,
   Image,
   StyleSheet,
@@ -23,6 +22,7 @@ import { useHintSnackBar, type HintSnackBarOptions } from '../hint_snack_bar';
 import { InkwellWidget } from '../InkwellWidget';
 import { StudentInfoList } from '../student_info_list';
 import { listWindow, recordKey } from './list_window';
+import { useListHeight } from './use_list_height';
 import type { RecordListRules } from './record_list';
 import { useRecordList, type RecordList } from './use_record_list';
 
@@ -134,6 +134,7 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
     </View>
   );
   const layout = config.layout;
+  const [listHeight, onListLayout] = useListHeight();
 
   return (
     <View style={[styles.page, config.background ? { backgroundColor: config.background } : null]}>
@@ -158,7 +159,7 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
           <StudentInfoList onStudentSelected={list.updateSelectedStudentId} />
           <Text style={[styles.prompt, config.promptStyle]}>{SELECT_PROMPT}</Text>
           <View style={{ height: config.promptGap }} />
-          <View style={styles.flex}>
+          <View style={styles.flex} onLayout={onListLayout}>
             {list.loading ? (
               loader
             ) : list.shown.length === 0 ? (
@@ -170,7 +171,7 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
                 data={list.shown}
                 keyExtractor={recordKey}
                 {...listWindow(
-                  Dimensions.get('window').height,
+                  listHeight,
                   config.card !== 'bare' && config.card.height !== undefined && !layout
                     ? config.card.height + 2 * config.card.margin
                     : undefined,

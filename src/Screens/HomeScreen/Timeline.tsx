@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
-import { Animated, Dimensions, Easing, FlatList, StyleSheet } from 'react-native';
+import { Animated, Easing, FlatList, StyleSheet } from 'react-native';
 
 import { listWindow } from '../../Common/record_list/list_window';
+import { useListHeight } from '../../Common/record_list/use_list_height';
 import { BeautifulLoader } from '../../widgets/BeautifulLoader';
 import { useTimingRun } from '../../widgets/timing_run';
 import { ENTRANCE_MS } from './entrance';
@@ -29,12 +30,14 @@ export function Timeline({ rows, loadedAt, opens, onOpen }: TimelineProps) {
   useTimingRun(driver, { toValue: 1, duration: ENTRANCE_MS, easing: Easing.linear }, !loading);
 
   // Every entry has the same height, so the list places them without measuring any, and it
-  // builds a screenful at a time instead of all of them.
-  const window = useMemo(() => listWindow(Dimensions.get('window').height, ENTRY_HEIGHT), []);
+  // builds a screenful of its own area at a time instead of all of them.
+  const [height, onLayout] = useListHeight();
+  const window = useMemo(() => listWindow(height, ENTRY_HEIGHT), [height]);
 
   return (
     <FlatList
       style={styles.list}
+      onLayout={onLayout}
       data={rows}
       keyExtractor={rowKey}
       {...window}
