@@ -39,22 +39,21 @@ const CAUSES: Cause[] = [
     cause:
       'React and react-native-web build the first screenful of rows (a pressable card per ' +
       'record, its texts, often an icon) and the browser styles, lays out and paints the new ' +
-      'views, against ten plain nodes on the bare page. A profile at 4x CPU of three incidents ' +
-      '(about 190 ms) spends about a third in React rendering and committing, about half in the ' +
-      "browser's style, layout and paint, and a tenth in the view library's layout measuring " +
-      '(every image and list cell is measured after it mounts). The answer lands while the page ' +
-      'it opened is still being drawn, which the bare page never has to do.',
+      'views, against ten plain nodes on the bare page. A profile of the timeline at 4x CPU ' +
+      '(30 entries, about 120 ms): 5 ms to read the answer and work out its rows, one task of ' +
+      'about 55 ms in which React builds the list, another of about 50 ms of style, layout and ' +
+      'paint. Most of it is fixed (the list and its scroll view, the loader going, the frame ' +
+      'drawn again), so a list of three records costs nearly what a screenful costs.',
   },
   {
     goal: 'scrolling 2,000 rows: none dropped at 1x, <= 5 % at 4x',
     matches: (row) => row.figure.includes('scroll through'),
     cause:
-      'the rows are placed without measuring and only a window of them is built, but every ' +
-      'row that enters the window is built by React and react-native-web (a pressable card, ' +
-      'its texts, their styles resolved) and laid out by the browser; at 4x CPU a batch of a ' +
-      'screenful is a task of 50-150 ms, and the scroll at about 7,000 px/s asks for a batch ' +
-      'every few frames. A trial with batches of a third of a screenful dropped more frames, ' +
-      'not fewer.',
+      'unchanged rows and cells are kept, but every move of the window is a render of the ' +
+      'list itself and of the rows entering it (a pressable card, its texts, their styles), ' +
+      'laid out and painted by the browser: at 4x CPU a task of 20-40 ms every 50 ms at the ' +
+      "fling's 7,000 px/s. Smaller or more frequent moves dropped more frames (each has a " +
+      'fixed cost); a bare page, which adds no nodes while it scrolls, drops none.',
   },
   {
     goal: 'HTML body painted <= 3 x / 2 x the bare page',
@@ -62,8 +61,8 @@ const CAUSES: Cause[] = [
     cause:
       'the tap opens a page: the stack pushes the detail screen and draws its header and frame ' +
       '(about 25 ms at 1x and 90 ms at 4x CPU with a body of a few lines), which the bare page, ' +
-      'setting the markup into a box it already shows, never does. The body itself costs about ' +
-      'as much as the bare page once only its slices near the screen are drawn.',
+      'setting the markup into a box it already shows, never does. The body itself is drawn ' +
+      'from task to task, or only where near the screen once it is long.',
   },
   {
     goal: 'child switch within a frame, no request',
