@@ -134,6 +134,11 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
     </View>
   );
   const layout = config.layout;
+  const rowHeight =
+    config.card !== 'bare' && config.card.height !== undefined && !layout
+      ? config.card.height + 2 * config.card.margin
+      : undefined;
+  // Only rows of a known height are counted against the list's area.
   const [listHeight, onListLayout] = useListHeight();
 
   return (
@@ -159,7 +164,7 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
           <StudentInfoList onStudentSelected={list.updateSelectedStudentId} />
           <Text style={[styles.prompt, config.promptStyle]}>{SELECT_PROMPT}</Text>
           <View style={{ height: config.promptGap }} />
-          <View style={styles.flex} onLayout={onListLayout}>
+          <View style={styles.flex} onLayout={rowHeight ? onListLayout : undefined}>
             {list.loading ? (
               loader
             ) : list.shown.length === 0 ? (
@@ -170,12 +175,7 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
               <FlatList
                 data={list.shown}
                 keyExtractor={recordKey}
-                {...listWindow(
-                  listHeight,
-                  config.card !== 'bare' && config.card.height !== undefined && !layout
-                    ? config.card.height + 2 * config.card.margin
-                    : undefined,
-                )}
+                {...listWindow(listHeight, rowHeight)}
                 contentContainerStyle={
                   layout
                     ? {
