@@ -1,4 +1,4 @@
-import { memo, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useExpansion, type ExpansionRule, type ExpansionState } from './expansion';
@@ -84,8 +84,11 @@ interface ExpandableRowProps {
   chevron: boolean;
 }
 
-/** One card; a tap that opens or closes another card leaves it as it is. */
-const ExpandableRow = memo(function ExpandableRow({
+/**
+ * One card, drawn from props that change only when it opens or closes, so that the list's cell
+ * keeps it when another card does.
+ */
+function ExpandableRow({
   card,
   group,
   open,
@@ -120,7 +123,7 @@ const ExpandableRow = memo(function ExpandableRow({
       {open ? card.details() : null}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   heading: { alignSelf: 'stretch' },

@@ -558,14 +558,14 @@ function drawnWhole(html: string, units: Unit[], nearOnly: boolean, body: number
   return { html, units, complete: true, ends, body, windowed };
 }
 
-function firstDrawn(html: string, context: Context, windowed: boolean, body: number): Drawn {
+function firstDrawn(html: string, context: Context, nearOnly: boolean, body: number): Drawn {
   if (html.length <= QUICK_READ)
-    return drawnWhole(html, unitsOf(parseHtml(html), context, 'h', []), windowed, body);
+    return drawnWhole(html, unitsOf(parseHtml(html), context, 'h', []), nearOnly, body);
   const units = unitsOf(parseHtml(html.slice(0, QUICK_READ)), context, 'h', []);
   // The quick read may end inside its last piece, which waits for the whole body.
   if (units.length > 1) units.pop();
-  const first = sliceEnd(units, 0, windowed ? WINDOWED_SLICE : FIRST_SLICE);
-  return { html, units, complete: false, ends: [first], body, windowed };
+  const first = sliceEnd(units, 0, nearOnly ? WINDOWED_SLICE : FIRST_SLICE);
+  return { html, units, complete: false, ends: [first], body, windowed: nearOnly };
 }
 
 function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
@@ -589,11 +589,11 @@ function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
   const [nearScreen] = useState(
     () => given ?? (Platform.OS === 'web' ? browserNearScreen() : null),
   );
-  const windowed = nearScreen !== null;
-  const [state, setState] = useState(() => firstDrawn(html, context, windowed, 0));
+  const nearOnly = nearScreen !== null;
+  const [state, setState] = useState(() => firstDrawn(html, context, nearOnly, 0));
   let drawn = state;
   if (state.html !== html) {
-    drawn = firstDrawn(html, context, windowed, state.body + 1);
+    drawn = firstDrawn(html, context, nearOnly, state.body + 1);
     setState(drawn);
   }
   const { complete, units, ends } = drawn;
@@ -613,11 +613,11 @@ function HtmlBody({ html, onLinkPress }: HtmlRendererProps) {
         return;
       }
       const all = unitsOf(builder.end(), context, 'h', []);
-      setState((now) => (now.html === html ? drawnWhole(html, all, windowed, now.body) : now));
+      setState((now) => (now.html === html ? drawnWhole(html, all, nearOnly, now.body) : now));
     };
     timer = setTimeout(read, 0);
     return () => clearTimeout(timer);
-  }, [html, complete, context, windowed]);
+  }, [html, complete, context, nearOnly]);
 
   useEffect(() => {
     if (!complete || drawnTo >= units.length) return;

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { memo, useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -230,15 +230,10 @@ interface RecordRowProps<R> {
 }
 
 /**
- * One record's card. The list draws its cells again whenever its window moves; a row whose
- * record and screen are the same is left as it is.
+ * One record's card, drawn from props that stay the same while its record does, so that the
+ * list's cell can keep it when the list's window moves.
  */
-const RecordRow = memo(function RecordRow<R>({
-  record,
-  config,
-  open,
-  attachmentsOf,
-}: RecordRowProps<R>) {
+function RecordRow<R>({ record, config, open, attachmentsOf }: RecordRowProps<R>) {
   return (
     <RecordCard
       look={config.card}
@@ -248,7 +243,7 @@ const RecordRow = memo(function RecordRow<R>({
       <config.Tile record={record} attachments={attachmentsOf(record)} />
     </RecordCard>
   );
-}) as <R>(props: RecordRowProps<R>) => React.JSX.Element;
+}
 
 function RecordCard({
   look,

@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { ModuleTopBar } from '../../Common/ModuleTopBar';
@@ -35,11 +35,7 @@ function Logo({ path }: { path: string | null }) {
   );
 }
 
-const AppointmentCard = memo(function AppointmentCard({
-  appointment,
-}: {
-  appointment: Appointment;
-}) {
+function AppointmentCard({ appointment }: { appointment: Appointment }) {
   const status = appointment.pending ? 'Appointment Pending' : 'Appointment Completed';
   return (
     <View
@@ -68,7 +64,7 @@ const AppointmentCard = memo(function AppointmentCard({
       </View>
     </View>
   );
-});
+}
 
 /** `_buildAppointmentsList`: one tab's page, blank while the answer is awaited. */
 function AppointmentList({ items, loading }: { items: Appointment[]; loading: boolean }) {

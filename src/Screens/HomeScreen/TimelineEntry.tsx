@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { InkwellWidget } from '../../Common/InkwellWidget';
@@ -34,17 +34,8 @@ export interface TimelineEntryProps {
   onOpen?: (post: Post) => void;
 }
 
-/**
- * One post of the timeline: its dot, module, title, second line and date. The list draws its
- * cells again whenever its window moves; an entry whose props are the same is left as it is.
- */
-export const TimelineEntry = memo(function TimelineEntry({
-  row,
-  index,
-  driver,
-  startedAt,
-  onOpen,
-}: TimelineEntryProps) {
+/** One post of the timeline: its dot, module, title, second line and date. */
+export function TimelineEntry({ row, index, driver, startedAt, onOpen }: TimelineEntryProps) {
   const { post } = row;
   const [builtAt] = useState(Date.now);
   // An entry built after the entrance is over (scrolled to later) is a plain view where it ends.
@@ -107,7 +98,7 @@ export const TimelineEntry = memo(function TimelineEntry({
       )}
     </Frame>
   );
-});
+}
 
 const BELOW_ITS_PLACE: ViewStyle = { transform: [{ translateY: '100%' }] };
 const slideUp = (p: number): CssFrame => ({

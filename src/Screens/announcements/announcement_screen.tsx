@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { memo, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlRenderer } from '../../Common/html/HtmlRenderer';
@@ -15,11 +15,7 @@ import { listWindow } from '../../Common/record_list/list_window';
 export const NO_ANNOUNCEMENTS = 'Sorry, looks no data is available at the moment';
 const NO_LIST: Announcement[] = [];
 
-const AnnouncementCard = memo(function AnnouncementCard({
-  announcement,
-}: {
-  announcement: Announcement;
-}) {
+function AnnouncementCard({ announcement }: { announcement: Announcement }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const label = useMemo(
     () => [textOf(parseHtml(announcement.desc)).trim(), announcement.date].join(', '),
@@ -44,7 +40,7 @@ const AnnouncementCard = memo(function AnnouncementCard({
       {announcement.date === '' ? null : <Text style={styles.date}>{announcement.date}</Text>}
     </Pressable>
   );
-});
+}
 
 /** The school's announcements to the parent; a card opens the whole text. */
 export function AnnouncementScreen() {

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { _formatDate, _getColorFromHex, colorText, type Club } from './club_records';
@@ -6,7 +6,7 @@ import { listWindow } from '../../Common/record_list/list_window';
 
 export const NO_CLUBS = 'No clubs available';
 
-const ClubCard = memo(function ClubCard({ club }: { club: Club }) {
+function ClubCard({ club }: { club: Club }) {
   const dates = `${_formatDate(club.rSD)} - ${_formatDate(club.rED)}`;
   return (
     <View
@@ -33,7 +33,7 @@ const ClubCard = memo(function ClubCard({ club }: { club: Club }) {
       <Text style={styles.muted}>{`Contact: ${club.iPhNo}`}</Text>
     </View>
   );
-});
+}
 
 /** One tab of the clubs page: a spinner while loading, the clubs' cards, or the empty text. */
 export function ClubsList({ clubs, loading }: { clubs: readonly Club[]; loading: boolean }) {

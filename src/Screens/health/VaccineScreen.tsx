@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { LoadedBody } from '../../Common/ModuleTopBar';
@@ -11,7 +10,7 @@ import { listWindow } from '../../Common/record_list/list_window';
 
 export const NO_VACCINE_DATA = 'Sorry no data available at the moment';
 
-const VaccineCard = memo(function VaccineCard({ record }: { record: StudentRecord<VaccineEntry> }) {
+function VaccineCard({ record }: { record: StudentRecord<VaccineEntry> }) {
   const entry = record.entries[0];
   const name = entry ? `VACCINATION NAME: ${entry.vaccinationName ?? NO_VACCINE_DATA}` : null;
   const dates = (entry?.dates ?? []).map((date) => ({
@@ -36,7 +35,7 @@ const VaccineCard = memo(function VaccineCard({ record }: { record: StudentRecor
       ))}
     </View>
   );
-});
+}
 
 export function VaccineScreen() {
   const groups = useStudentGroups(vaccinePage);
