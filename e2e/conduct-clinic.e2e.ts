@@ -82,6 +82,9 @@ test('good news: one card per child, the first entry only; a child switch narrow
     await absent(page, 'Volunteered at the library every break this week.');
     await journey.shot('collective');
     await button(page, ananya.fullName).click();
+    // The second child's entry was already shown: wait for the first child's to go, which
+    // the switch draws as a transition.
+    await page.getByText(first).waitFor({ state: 'detached' });
     await page.getByText(second).waitFor();
     assert.equal(await page.getByText(first).count(), 0);
     await button(page, aarav.fullName).click();
