@@ -10,6 +10,7 @@ import {
   openScreen,
   recover,
   timeAppList,
+  timePeer,
   type ListWorld,
 } from './list_world';
 import { cpu, FRAME_MS, RUNS, until, USER, wait, WAIT_MS } from './page_tools';
@@ -18,6 +19,10 @@ import { addRow, median, ms } from './report';
 export interface ListSample {
   app: number;
   bare: number;
+  /** The peer list's time, where the screen has one. */
+  peer?: number;
+  /** Other engines drawing the peer's rows, by name (a trial). */
+  engines?: Record<string, number>;
   longestTask: number;
 }
 
@@ -143,6 +148,7 @@ export async function benchScreen(world: ListWorld, screen: BenchScreen): Promis
             app: app.ms,
             longestTask: app.longestTask,
             bare: await timeBare(bare, portal.url, screen),
+            ...(await peerSample(world, screen, rate)),
           });
         }
         result.sizes.push({ records, cpu: rate, samples });
@@ -161,12 +167,68 @@ export async function benchScreen(world: ListWorld, screen: BenchScreen): Promis
   return result;
 }
 
+/** The peer list's figures, and the trial engines' at 4x CPU, for a screen that has a peer. */
+async function peerSample(
+  world: ListWorld,
+  screen: BenchScreen,
+  rate: number,
+): Promise<Pick<ListSample, 'peer' | 'engines'>> {
+  if (!screen.peer) return {};
+  await cpu(world.context, world.peer, rate);
+  try {
+    const peer = await timePeer(world, screen);
+    if (rate !== 4 || world.engines.length === 0) return { peer };
+    const engines: Record<string, number> = {};
+    for (const engine of world.engines) engines[engine] = await timePeer(world, screen, engine);
+    return { peer, engines };
+  } finally {
+    await cpu(world.context, world.peer, 1);
+  }
+}
+
 export async function childSwitchOnce(
   page: Page,
   context: BrowserContext,
 ): Promise<ScreenResult['childSwitch']> {
   const figures = await childSwitch(page, context);
   return { ms: [figures.ms], redrawnMs: figures.redrawnMs, requests: figures.requests };
+}
+
+/** The app's list against the plain list of the same rows, and any engines on trial. */
+export const PEER_FACTOR = 1.2;
+
+function peerRows(figure: string, app: number, samples: ListSample[]): void {
+  const peers = samples.map((x) => x.peer).filter((x): x is number => x !== undefined);
+  if (peers.length === 0) return;
+  const peer = median(peers);
+  addRow({
+    figure: `${figure}, against the peer list`,
+    app: ms(app),
+    reference: `peer ${ms(peer)}`,
+    ratio: (app / Math.max(peer, 0.1)).toFixed(2),
+    goal: `<= ${PEER_FACTOR} x`,
+    met: app <= peer * PEER_FACTOR,
+  });
+  const names = Object.keys(samples[0].engines ?? {});
+  for (const name of names) {
+    const engine = median(samples.map((x) => x.engines?.[name] ?? NaN));
+    addRow({
+      figure: `${figure}, peer rows in the ${name} list (trial)`,
+      app: ms(engine),
+      reference: `peer ${ms(peer)}`,
+      ratio: (engine / Math.max(peer, 0.1)).toFixed(2),
+      goal: '',
+      met: null,
+    });
+  }
+}
+
+/** No task while a list mounts may be longer than this: a tap meanwhile would wait for it. */
+export const LONG_TASK_MS = 50;
+
+/** The first item's frame budget: two frames at the machine's pace, 100 ms at a phone's. */
+export function firstItemBudget(cpu: number): { ms: number; label: string } {
+  return cpu === 1 ? { ms: 2 * FRAME_MS, label: '2 frames' } : { ms: 100, label: '100 ms' };
 }
 
 export function listRows(screens: ScreenResult[]): void {
@@ -187,16 +249,17 @@ export function listRows(screens: ScreenResult[]): void {
       const app = median(size.samples.map((x) => x.app));
       const bare = median(size.samples.map((x) => x.bare));
       const longestTask = Math.max(...size.samples.map((x) => x.longestTask));
-      const limit = size.cpu === 1 ? 1.5 : 2;
-      const ratio = app / Math.max(bare, 0.1);
+      const budget = firstItemBudget(size.cpu);
       addRow({
         figure: `${s.screen}: ${size.records} records, ${size.cpu}x CPU`,
         app: `${ms(app)}${longestTask > 0 ? `, task ${ms(longestTask)}` : ''}`,
-        reference: ms(bare),
-        ratio: ratio.toFixed(2),
-        goal: `<= ${limit} x${size.cpu === 1 ? ', no task > 50 ms' : ''}`,
-        met: ratio <= limit && (size.cpu !== 1 || longestTask <= 50),
+        // The bare page is the physical floor: ten plain nodes, no list.
+        reference: `bare ${ms(bare)}`,
+        ratio: (app / Math.max(bare, 0.1)).toFixed(2),
+        goal: `<= ${budget.label}, no task > ${LONG_TASK_MS} ms`,
+        met: app <= budget.ms && longestTask <= LONG_TASK_MS,
       });
+      peerRows(`${s.screen}: ${size.records} records, ${size.cpu}x CPU`, app, size.samples);
     }
     if (s.childSwitch) {
       const switchMs = median(s.childSwitch.ms);

@@ -1,3 +1,5 @@
+import type { PeerKind } from './peer/peer_list';
+
 /** Every list screen the benchmark times: how to reach it, its request, and its page size. */
 export interface BenchScreen {
   name: string;
@@ -22,6 +24,8 @@ export interface BenchScreen {
    * text), so that the first paint counted is the list's and not any other redraw.
    */
   pendingText?: string;
+  /** The peer list drawing the same rows, where there is one. */
+  peer?: PeerKind;
 }
 
 const FRONT_OFFICE = 'Front office';
@@ -51,6 +55,7 @@ export const BENCH_SCREENS: BenchScreen[] = [
     heading: 'Timeline',
     path: 'mobile1/timeline',
     pageSize: 30,
+    peer: 'timeline',
   },
   {
     name: 'Holidays',
@@ -60,7 +65,12 @@ export const BENCH_SCREENS: BenchScreen[] = [
     path: 'mobile2/upcomingholidays',
     pendingText: 'No upcoming holidays',
   },
-  { ...frontOffice('Circulars', 'Circulars', '1'), tab: 'Home', pane: undefined },
+  {
+    ...frontOffice('Circulars', 'Circulars', '1'),
+    tab: 'Home',
+    pane: undefined,
+    peer: 'circulars',
+  },
   {
     name: 'Homework',
     tab: 'Home',

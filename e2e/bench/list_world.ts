@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { Portal } from '../../portal/server';
 import { resized, longestList, type BenchScreen } from './list_screens';
 import { cpu, signIn, button, VIEWPORT, WAIT_MS, wait } from './page_tools';
+import { buildPeerPage } from './peer_page';
 import { APP_PROBE, BARE_PAGE } from './probes';
 
 export async function openScreen(page: Page, screen: BenchScreen): Promise<void> {
@@ -108,6 +109,9 @@ export interface ListWorld {
   context: BrowserContext;
   page: Page;
   bare: Page;
+  /** The same rows in a plain list, built apart from the app. */
+  peer: Page;
+  engines: string[];
   answers: Map<BenchScreen, Answers>;
 }
 
@@ -121,6 +125,13 @@ export async function openListWorld(
   await context.route('**/bench-bare', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: BARE_PAGE }),
   );
+  const peer = await buildPeerPage();
+  await context.route('**/bench-peer', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: peer.html }),
+  );
+  await context.route('**/bench-peer.js', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body: peer.script }),
+  );
   const answers = new Map<BenchScreen, Answers>();
   for (const screen of screens) {
     const answer = new Answers(screen);
@@ -131,7 +142,9 @@ export async function openListWorld(
   await signIn(page, portal.url);
   const bare = await context.newPage();
   await bare.goto(new URL('bench-bare', portal.url).toString());
-  return { portal, context, page, bare, answers };
+  const peerPage = await context.newPage();
+  await peerPage.goto(new URL('bench-peer', portal.url).toString());
+  return { portal, context, page, bare, peer: peerPage, engines: peer.engines, answers };
 }
 
 /** Back to the dashboard after a screen failed half way: the kept session opens it again. */
@@ -139,4 +152,18 @@ export async function recover(world: ListWorld): Promise<void> {
   await cpu(world.context, world.page, 1);
   await world.page.goto(world.portal.url);
   await world.page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ timeout: WAIT_MS });
+}
+
+/** The peer list's time from the same answer to its first paint, with `engine` drawing it. */
+export async function timePeer(
+  world: ListWorld,
+  screen: BenchScreen,
+  engine = 'flat',
+): Promise<number> {
+  const { peer, portal } = world;
+  await peer.bringToFront();
+  const url = new URL(`api/${screen.path}`, portal.url).toString();
+  const body = JSON.stringify(screen.moduleId ? { ModuleId: screen.moduleId } : {});
+  const args = [screen.peer, url, body, engine].map((a) => JSON.stringify(a)).join(', ');
+  return (await peer.evaluate(`window.__peer(${args})`)) as number;
 }

@@ -222,7 +222,7 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
   );
 }
 
-interface RecordRowProps<R> {
+export interface RecordRowProps<R> {
   record: R;
   config: RecordListConfig<R>;
   open?: (record: R) => void;
@@ -233,7 +233,7 @@ interface RecordRowProps<R> {
  * One record's card, drawn from props that stay the same while its record does, so that the
  * list's cell can keep it when the list's window moves.
  */
-function RecordRow<R>({ record, config, open, attachmentsOf }: RecordRowProps<R>) {
+export function RecordRow<R>({ record, config, open, attachmentsOf }: RecordRowProps<R>) {
   return (
     <RecordCard
       look={config.card}
