@@ -13,8 +13,21 @@ import { ROOT } from './page_tools';
 
 /** The engines a trial may add, each by the package and the export it comes from. */
 const TRIAL_ENGINES = [
-  { name: 'flash', from: '@shopify/flash-list', member: 'FlashList' },
-  { name: 'legend', from: '@legendapp/list', member: 'LegendList' },
+  {
+    name: 'flash',
+    from: '@shopify/flash-list',
+    package: '@shopify/flash-list',
+    member: 'FlashList',
+    props: '{}',
+  },
+  // Recycling is what it is tried for, and it is off unless asked for.
+  {
+    name: 'legend',
+    from: '@legendapp/list/react-native',
+    package: '@legendapp/list',
+    member: 'LegendList',
+    props: '{ recycleItems: true }',
+  },
 ];
 
 export interface PeerPage {
@@ -28,13 +41,16 @@ export async function buildPeerPage(enginesDir = process.env.BENCH_ENGINES): Pro
   const work = mkdtempSync(path.join(os.tmpdir(), 'bench-peer-'));
   const entry = path.join(work, 'entry.tsx');
   const engines = enginesDir
-    ? TRIAL_ENGINES.filter((e) => existsSync(path.join(enginesDir, 'node_modules', e.from)))
+    ? TRIAL_ENGINES.filter((e) => existsSync(path.join(enginesDir, 'node_modules', e.package)))
     : [];
   writeFileSync(
     entry,
     [
+      `import { createElement } from 'react';`,
       ...engines.map((e, i) => `import { ${e.member} as E${i} } from '${e.from}';`),
-      `window.__peerEngines = { ${engines.map((e, i) => `${e.name}: E${i}`).join(', ')} };`,
+      `window.__peerEngines = { ${engines
+        .map((e, i) => `${e.name}: (p) => createElement(E${i}, { ...p, ...${e.props} })`)
+        .join(', ')} };`,
       `import ${JSON.stringify(path.join(ROOT, 'e2e/bench/peer/peer_list.tsx'))};`,
     ].join('\n'),
   );

@@ -18,7 +18,7 @@ import { circularsList } from '../../../src/Screens/ExtendedViewScreens/Circular
 import { readCircular } from '../../../src/Screens/ExtendedViewScreens/circulars_records';
 import type { Circulars } from '../../../src/Models/circulars';
 import { readTimeline } from '../../../src/Screens/HomeScreen/post';
-import { timelineRows, type TimelineRow } from '../../../src/Screens/HomeScreen/timeline_format';
+import { TimelineRows } from '../../../src/Screens/HomeScreen/timeline_format';
 import { ENTRY_HEIGHT, TimelineEntry } from '../../../src/Screens/HomeScreen/TimelineEntry';
 
 export type PeerKind = 'timeline' | 'circulars';
@@ -47,7 +47,11 @@ declare global {
 const driver = new Animated.Value(1);
 
 function rowsOf(kind: PeerKind, json: unknown): { data: unknown[]; height: number } {
-  if (kind === 'timeline') return { data: timelineRows(readTimeline(json)), height: ENTRY_HEIGHT };
+  if (kind === 'timeline') {
+    // As the app does, each row is worked out when the list first draws it.
+    timeline = new TimelineRows(readTimeline(json));
+    return { data: [...timeline.posts], height: ENTRY_HEIGHT };
+  }
   const content = (json as { data?: { Content?: unknown[] } }).data?.Content ?? [];
   const card = circularsList.card === 'bare' ? null : circularsList.card;
   return {
@@ -59,8 +63,17 @@ function rowsOf(kind: PeerKind, json: unknown): { data: unknown[]; height: numbe
 const noAttachments = () => [];
 const ignore = () => undefined;
 
-function renderTimeline({ item, index }: { item: TimelineRow; index: number }) {
-  return <TimelineEntry row={item} index={index} driver={driver} startedAt={0} onOpen={ignore} />;
+let timeline = new TimelineRows([]);
+function renderTimeline({ index }: { index: number }) {
+  return (
+    <TimelineEntry
+      row={timeline.rowAt(index)}
+      index={index}
+      driver={driver}
+      startedAt={0}
+      onOpen={ignore}
+    />
+  );
 }
 
 function renderCircular({ item }: { item: Circulars }) {

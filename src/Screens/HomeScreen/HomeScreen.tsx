@@ -11,7 +11,7 @@ import { useLoadFailureNotice } from '../../Common/load_failure';
 import { fetchAPIData } from './fetch_timeline';
 import { ModuleCard } from './ModuleCard';
 import { Timeline } from './Timeline';
-import { timelineRows, type TimelineRow } from './timeline_format';
+import { TimelineRows } from './timeline_format';
 import { destinationOf, entryRoute } from './timelineTargets';
 
 export interface HomeTopBarProps {
@@ -60,13 +60,14 @@ function TimelineHeading() {
 }
 
 const opensPage = (mod: string) => destinationOf(mod) !== null;
+const NO_ROWS = new TimelineRows([]);
 
 /** The dashboard's Home tab: top bar, module tiles and the timeline of recent posts. */
 export function HomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // When the posts arrived; null while they are being fetched.
   const [loadedAt, setLoadedAt] = useState<number | null>(null);
-  const [timeline, setTimeline] = useState<TimelineRow[]>([]);
+  const [timeline, setTimeline] = useState(NO_ROWS);
   const notice = useLoadFailureNotice();
 
   useEffect(() => {
@@ -74,7 +75,7 @@ export function HomeScreen() {
     void fetchAPIData().then(({ posts, failed }) => {
       // A reply after the page has gone changes nothing.
       if (!shown) return;
-      setTimeline(timelineRows(posts));
+      setTimeline(new TimelineRows(posts));
       setLoadedAt(Date.now());
       notice(failed);
     });

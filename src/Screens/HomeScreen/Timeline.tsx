@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, Easing, FlatList, StyleSheet } from 'react-native';
 
 import { listWindow } from '../../Common/record_list/list_window';
@@ -7,11 +7,11 @@ import { BeautifulLoader } from '../../widgets/BeautifulLoader';
 import { useTimingRun } from '../../widgets/timing_run';
 import { ENTRANCE_MS } from './entrance';
 import type { Post } from './post';
-import type { TimelineRow } from './timeline_format';
+import type { TimelineRows } from './timeline_format';
 import { ENTRY_HEIGHT, TimelineEntry } from './TimelineEntry';
 
 export interface TimelineProps {
-  rows: readonly TimelineRow[];
+  rows: TimelineRows;
   /**
    * When the posts arrived (ms since the epoch); until then (null) the loader stands above the
    * entries, and their entrance starts then.
@@ -34,20 +34,23 @@ export function Timeline({ rows, loadedAt, opens, onOpen }: TimelineProps) {
   const [height, onLayout] = useListHeight();
   const window = useMemo(() => listWindow(height, ENTRY_HEIGHT), [height]);
 
+  // A row is worked out when the list first asks for it, not all of them before the first paint.
+  const keyAt = useCallback((_post: Post, index: number) => rows.keyAt(index), [rows]);
+
   return (
     <FlatList
       style={styles.list}
       onLayout={onLayout}
-      data={rows}
-      keyExtractor={rowKey}
+      data={rows.posts}
+      keyExtractor={keyAt}
       {...window}
       renderItem={({ item, index }) => (
         <TimelineEntry
-          row={item}
+          row={rows.rowAt(index)}
           index={index}
           driver={driver}
           startedAt={loadedAt}
-          onOpen={opens(item.post.mod) ? onOpen : undefined}
+          onOpen={opens(item.mod) ? onOpen : undefined}
         />
       )}
       ListHeaderComponent={loading ? BeautifulLoader : null}
@@ -56,8 +59,6 @@ export function Timeline({ rows, loadedAt, opens, onOpen }: TimelineProps) {
     />
   );
 }
-
-const rowKey = (row: TimelineRow) => row.key;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

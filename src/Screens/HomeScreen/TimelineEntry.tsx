@@ -4,7 +4,12 @@ import { Animated, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { InkwellWidget } from '../../Common/InkwellWidget';
 import { cssAnimations } from '../../widgets/animation_driver';
 import { cssAnimation, type CssFrame } from '../../widgets/css_animation';
-import { easeOut, intervalKeyframes, scaled } from '../../widgets/entrance_keyframes';
+import {
+  easeOut,
+  intervalKeyframes,
+  scaled,
+  type Keyframes,
+} from '../../widgets/entrance_keyframes';
 import { ENTRANCE_MS, entryInterval } from './entrance';
 import type { Post } from './post';
 import type { TimelineRow } from './timeline_format';
@@ -42,15 +47,14 @@ export function TimelineEntry({ row, index, driver, startedAt, onOpen }: Timelin
   const over = startedAt !== null && builtAt - startedAt >= ENTRANCE_MS;
   const entrance = useMemo(() => {
     if (over) return null;
-    const frames = intervalKeyframes(entryInterval(index), easeOut);
     if (cssAnimations) {
       // The browser moves the entry by its own height without measuring it.
       if (startedAt === null) return BELOW_ITS_PLACE;
       // Whole tens of milliseconds, so that late entries share a few rules instead of one each.
       const delayMs = Math.round((startedAt - Math.max(builtAt, startedAt)) / 10) * 10;
-      return cssAnimation(frames, ENTRANCE_MS, slideUp, { delayMs });
+      return cssEntrance(index, delayMs);
     }
-    return { transform: [{ translateY: driver.interpolate(scaled(frames, ENTRY_HEIGHT, 0)) }] };
+    return nativeEntrance(driver, index);
   }, [driver, index, startedAt, builtAt, over]);
 
   const body = (
@@ -104,6 +108,41 @@ const BELOW_ITS_PLACE: ViewStyle = { transform: [{ translateY: '100%' }] };
 const slideUp = (p: number): CssFrame => ({
   transform: `translateY(${+((1 - p) * 100).toFixed(3)}%)`,
 });
+
+/*
+ * Entries from the eleventh on share one interval (it is capped at the run's end), so a list
+ * has at most eleven entrances; each is built once and then shared, on the phone per run.
+ */
+const SHARED_FROM = 10;
+const entranceKeyframes: Keyframes[] = [];
+function keyframesOf(index: number): Keyframes {
+  const at = Math.min(index, SHARED_FROM);
+  return (entranceKeyframes[at] ??= intervalKeyframes(entryInterval(at), easeOut));
+}
+
+const cssEntrances = new Map<string, ViewStyle>();
+function cssEntrance(index: number, delayMs: number): ViewStyle {
+  const key = `${Math.min(index, SHARED_FROM)}@${delayMs}`;
+  let style = cssEntrances.get(key);
+  if (style === undefined) {
+    style = cssAnimation(keyframesOf(index), ENTRANCE_MS, slideUp, { delayMs });
+    cssEntrances.set(key, style);
+  }
+  return style;
+}
+
+const nativeEntrances = new WeakMap<Animated.Value, ViewStyle[]>();
+function nativeEntrance(driver: Animated.Value, index: number): ViewStyle {
+  let styles = nativeEntrances.get(driver);
+  if (styles === undefined) {
+    styles = [];
+    nativeEntrances.set(driver, styles);
+  }
+  const at = Math.min(index, SHARED_FROM);
+  return (styles[at] ??= {
+    transform: [{ translateY: driver.interpolate(scaled(keyframesOf(at), ENTRY_HEIGHT, 0)) }],
+  } as ViewStyle);
+}
 
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', marginBottom: MARGIN_BOTTOM },

@@ -2,7 +2,7 @@
 import { formatDate, realDay } from '../../Common/dates';
 import { cutText } from '../../Common/text_cut';
 import type { Post } from './post';
-import { timelineKeys } from './timeline_keys';
+import { TimelineKeys } from './timeline_keys';
 
 const TITLE_LIMIT = 35;
 const SUBTEXT_LIMIT = 30;
@@ -40,7 +40,7 @@ export function getColorForType(mod: string): string {
   return MODULE_COLOURS.get(mod) ?? OTHER_MODULE;
 }
 
-/** An entry as drawn: its texts are cut and its date written once, when the timeline arrives. */
+/** An entry as drawn: its texts are cut and its date written once. */
 export interface TimelineRow {
   post: Post;
   /** The list key: the entry's "dt", made unique. */
@@ -51,14 +51,41 @@ export interface TimelineRow {
   colour: string;
 }
 
-export function timelineRows(posts: readonly Post[]): TimelineRow[] {
-  const keys = timelineKeys(posts);
-  return posts.map((post, index) => ({
-    post,
-    key: keys[index],
-    title: cutTitle(post.t),
-    subtext: cutSubtext(post.st),
-    date: formatTimelineDate(post.dt),
-    colour: getColorForType(post.mod),
-  }));
+/**
+ * The timeline's rows, each worked out when the list first draws it: the first paint needs a
+ * screenful of a timeline that may hold a thousand entries or more.
+ */
+export class TimelineRows {
+  private readonly rows: TimelineRow[] = [];
+  private readonly keys: TimelineKeys;
+
+  constructor(readonly posts: readonly Post[]) {
+    this.keys = new TimelineKeys(posts);
+  }
+
+  get length(): number {
+    return this.posts.length;
+  }
+
+  /** The same row every time, so that a kept cell sees an unchanged one. */
+  rowAt(index: number): TimelineRow {
+    let row = this.rows[index];
+    if (row === undefined) {
+      const post = this.posts[index];
+      row = {
+        post,
+        key: this.keys.keyAt(index),
+        title: cutTitle(post.t),
+        subtext: cutSubtext(post.st),
+        date: formatTimelineDate(post.dt),
+        colour: getColorForType(post.mod),
+      };
+      this.rows[index] = row;
+    }
+    return row;
+  }
+
+  keyAt(index: number): string {
+    return this.keys.keyAt(index);
+  }
 }

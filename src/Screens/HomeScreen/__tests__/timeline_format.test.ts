@@ -1,4 +1,12 @@
-import { cutSubtext, cutTitle, formatTimelineDate, getColorForType } from '../timeline_format';
+import type { Post } from '../post';
+import {
+  cutSubtext,
+  cutTitle,
+  formatTimelineDate,
+  getColorForType,
+  TimelineRows,
+} from '../timeline_format';
+import { timelineKeys } from '../timeline_keys';
 
 const chars = (n: number) => 'abcdefghij'.repeat(4).slice(0, n);
 
@@ -58,5 +66,33 @@ describe('formatTimelineDate', () => {
     ['', ''],
   ])('shows the date part of %j as received when it is no date', (dt, shown) => {
     expect(formatTimelineDate(dt)).toBe(shown);
+  });
+});
+
+describe('TimelineRows', () => {
+  const posts: Post[] = ['d', 'e', 'd', 'd#2', 'd'].map((dt, i) => ({
+    mod: i === 1 ? 'Circulars' : 'News',
+    t: `Title ${i} ${chars(36)}`,
+    st: `Second line ${i}`,
+    dt: i === 0 ? '2024-05-01T09:00:00' : dt,
+    cnt: '',
+    att: [],
+  }));
+
+  it('gives the keys and rows of an eager pass, in whatever order the list asks', () => {
+    const rows = new TimelineRows(posts);
+    const asked = [4, 1, 3, 0, 2].map((i) => rows.rowAt(i));
+    const keys = timelineKeys(posts);
+    expect(asked.map((row) => row.key)).toEqual([4, 1, 3, 0, 2].map((i) => keys[i]));
+    expect(rows.rowAt(0)).toEqual({
+      post: posts[0],
+      key: '2024-05-01T09:00:00',
+      title: cutTitle(posts[0].t),
+      subtext: 'Second line 0',
+      date: '01 May 2024',
+      colour: getColorForType('News'),
+    });
+    // A kept cell compares rows by identity.
+    expect(rows.rowAt(4)).toBe(asked[0]);
   });
 });
