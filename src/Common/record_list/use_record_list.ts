@@ -3,8 +3,8 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { log, logError } from '../../log';
 import { useLoadFailureNotice } from '../load_failure';
 import type { AttachmentMap } from '../../Models/attachment_map';
+import { fetchRecordsInSlices } from './read_in_slices';
 import {
-  fetchRecords,
   getFilteredAttachments as attachmentsAt,
   selectStudent,
   shownRecords,
@@ -50,7 +50,7 @@ export function useRecordList<R>(rules: RecordListRules<R>): RecordList<R> {
 
   useEffect(() => {
     let shown = true;
-    void fetchRecords(rules.source).then((outcome) => {
+    void fetchRecordsInSlices(rules.source).then((outcome) => {
       if (outcome.kind === 'unchanged' && outcome.line !== null) log(outcome.line);
       if (!shown) return;
       notice(outcome.kind === 'unchanged' && outcome.failed);

@@ -1,0 +1,57 @@
+import { describeError } from '../../log';
+import type { AttachmentMap } from '../../Models/attachment_map';
+import { loadFailed } from '../load_failure';
+import { fetchRecords, mapItems, type FetchOutcome, type RecordSource } from './record_list';
+
+/**
+ * Items read between two yields to the screen: a few thousand records of a long answer read
+ * at once took one task of 55 ms on a phone-paced CPU, in which no tap is answered.
+ */
+export const READ_SLICE = 800;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The source's request and walk as they are, its items handed on as they came. */
+function itemsOnly<R>(source: RecordSource<R>): RecordSource<unknown> {
+  return { ...source, readRecords: undefined, readRecord: (item) => item, readAttachments: null };
+}
+
+/**
+ * Maps the items a slice at a time, yielding to the screen between slices. One throwing reader
+ * still fails them all, so nothing is shown until the last slice is read.
+ */
+export async function mapInSlices<R>(
+  source: RecordSource<R>,
+  items: readonly unknown[],
+  slice: number = READ_SLICE,
+): Promise<FetchOutcome<R>> {
+  const records: R[] = [];
+  const attachmentLists: AttachmentMap[][] = [];
+  for (let from = 0; from < items.length || from === 0; from += slice) {
+    if (from > 0) await nextTask();
+    const part = mapItems(source, items.slice(from, from + slice));
+    if (part.kind !== 'loaded') return part;
+    records.push(...part.records);
+    attachmentLists.push(...part.attachmentLists);
+  }
+  return { kind: 'loaded', records, attachmentLists };
+}
+
+/** `fetchRecords`, its answer read in slices: the same outcomes and console lines. */
+export async function fetchRecordsInSlices<R>(source: RecordSource<R>): Promise<FetchOutcome<R>> {
+  const fetched = await fetchRecords(itemsOnly(source));
+  if (fetched.kind !== 'loaded') return fetched;
+  const items = fetched.records;
+  try {
+    // A short answer is read at once, in the task that parsed it; a long one starts in the next.
+    if (items.length <= READ_SLICE) return mapItems(source, items);
+    await nextTask();
+    return await mapInSlices(source, items);
+  } catch (error) {
+    return {
+      kind: 'unchanged',
+      line: source.failurePrefix + describeError(error),
+      failed: loadFailed(error),
+    };
+  }
+}
