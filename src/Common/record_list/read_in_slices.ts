@@ -4,10 +4,14 @@ import { loadFailed } from '../load_failure';
 import { fetchRecords, mapItems, type FetchOutcome, type RecordSource } from './record_list';
 
 /**
- * Items read between two yields to the screen: a few thousand records of a long answer read
- * at once took one task of 55 ms on a phone-paced CPU, in which no tap is answered.
+ * A few thousand records of a long answer read at once took one task of 55 ms on a
+ * phone-paced CPU, in which no tap is answered. Up to this many are read at once all the same:
+ * that takes a few milliseconds, and each yield costs some.
  */
-export const READ_SLICE = 800;
+export const READ_AT_ONCE = 800;
+/** How long one slice of reading may take before it yields; checked every `STEP` items. */
+export const SLICE_MS = 8;
+const STEP = 100;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -17,19 +21,24 @@ function itemsOnly<R>(source: RecordSource<R>): RecordSource<unknown> {
 }
 
 /**
- * Maps the items a slice at a time, yielding to the screen between slices. One throwing reader
- * still fails them all, so nothing is shown until the last slice is read.
+ * Maps the items a slice of about `sliceMs` at a time (so a slower phone reads in more of
+ * them), yielding to the screen between slices. One throwing reader still fails them all, so
+ * nothing is shown until the last slice is read.
  */
 export async function mapInSlices<R>(
   source: RecordSource<R>,
   items: readonly unknown[],
-  slice: number = READ_SLICE,
+  { sliceMs = SLICE_MS, step = STEP }: { sliceMs?: number; step?: number } = {},
 ): Promise<FetchOutcome<R>> {
   const records: R[] = [];
   const attachmentLists: AttachmentMap[][] = [];
-  for (let from = 0; from < items.length || from === 0; from += slice) {
-    if (from > 0) await nextTask();
-    const part = mapItems(source, items.slice(from, from + slice));
+  let sliceStart = Date.now();
+  for (let from = 0; from < items.length || from === 0; from += step) {
+    if (from > 0 && Date.now() - sliceStart >= sliceMs) {
+      await nextTask();
+      sliceStart = Date.now();
+    }
+    const part = mapItems(source, items.slice(from, from + step));
     if (part.kind !== 'loaded') return part;
     records.push(...part.records);
     attachmentLists.push(...part.attachmentLists);
@@ -44,7 +53,7 @@ export async function fetchRecordsInSlices<R>(source: RecordSource<R>): Promise<
   const items = fetched.records;
   try {
     // A short answer is read at once, in the task that parsed it; a long one starts in the next.
-    if (items.length <= READ_SLICE) return mapItems(source, items);
+    if (items.length <= READ_AT_ONCE) return mapItems(source, items);
     await nextTask();
     return await mapInSlices(source, items);
   } catch (error) {

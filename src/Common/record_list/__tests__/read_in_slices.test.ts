@@ -30,14 +30,14 @@ describe('mapInSlices', () => {
     ],
     ['no items', source(), []],
   ])('reads %s as one pass would', async (_case, src, list) => {
-    await expect(mapInSlices(src, list, 3)).resolves.toEqual(mapItems(src, list));
+    await expect(mapInSlices(src, list, { step: 3 })).resolves.toEqual(mapItems(src, list));
   });
 
   it.each([
     ['a reader that refuses an item in a later slice', source({ readRecord: refuseFive }), items],
     ['a screen that names no reader, even for no items', source({ readRecord: null }), []],
   ])('fails the whole answer for %s', async (_case, src, list) => {
-    await expect(mapInSlices(src, list, 3)).rejects.toThrow(ParseError);
+    await expect(mapInSlices(src, list, { step: 3 })).rejects.toThrow(ParseError);
   });
 
   it('lets other work run between two slices', async () => {
@@ -45,7 +45,8 @@ describe('mapInSlices', () => {
     const reading = mapInSlices(
       source({ readRecord: (item) => (order.push(`read ${String(item)}`), String(item)) }),
       items,
-      3,
+      // Every step is a slice of its own.
+      { step: 3, sliceMs: 0 },
     );
     setTimeout(() => order.push('a tap'), 0);
     await reading;
