@@ -132,6 +132,7 @@ export async function lighthouseFigures(appUrl: string, blankUrl: string | null)
           fcp: answer.lhr.audits['first-contentful-paint']?.numericValue ?? 0,
           lcp: answer.lhr.audits['largest-contentful-paint']?.numericValue ?? 0,
           tbt: answer.lhr.audits['total-blocking-time']?.numericValue ?? 0,
+          tti: answer.lhr.audits.interactive?.numericValue ?? 0,
         });
       }
     }
@@ -150,23 +151,37 @@ export async function lighthouseFigures(appUrl: string, blankUrl: string | null)
     goal: '>= 0.9',
     met: score >= 0.9,
   });
-  addRow({
-    figure: 'first contentful paint (Lighthouse)',
-    app: ms(pick(scores.app, 'fcp')),
-    reference: scores.blank.length ? ms(pick(scores.blank, 'fcp')) : '',
-    ratio: scores.blank.length
-      ? (pick(scores.app, 'fcp') / pick(scores.blank, 'fcp')).toFixed(2)
-      : '',
-    goal: '',
-    met: null,
-  });
+  // The largest paint and the page's readiness, against the template's: <= LIGHTHOUSE_FACTOR.
+  const timings: [keyof LighthouseFigures, string, boolean][] = [
+    ['fcp', 'first contentful paint (Lighthouse)', false],
+    ['lcp', 'largest contentful paint (Lighthouse)', true],
+    ['tti', 'time to interactive (Lighthouse)', true],
+    ['tbt', 'total blocking time (Lighthouse)', false],
+  ];
+  for (const [key, figure, goal] of timings) {
+    const app = pick(scores.app, key);
+    const blank = scores.blank.length ? pick(scores.blank, key) : null;
+    const ratio = blank ? app / blank : null;
+    addRow({
+      figure,
+      app: ms(app),
+      reference: blank === null ? '' : ms(blank),
+      ratio: ratio === null ? '' : ratio.toFixed(2),
+      goal: goal ? `<= ${LIGHTHOUSE_FACTOR} x` : '',
+      met: goal && ratio !== null ? ratio <= LIGHTHOUSE_FACTOR : null,
+    });
+  }
 }
+
+/** The sign-in page's largest paint and readiness may take this much longer than the template's. */
+const LIGHTHOUSE_FACTOR = 1.2;
 
 interface LighthouseFigures {
   score: number;
   fcp: number;
   lcp: number;
   tbt: number;
+  tti: number;
 }
 interface LighthouseResult {
   categories: { performance: { score: number | null } };
