@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { HEADING_SIZES, inside, isBlock, renderBlock, renderRun, type Context } from './html_views';
 import { HtmlTreeBuilder, parseHtml, type HtmlElement, type HtmlNode } from './html_tree';
+import { parsedBody } from './body_ahead';
 import type { NearScreen } from './near_screen';
 
 /*
@@ -233,7 +234,7 @@ function drawnWhole(html: string, units: Unit[], nearOnly: boolean, body: number
 
 function firstDrawn(html: string, context: Context, nearOnly: boolean, body: number): Drawn {
   if (html.length <= QUICK_READ)
-    return drawnWhole(html, unitsOf(parseHtml(html), context, 'h', []), nearOnly, body);
+    return drawnWhole(html, unitsOf(parsedBody(html), context, 'h', []), nearOnly, body);
   const units = unitsOf(parseHtml(html.slice(0, QUICK_READ)), context, 'h', []);
   // The quick read may end inside its last piece, which waits for the whole body.
   if (units.length > 1) units.pop();

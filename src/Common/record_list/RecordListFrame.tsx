@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { AttachmentMap } from '../../Models/attachment_map';
+import { readAheadWhenIdle } from '../html/body_ahead';
 import { prefetchHtmlStack } from '../../platform/htmlPrefetch';
 import type { PageRoute, RootStackParamList } from '../../routes';
 import { BackArrow } from '../BackArrow';
@@ -25,6 +26,9 @@ import { listWindow, recordKey } from './list_window';
 import { useListHeight } from './use_list_height';
 import type { RecordListRules } from './record_list';
 import { useRecordList, type RecordList } from './use_record_list';
+
+/** The records whose pages' bodies are read ahead: about a screenful. */
+const READ_AHEAD = 8;
 
 export const SELECT_PROMPT = '<< Please select the students to view the data >>';
 
@@ -76,6 +80,8 @@ export interface RecordListLook<R> {
   tileLabel(record: R): string;
   /** The page a tap on the tile pushes; with neither this nor `dialog`, tiles take no taps. */
   detail?: (record: R, attachments: AttachmentMap[]) => PageRoute;
+  /** The HTML that page draws of the record, read ahead while the list stands idle. */
+  detailHtml?: (record: R) => string;
   dialog?: RecordDialog<R>;
   /** The message bar shown after the first frame. */
   hint?: { text: string } & HintSnackBarOptions;
@@ -113,6 +119,16 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
   // list stands idle.
   const leadsToDetail = detail !== undefined && !list.loading;
   useEffect(() => (leadsToDetail ? prefetchHtmlStack() : undefined), [leadsToDetail]);
+  // So are the bodies of the first records, so that a tap draws one at once.
+  const { detailHtml } = config;
+  const { shown } = list;
+  useEffect(
+    () =>
+      leadsToDetail && detailHtml
+        ? readAheadWhenIdle(shown.slice(0, READ_AHEAD).map(detailHtml))
+        : undefined,
+    [leadsToDetail, detailHtml, shown],
+  );
   const open = detail
     ? (record: R) => {
         const route = detail(record, list.getFilteredAttachments(record));

@@ -14,7 +14,7 @@ import type { Attachment } from '../../Models/news_post';
 import type { RootStackParamList } from '../../routes';
 import { DetailCard, DetailTopBar, Gap } from './DetailPage';
 import { previewTarget } from './news_preview';
-import { _truncateText, decodeEntities, plainText } from './news_text';
+import { _truncateText, newsBodyHtml, plainText } from './news_text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewsDetailScreen'>;
 
@@ -53,10 +53,7 @@ export function NewsDetailScreen({ navigation, route }: Props) {
         <Gap />
         <Text style={styles.subtitle}>{_truncateText(plainText(record.subtitle))}</Text>
         <Gap />
-        <HtmlRenderer
-          html={decodeEntities(record.content)}
-          onLinkPress={(url) => void openLink(url)}
-        />
+        <HtmlRenderer html={newsBodyHtml(record)} onLinkPress={(url) => void openLink(url)} />
       </DetailCard>
     </View>
   );

@@ -4,6 +4,7 @@ import { RecordListView, type RecordListConfig } from '../../Common/record_list/
 import { useRecordList } from '../../Common/record_list/use_record_list';
 import type { NewsPost } from '../../Models/news_post';
 import { newsRules } from './news_records';
+import { newsBodyHtml } from './news_text';
 import { SubtitleTile } from './SubtitleTile';
 
 export const newsList: RecordListConfig<NewsPost> = {
@@ -18,6 +19,7 @@ export const newsList: RecordListConfig<NewsPost> = {
   Tile: SubtitleTile,
   tileLabel: (record) => record.subtitle,
   detail: (record) => ({ screen: 'NewsDetailScreen', params: { record } }),
+  detailHtml: newsBodyHtml,
 };
 
 /** The school's news for the parent's children; once a child is chosen, it stays chosen. */

@@ -18,6 +18,11 @@ export function decodeEntities(html: string): string {
   return decodeHTML(html);
 }
 
+/** The body a news page draws: the record's content, its references decoded. */
+export function newsBodyHtml(record: { content: string }): string {
+  return decodeEntities(record.content);
+}
+
 /** The text an HTML fragment shows, markup removed and references decoded. */
 export function plainText(html: string): string {
   return textOf(parseHtml(html));
