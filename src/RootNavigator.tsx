@@ -78,11 +78,22 @@ const AnnouncementScreen = lazyPage(signedInChunk, (m) => m.AnnouncementScreen);
 const AnnouncementDetails = lazyPage(signedInChunk, (m) => m.AnnouncementDetails);
 const ResultsDetailScreen = lazyPage(signedInChunk, (m) => m.ResultsDetailScreen);
 
+/**
+ * On the phone a page covered by another (the dashboard under a portal page, say) draws
+ * nothing until it is shown again, so the JS thread is left to the page on top and its web
+ * view's bridge; what it was told meanwhile is drawn when it comes back.
+ */
+const SCREEN_OPTIONS = {
+  headerShown: false,
+  contentStyle: { backgroundColor: '#FFFFFF' },
+  freezeOnBlur: Platform.OS === 'android',
+} as const;
+
 export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="/"
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+      screenOptions={SCREEN_OPTIONS}
       screenLayout={({ children, navigation }) => (
         <PageFrame navigation={navigation}>{children}</PageFrame>
       )}
