@@ -34,35 +34,54 @@ const CAUSES: Cause[] = [
       "and largest paint come from the page's own HTML splash.",
   },
   {
-    goal: 'answer -> first item painted',
+    goal: 'answer -> first item within 2 frames at 1x, 100 ms at 4x, no task over 50 ms',
     matches: (row) => /records, \dx CPU$/.test(row.figure),
     cause:
-      'React and react-native-web build the first screenful of rows (a pressable card per ' +
-      'record, its texts, often an icon) and the browser styles, lays out and paints the new ' +
-      'views, against ten plain nodes on the bare page. A profile of the timeline at 4x CPU ' +
-      '(30 entries, about 120 ms): 5 ms to read the answer and work out its rows, one task of ' +
-      'about 55 ms in which React builds the list, another of about 50 ms of style, layout and ' +
-      'paint. Most of it is fixed (the list and its scroll view, the loader going, the frame ' +
-      'drawn again), so a list of three records costs nearly what a screenful costs.',
+      'the long answers. News with 1,000 records: the answer itself, which the bare page ' +
+      'only fetches and parses in 130-165 ms at 4x CPU (the app is within 1.2 x of that). ' +
+      'Homework with 4,000 records: one refused record refuses the whole answer, so every ' +
+      'record is read before any is drawn; the reading comes in slices of about 8 ms (no long ' +
+      'task), some 65 ms in all at 4x CPU, after a parse of about 15 ms.',
   },
   {
-    goal: 'scrolling 2,000 rows: none dropped at 1x, <= 5 % at 4x',
+    goal: 'the list against the peer list of the same rows <= 1.2 x',
+    matches: (row) => row.figure.endsWith('against the peer list'),
+    cause:
+      "the app's list is drawn inside its page, the peer's alone. Traced at 4x CPU after the " +
+      "answer, the timeline's rows cost what the peer's do (one task of 11-14 ms), but the app " +
+      'draws its page again around them (the Home page with its tiles and heading, the loader ' +
+      'going, the entrance starting) in a second task of about 14 ms where the peer has one of ' +
+      '2 ms; the circulars page redraws its header, child strip and prompt. At 1,500 timeline ' +
+      'records the peer reads the answer the same way, and the ratio falls.',
+  },
+  {
+    goal: 'scrolling 2,000 rows: none dropped at 1x, <= 5 % in every fling at 4x',
     matches: (row) => row.figure.includes('scroll through'),
     cause:
-      'unchanged rows and cells are kept, but every move of the window is a render of the ' +
-      'list itself and of the rows entering it (a pressable card, its texts, their styles), ' +
-      'laid out and painted by the browser: at 4x CPU a task of 20-40 ms every 50 ms at the ' +
-      "fling's 7,000 px/s. Smaller or more frequent moves dropped more frames (each has a " +
-      'fixed cost); a bare page, which adds no nodes while it scrolls, drops none.',
+      'a fling at 4x CPU drops a frame where a window move (a render of the rows entering it, ' +
+      'their layout and paint, 20-40 ms) or a garbage collection lands just before a frame; ' +
+      'the median fling drops none or one. A plain list of the same rows with the ' +
+      "library's defaults drops 40-65 % of its frames.",
   },
   {
     goal: 'HTML body painted <= 3 x / 2 x the bare page',
     matches: (row) => row.figure.startsWith('news body'),
     cause:
-      'the tap opens a page: the stack pushes the detail screen and draws its header and frame ' +
-      '(about 25 ms at 1x and 90 ms at 4x CPU with a body of a few lines), which the bare page, ' +
-      'setting the markup into a box it already shows, never does. The body itself is drawn ' +
-      'from task to task, or only where near the screen once it is long.',
+      'the tap opens a page. Traced at 4x CPU with a body of 10 kB (read ahead while the list ' +
+      'stood idle, so nothing is parsed at the tap): about 90 ms of script in the tap itself, ' +
+      "React building the stack's new page, its header and card and the body's first " +
+      'screenful, then about 75 ms of style, layout and paint for the new page; the bare page ' +
+      'sets the markup into a box it already shows. Longer bodies are drawn only where near the ' +
+      'screen, and faster than the bare page.',
+  },
+  {
+    goal: "Lighthouse's largest paint and time to interactive <= 1.2 x the template",
+    matches: (row) => row.figure.includes('(Lighthouse)'),
+    cause:
+      'time to interactive: the sign-in page is built when the 3 s splash ends, in one task of ' +
+      'about 90 ms under the 4x CPU throttling (at about 2.3 s on the traced timeline), and the ' +
+      'page is not interactive before it; the template draws its only page at once. The ' +
+      "largest paint is the splash's logo, drawn into the page itself, so it waits for nothing.",
   },
   {
     goal: 'child switch within a frame, no request',
