@@ -61,7 +61,21 @@ describe('the portal site on an origin of its own', () => {
     const html = await app.text();
     const site = new URL(own.siteUrl).origin;
     expect(html).toContain(`<meta name="portal-site-url" content="${own.siteUrl}">`);
-    expect(html).toContain(`frame-src 'self' ${site}; connect-src 'self' ${site}"`);
+    expect(html).toContain(`frame-src ${site}; connect-src 'self' ${site}"`);
+  });
+
+  it('serves only the app on the app’s listener: no site page or file, nothing for a frame', async () => {
+    for (const route of [`${PAGES}fee.html`, `${PAGES}app-bridge.js`, 'docpreview/viewer']) {
+      expect([route, (await at(own.url, route)).status]).toEqual([route, 404]);
+      expect([route, (await at(own.siteUrl, route)).status]).not.toEqual([route, 404]);
+    }
+    const framed = await at(own.url, '/', { headers: { 'sec-fetch-dest': 'iframe' } });
+    expect(framed.status).toBe(404);
+    // The app's own services stay where the app looks for them.
+    expect((await at(own.url, '/')).status).toBe(200);
+    expect((await at(own.url, 'api/mobile1/timeline', { method: 'POST' })).status).toBe(401);
+    // Co-hosted, the one listener serves both.
+    expect((await at(shared.url, `${PAGES}fee.html`)).status).toBe(200);
   });
 
   it('names the site and the app under the loopback name the browser used, so they stay one site', async () => {

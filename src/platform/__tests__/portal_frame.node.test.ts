@@ -21,6 +21,7 @@ function open(overrides: Partial<PortalFrameOptions> = {}, shown = PORTAL) {
       message: () => ({ key: 'token', value: 'tok-1' }),
       onLeave: (url) => left.push(url),
       onLoad: () => {},
+      nameDownload: (_url, name) => name.slice(name.lastIndexOf('/') + 1),
       ...overrides,
     },
     `${shown}/App_Assets/webviews/fee.html`,
