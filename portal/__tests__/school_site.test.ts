@@ -282,19 +282,49 @@ describe('the school pages on the server', () => {
     );
   });
 
-  it('shows the gateway what Pay now posted, and refuses a post without an amount', async () => {
+  it('shows the gateway what Pay now posted, in rupees, and refuses a post without an amount', async () => {
     const pay = (fields: Record<string, string>) =>
       at(own.gatewayUrl, 'pay', {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams(fields).toString(),
       });
-    const page = await pay({ amount: '9800', reference: 'FEE-<1>', merchant: 'Kestran School' });
+    const page = await pay({ amount: '53200', reference: 'FEE-<1>', merchant: 'Kestran School' });
     expect(page.status).toBe(200);
     const html = await page.text();
-    expect(html).toContain('Amount: 9800');
-    expect(html).toContain('Reference: FEE-&lt;1&gt;');
+    expect(html).toContain('<dd id="amount">\u20b953,200.00</dd>');
+    expect(html).toContain('<dd id="reference">FEE-&lt;1&gt;</dd>');
+    expect(html).toContain('href="return?ref=FEE-%3C1%3E"');
     expect((await pay({ reference: 'FEE-1' })).status).toBe(400);
+    expect((await pay({ amount: 'lots', reference: 'FEE-1' })).status).toBe(400);
+  });
+
+  it('sends Pay online to the gateway whole, and the gateway back to the portal’s return page', async () => {
+    const cookie = await sessionCookie();
+    const meera = findUserByUserName('meera.iyer');
+    const child = meera?.students[0];
+    const fee = child ? feeOf(child) : undefined;
+    expect(fee?.balance).toBeGreaterThan(0);
+    const online = await at(own.siteUrl, `${PAGES}pay-online?child=${child?.id ?? ''}`, {
+      headers: { cookie },
+    });
+    expect(online.status).toBe(302);
+    const gateway = new URL(online.headers.get('location') ?? '');
+    expect(gateway.origin).toBe(new URL(own.gatewayUrl).origin);
+    expect(gateway.pathname).toBe('/pay');
+    expect(gateway.searchParams.get('ref')).toBe(`FEE-${fee?.number ?? ''}`);
+    expect(gateway.searchParams.get('amount')).toBe(String(fee?.balance));
+    expect((await at(own.siteUrl, `${PAGES}pay-online`)).status).toBe(401);
+
+    const back = await at(own.gatewayUrl, `return?ref=FEE-${fee?.number ?? ''}`);
+    expect(back.status).toBe(302);
+    const portalPage = new URL(back.headers.get('location') ?? '');
+    expect(portalPage.origin).toBe(new URL(own.siteUrl).origin);
+    const returned = await at(portalPage.href, '');
+    expect(returned.status).toBe(200);
+    const html = await returned.text();
+    expect(html).toContain('Payment sent to the school');
+    expect(html).toContain(`Reference FEE-${fee?.number ?? ''}`);
   });
 });
 

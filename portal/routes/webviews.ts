@@ -12,6 +12,7 @@ import { appBridgeScript } from '../webviews/app_bridge';
 import { underRequestHost } from '../webviews/loopback';
 import { CookieSessions } from '../webviews/cookie_sessions';
 import { pageNameOf, pageShell } from '../webviews/page_shell';
+import { paymentRoutes } from '../webviews/payments';
 import { schoolPageRoutes } from '../webviews/school_pages';
 import {
   attendanceOf,
@@ -94,6 +95,7 @@ export const webviewRoutes: RouteModule = (router, portal) => {
     }
   });
   schoolPageRoutes(router, portal, leaves, sessions);
+  paymentRoutes(router, portal, sessions);
   router.get(`${PREFIX}/:file`, (context) => {
     const file = context.params.file ?? '';
     const name = pageNameOf(file);
