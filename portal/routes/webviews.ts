@@ -104,7 +104,9 @@ export const webviewRoutes: RouteModule = (router, portal) => {
     const user = sessions.userOf(req);
     const gateway = `${underRequestHost(portal.links.gateway, req)}/pay`;
     const query = url.searchParams;
-    const shell = pageShell(name, query, user ? { user, file, query, gateway, leaves } : null);
+    const bridged = portal.links.site !== portal.links.app;
+    const page = user ? { user, file, query, gateway, leaves } : null;
+    const shell = pageShell(name, query, page, bridged);
     res.writeHead(200, {
       'content-type': 'text/html; charset=utf-8',
       'content-length': Buffer.byteLength(shell),
@@ -116,7 +118,7 @@ export const webviewRoutes: RouteModule = (router, portal) => {
     res.end(req.method === 'HEAD' ? undefined : shell);
   });
   router.get(`${PREFIX}/files/:file`, serve);
-  if (portal.development) frameCheckRoutes(router);
+  if (portal.development) frameCheckRoutes(router, portal.links);
 
   for (const [page, build] of Object.entries(PAGES)) {
     router.post(`/api/webviews/${page}`, ({ req }) => {

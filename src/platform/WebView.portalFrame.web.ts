@@ -84,6 +84,34 @@ type PortalWindow = Window & {
   Comms?: { Broadcast?: (message: PageMessage) => unknown };
 };
 
+/** Co-hosted frames open now, which the hook in their pages reaches. */
+const coHostedFrames = new Set<PortalFrame>();
+
+/** How long a frame waits for the service worker before it loads its page without it. */
+const WORKER_WAIT_MS = 3_000;
+
+/**
+ * The service worker that puts the app's hook first in each co-hosted portal page (under
+ * `pages`, a path), so that the page's handlers exist before its own scripts run. Resolves
+ * once it serves, or when it cannot (no service workers here): the page is then given its
+ * handlers when it has loaded.
+ */
+function coHostedWorker(pages: string): Promise<void> {
+  const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (!container) return Promise.resolve();
+  const ready = container
+    .register(`/portal-frames.js?${new URLSearchParams({ pages })}`, { scope: '/' })
+    .then(() => container.ready)
+    .then(() => undefined);
+  const late = new Promise<void>((resolve) => setTimeout(resolve, WORKER_WAIT_MS));
+  return Promise.race([ready, late]).catch(() => undefined);
+}
+
+/** What the hook calls from a co-hosted page that has only just begun. */
+function pageBegins(view: Window): void {
+  for (const frame of coHostedFrames) frame.begins(view as PortalWindow);
+}
+
 export class PortalFrame {
   private frame: HTMLIFrameElement | null = null;
   /** Where the tab's history stands, as an index of its entries. */
@@ -92,7 +120,8 @@ export class PortalFrame {
   private readonly backs: number[] = [];
   /** The last portal address the page reported or the app saw. */
   private address: string;
-  private readonly watched = new WeakSet<Window>();
+  /** Pages watched already: by document, since the frame's window stays one across its pages. */
+  private readonly watched = new WeakSet<Document>();
   /** The portal address the frame is on its way to, until a page of it loads. */
   private heading: Heading | null = null;
 
@@ -117,11 +146,27 @@ export class PortalFrame {
     document.addEventListener('securitypolicyviolation', this.refused);
     this.frame = frame;
     this.position = window.history.length - 1;
-    frame.src = this.address;
     this.host.appendChild(frame);
+    if (!this.options.coHosted) {
+      frame.src = this.address;
+      return;
+    }
+    coHostedFrames.add(this);
+    (window as unknown as { portalFrameHook?: (view: Window) => void }).portalFrameHook =
+      pageBegins;
+    const pages = this.address.replace(/[?#].*$/s, '').replace(/^https?:\/\/[^/]*/i, '');
+    void coHostedWorker(pages.slice(0, pages.lastIndexOf('/') + 1)).then(() => {
+      if (this.frame === frame) frame.src = this.address;
+    });
+  }
+
+  /** A co-hosted page of this frame, before its own scripts: its handlers and watches. */
+  begins(view: PortalWindow): void {
+    if (this.portalWindow() === view) this.reachInto(view, undefined);
   }
 
   close(): void {
+    coHostedFrames.delete(this);
     window.removeEventListener('message', this.received);
     document.removeEventListener('securitypolicyviolation', this.refused);
     this.frame?.removeEventListener('load', this.loaded);
@@ -201,8 +246,8 @@ export class PortalFrame {
       });
     }
     this.takeSteps(view);
-    if (!this.watched.has(view)) {
-      this.watched.add(view);
+    if (!this.watched.has(view.document)) {
+      this.watched.add(view.document);
       view.navigation?.addEventListener('navigate', (event) => this.leaving(view, event));
       view.document.addEventListener('click', (event) => this.naming(view, event), true);
     }
