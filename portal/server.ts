@@ -88,6 +88,12 @@ function forAFrame(req: IncomingMessage): boolean {
   return destination === 'iframe' || destination === 'frame';
 }
 
+/** Not even the answer that refuses it may show in a frame. */
+const UNFRAMED: Readonly<Record<string, string>> = {
+  'content-security-policy': "frame-ancestors 'none'; sandbox",
+  'x-frame-options': 'DENY',
+};
+
 /** The push sender stays out: no other site's page may post to it through a browser. */
 function wantsCors(pathname: string): boolean {
   if (pathname === '/push/send') return false;
@@ -149,8 +155,9 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
     try {
       // With a site of its own, the app's listener serves the app alone, and nothing of it
       // goes into a frame, where it would run with the app's rights inside a portal page.
-      if (role === 'app' && site === 'own' && (isSitePath(url.pathname) || forAFrame(req))) {
-        throw new HttpError(404, 'Not found');
+      if (role === 'app' && site === 'own') {
+        if (forAFrame(req)) throw new HttpError(404, 'Not found', UNFRAMED);
+        if (isSitePath(url.pathname)) throw new HttpError(404, 'Not found');
       }
       if (method === 'OPTIONS' && cors) {
         res.writeHead(204).end();

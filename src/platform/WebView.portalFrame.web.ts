@@ -146,11 +146,13 @@ export class PortalFrame {
     document.addEventListener('securitypolicyviolation', this.refused);
     this.frame = frame;
     this.position = window.history.length - 1;
-    this.host.appendChild(frame);
     if (!this.options.coHosted) {
       frame.src = this.address;
+      this.host.appendChild(frame);
       return;
     }
+    // Its empty first document has the app's origin: nothing is handed to it.
+    this.host.appendChild(frame);
     coHostedFrames.add(this);
     (window as unknown as { portalFrameHook?: (view: Window) => void }).portalFrameHook =
       pageBegins;
@@ -191,7 +193,7 @@ export class PortalFrame {
 
   private readonly loaded = (): void => {
     const frame = this.frame;
-    if (!frame) return;
+    if (!frame || !frame.hasAttribute('src')) return;
     this.heading = null;
     this.noteEntries();
     const message = this.options.message();
