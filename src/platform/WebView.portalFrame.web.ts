@@ -84,6 +84,9 @@ type PortalWindow = Window & {
   Comms?: { Broadcast?: (message: PageMessage) => unknown };
 };
 
+/** How long a refused redirect waits for the page's report of where it was going. */
+const REPORT_DELAY_MS = 300;
+
 /** Co-hosted frames open now, which the hook in their pages reaches. */
 const coHostedFrames = new Set<PortalFrame>();
 
@@ -122,7 +125,11 @@ export class PortalFrame {
   private address: string;
   /** Pages watched already: by document, since the frame's window stays one across its pages. */
   private readonly watched = new WeakSet<Document>();
-  /** The portal address the frame is on its way to, until a page of it loads. */
+  /**
+   * The portal address the frame is on its way to, until a page of the portal shows. A refused
+   * answer loads the frame too (with the browser's error page), so only the portal's own page
+   * ends the way.
+   */
   private heading: Heading | null = null;
 
   constructor(
@@ -194,12 +201,13 @@ export class PortalFrame {
   private readonly loaded = (): void => {
     const frame = this.frame;
     if (!frame || !frame.hasAttribute('src')) return;
-    this.heading = null;
     this.noteEntries();
     const message = this.options.message();
     if (this.options.coHosted) {
       const view = this.portalWindow();
       if (view) {
+        // A page of the portal came: the frame is no longer on its way anywhere.
+        this.heading = null;
         this.address = view.location.href;
         this.reachInto(view, message);
       }
@@ -332,7 +340,10 @@ export class PortalFrame {
         this.stepBack(report.steps);
         return;
       case 'page':
-        if (this.trusted(report.url)) this.address = report.url;
+        if (this.trusted(report.url)) {
+          this.address = report.url;
+          this.heading = null;
+        }
         // A jump inside the page adds an entry without loading anything.
         this.noteEntries();
         return;
@@ -359,8 +370,9 @@ export class PortalFrame {
    * The app page's policy stopped the frame going to another origin, which no script of the
    * page could see coming: a redirect of the portal's server. The browser tells only the
    * origin it was sent to; the whole address is the redirect's, so the portal address that
-   * answered with it opens outside and is redirected there again. A form's POST is never sent
-   * twice: then only the origin opens. A redirect to the app's own origin opens nothing.
+   * answered with it opens outside and is redirected there again, and the frame returns to the
+   * page it was on. A form's POST is never sent twice: then only the origin opens. A redirect
+   * to the app's own origin opens nothing.
    */
   private readonly refused = (event: SecurityPolicyViolationEvent): void => {
     const frame = this.frame;
@@ -368,6 +380,12 @@ export class PortalFrame {
     const blocked = event.blockedURI;
     if (!/^https?:\/\//i.test(blocked) || this.trusted(blocked)) return;
     if (isTrustedAddress(blocked, window.location.href)) return;
+    // The page's word of where it was going travels apart from the refusal and may come after.
+    setTimeout(() => this.leaveRefused(frame, blocked), REPORT_DELAY_MS);
+  };
+
+  private leaveRefused(frame: HTMLIFrameElement, blocked: string): void {
+    if (this.frame !== frame) return;
     const heading = this.heading;
     this.heading = null;
     if (heading === null || heading.post) {
@@ -379,7 +397,16 @@ export class PortalFrame {
     } else {
       this.options.onLeave(heading.url);
     }
-  };
+    // The frame shows the browser's refusal: it goes back to the portal page it left, in
+    // place, unless that very page is what redirected.
+    if (heading !== null && heading.url !== this.address) {
+      try {
+        frame.contentWindow?.location.replace(this.address);
+      } catch {
+        // The frame went elsewhere meanwhile.
+      }
+    }
+  }
 }
 
 /** The submitted form of a navigation's source (the form itself, or its submit button). */
