@@ -73,8 +73,7 @@ describe('the app page policy', () => {
     const out = withPortalSite(page, 'http://127.0.0.1:8081/');
     expect(out).toContain('<meta name="portal-site-url" content="http://127.0.0.1:8081/">');
     const policy = directives(
-      /content="([^"]*)"><title>/.exec(out.replace(/^.*Content-Security-Policy" /, ''))?.[1] ??
-        '',
+      /content="([^"]*)"><title>/.exec(out.replace(/^.*Content-Security-Policy" /, ''))?.[1] ?? '',
     );
     // Nothing of the app's own origin may be framed: a redirect of the site cannot put one there.
     expect(policy['frame-src']).toEqual(['http://127.0.0.1:8081']);

@@ -2,7 +2,7 @@ import type { PortalContext } from '../context';
 import { HttpError } from '../http';
 import type { Router } from '../router';
 import type { CookieSessions } from './cookie_sessions';
-import { isReference, PAYMENT_RETURN } from './gateway';
+import { isReference } from './gateway';
 import { escapeHtml } from './html';
 import { underRequestHost } from './loopback';
 import { feeOf } from './records';
