@@ -1,3 +1,4 @@
+import { dispositionFileName } from '../Common/content_disposition';
 import { isTrustedAddress } from './WebView.origin';
 
 /** A navigation as the web view reports it; Android's event carries no `isTopFrame`. */
@@ -41,22 +42,6 @@ export function withoutFragment(url: string): string {
 export const PAGE_TYPES = /^(text\/|image\/|video\/|audio\/|application\/(xhtml\+xml|xml|json)\b)/i;
 export const ATTACHMENT = /^\s*attachment\b/i;
 
-/** The name in a Content-Disposition header: `filename*` (UTF-8) first, then `filename`. */
-export function dispositionName(disposition: string): string | null {
-  const extended = /filename\*\s*=\s*([^']*)'[^']*'([^;]+)/i.exec(disposition);
-  if (extended) {
-    try {
-      return decodeURIComponent(extended[2].trim());
-    } catch {
-      // A broken encoding falls back to the plain name.
-    }
-  }
-  const plain = /filename\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;]+))/i.exec(disposition);
-  if (!plain) return null;
-  const name = plain[1] !== undefined ? plain[1].replace(/\\(.)/g, '$1') : plain[2].trim();
-  return name === '' ? null : name;
-}
-
 /**
  * Whether an answer is a file to save rather than a page to show: an attachment, or a type no
  * web view draws (a PDF, an office file). Null for a page; else the name the answer gave.
@@ -69,5 +54,5 @@ export function fileAnswer(
   const page =
     contentType === null || contentType.trim() === '' || PAGE_TYPES.test(contentType.trim());
   if (!attachment && page) return null;
-  return { suggestedName: disposition === null ? null : dispositionName(disposition) };
+  return { suggestedName: disposition === null ? null : dispositionFileName(disposition) };
 }

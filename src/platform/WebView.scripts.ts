@@ -1,4 +1,5 @@
-import { ATTACHMENT, dispositionName, PAGE_TYPES } from './WebView.navigation';
+import { dispositionFileName } from '../Common/content_disposition';
+import { ATTACHMENT, PAGE_TYPES } from './WebView.navigation';
 
 /**
  * Text that goes into scripts run inside web pages. Values are written as JSON with the
@@ -273,7 +274,7 @@ export function readBridgeMessage(data: string, key: string): BridgeMessage | nu
         typeof name === 'string' && name !== ''
           ? name
           : typeof disposition === 'string'
-            ? dispositionName(disposition)
+            ? dispositionFileName(disposition)
             : null,
     };
     if (isRecord(content) && typeof content.base64 === 'string') {
