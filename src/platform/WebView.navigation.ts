@@ -5,13 +5,28 @@ import { isTrustedAddress } from './WebView.origin';
 export interface NavigationRequest {
   url: string;
   isTopFrame?: boolean;
+  /**
+   * Whether the view was still loading its document when it asked: true for each redirect of a
+   * navigation under way, false for one that a loaded page started (a tap, a script).
+   */
+  loading?: boolean;
 }
 
 /**
- * What a web view does with a navigation: show it, show it after checking whether the answer
- * is a file, hand it to the URL launcher, or drop it.
+ * What a web view does with a navigation: show it, hand it to the page bridge to tell a file
+ * from a page first, hand it to the URL launcher, or drop it.
  */
-export type NavigationDecision = 'load' | 'leave' | 'refuse';
+export type NavigationDecision = 'load' | 'follow' | 'leave' | 'refuse';
+
+/** Where the view stands when it asks. */
+export interface NavigationPlace {
+  /** The one origin whose pages the view shows on its own terms; null for none. */
+  home: string | null;
+  /** The address of the document the view shows now; null before its first. */
+  document: string | null;
+  /** Whether home pages carry the page bridge (a portal page), which can follow addresses. */
+  bridged: boolean;
+}
 
 const BLANK = /^about:(blank|srcdoc)(?:[?#]|$)/i;
 const WEB = /^https?:/i;
@@ -21,14 +36,31 @@ const WEB = /^https?:/i;
  * scheme, leaves through the launcher. A missing `isTopFrame` counts as the top frame, so on
  * Android an inner frame cannot reach another origin either. Inner frames that iOS reports as
  * such may show web pages, never other schemes.
+ *
+ * A bridged view also holds flows that leave its origin and come back (a payment gateway, a
+ * bank's check, a sign-in service): a document of another origin that a redirect, or a form the
+ * view sent, brought into the view keeps every navigation it starts in the view until one
+ * returns home. A loaded home page that goes elsewhere by itself (a tapped link) still leaves.
+ * Home pages that a loaded page opens by itself go to the bridge, which downloads a file and
+ * asks the view to show a page.
  */
 export function decideNavigation(
   request: NavigationRequest,
-  home: string | null,
+  place: NavigationPlace,
 ): NavigationDecision {
-  if (BLANK.test(request.url)) return 'load';
-  if (request.isTopFrame === false) return WEB.test(request.url) ? 'load' : 'refuse';
-  return home !== null && isTrustedAddress(request.url, home) ? 'load' : 'leave';
+  const { url } = request;
+  if (BLANK.test(url)) return 'load';
+  if (request.isTopFrame === false) return WEB.test(url) ? 'load' : 'refuse';
+  const { home, document, bridged } = place;
+  if (home === null) return 'leave';
+  const settled = request.loading === false;
+  if (isTrustedAddress(url, home)) {
+    const fromHome = document !== null && isTrustedAddress(document, home);
+    return bridged && settled && fromHome ? 'follow' : 'load';
+  }
+  if (!bridged || !WEB.test(url)) return 'leave';
+  const inFlow = document !== null && WEB.test(document) && !isTrustedAddress(document, home);
+  return inFlow || !settled ? 'load' : 'leave';
 }
 
 /** The address without its fragment, to tell a jump inside a page from a new page. */

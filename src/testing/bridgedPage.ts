@@ -9,6 +9,8 @@ export interface PortalAnswer {
   status?: number;
   headers?: Record<string, string>;
   body?: string;
+  /** The body as bytes, in place of `body`, for text in another charset than UTF-8. */
+  bytes?: Uint8Array;
   /** The address the answer finally came from, when the portal redirected. */
   redirectedTo?: string;
 }
@@ -17,6 +19,7 @@ export interface SentRequest {
   method: string;
   url: string;
   credentials: string | undefined;
+  mode: string | undefined;
   /** Form fields as name and value (a file as its name); a urlencoded body as its text. */
   body: string | [string, string][] | null;
 }
@@ -27,7 +30,10 @@ export interface BridgedPage {
   requests: SentRequest[];
   /** The messages posted to the app, parsed. */
   posted: Record<string, unknown>[];
-  /** Addresses the page navigated its own window to. */
+  /**
+   * Addresses the page navigated its own window to, or asked the app to have the view go to
+   * (which the app does as a link of the page).
+   */
   navigations: string[];
   /** Forms (their actions) that the view itself went on to send. */
   sentByView: string[];
@@ -96,24 +102,36 @@ export function bridgedPage(options: {
       method: String(init.method ?? 'GET').toUpperCase(),
       url,
       credentials: init.credentials as string | undefined,
+      mode: init.mode as string | undefined,
       body: bodyOf(init.body),
     };
     requests.push(request);
     const given = answer(request);
     if (given === 'network error') throw new TypeError('Failed to fetch');
+    if (given.redirectedTo !== undefined) {
+      const elsewhere = new window.URL(given.redirectedTo).origin !== window.location.origin;
+      // As a browser fetches: a same-origin request stops before another origin, any other
+      // goes there and is refused for want of CORS headers.
+      if (elsewhere && init.mode === 'same-origin') throw new TypeError('Failed to fetch');
+      if (elsewhere) {
+        requests.push({ ...request, url: given.redirectedTo, body: null });
+        throw new TypeError('Failed to fetch');
+      }
+    }
     const headers = new Map(
       Object.entries(given.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
     );
     const status = given.status ?? 200;
-    const text = given.body ?? '';
+    const bytes = given.bytes ?? new TextEncoder().encode(given.body ?? '');
     return {
       ok: status >= 200 && status < 300,
       status,
       url: given.redirectedTo ?? url,
       redirected: given.redirectedTo !== undefined,
       headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
-      text: async () => text,
-      blob: async () => new window.Blob([text], { type: headers.get('content-type') ?? '' }),
+      text: async () => new TextDecoder().decode(bytes),
+      arrayBuffer: async () => Uint8Array.from(bytes).buffer,
+      blob: async () => new window.Blob([bytes], { type: headers.get('content-type') ?? '' }),
     };
   };
   Object.assign(window, { fetch });
@@ -127,11 +145,19 @@ export function bridgedPage(options: {
     },
     assign: (url: string) => navigations.push(url),
   };
-  const bridge = { postMessage: (text: string) => posted.push(JSON.parse(text)) };
+  const bridge = {
+    postMessage: (text: string) => {
+      const message = JSON.parse(text);
+      posted.push(message);
+      if (typeof message.go?.url === 'string') navigations.push(message.go.url);
+    },
+  };
   const page = new Proxy(window, {
     get(target, name) {
       if (name === 'location') return location;
       if (name === 'ReactNativeWebView') return bridge;
+      // The DOM here has none of its own; a browser's decodes the same way.
+      if (name === 'TextDecoder') return TextDecoder;
       const value = Reflect.get(target, name);
       return name === 'addEventListener' ? value.bind(target) : value;
     },
