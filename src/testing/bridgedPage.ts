@@ -43,6 +43,20 @@ export interface BridgedPage {
   submit(form: HTMLFormElement, submitter?: HTMLElement): void;
   /** Lets the page's requests, answers and file reads run to their end. */
   settle(): Promise<void>;
+  /** Runs a script in the page, as the view's `injectJavaScript` does. */
+  evaluate(script: string): void;
+}
+
+/** What the web view around the page does with what the page hands it. */
+export interface PageHost {
+  /** A message the page posts through `window.ReactNativeWebView`. */
+  post?(text: string): void;
+  /** An address the page's script sends its window to. */
+  navigate?(url: string): void;
+  /** A form the page left to the view to send, with the button pressed. */
+  submit?(form: HTMLFormElement, submitter: HTMLElement | null): void;
+  /** The view's own `window.open`. */
+  open?(url: string): unknown;
 }
 
 type Answering = (request: SentRequest) => PortalAnswer | 'network error';
@@ -68,12 +82,15 @@ export function bridgedPage(options: {
   globals?: Record<string, unknown>;
   /** A second script run after the first, as the view's document-end injection. */
   thenScript?: string;
+  host?: PageHost;
 }): BridgedPage {
+  const host = options.host ?? {};
   const virtualConsole = new VirtualConsole();
   // The DOM does not navigate; the test reads what the bridge let through instead.
   virtualConsole.on('jsdomError', () => {});
   const dom = new JSDOM(options.html, { url: options.url, virtualConsole });
   const { window } = dom;
+  if (host.open) Object.assign(window, { open: host.open });
   const requests: SentRequest[] = [];
   const posted: Record<string, unknown>[] = [];
   const navigations: string[] = [];
@@ -131,7 +148,8 @@ export function bridgedPage(options: {
       headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
       text: async () => new TextDecoder().decode(bytes),
       arrayBuffer: async () => Uint8Array.from(bytes).buffer,
-      blob: async () => new window.Blob([bytes], { type: headers.get('content-type') ?? '' }),
+      blob: async () =>
+        new window.Blob([Uint8Array.from(bytes)], { type: headers.get('content-type') ?? '' }),
     };
   };
   Object.assign(window, { fetch });
@@ -143,13 +161,21 @@ export function bridgedPage(options: {
     get href() {
       return window.location.href;
     },
-    assign: (url: string) => navigations.push(url),
+    set href(url: string) {
+      location.assign(url);
+    },
+    assign: (url: string) => {
+      navigations.push(url);
+      host.navigate?.(url);
+    },
+    replace: (url: string) => location.assign(url),
   };
   const bridge = {
     postMessage: (text: string) => {
       const message = JSON.parse(text);
       posted.push(message);
       if (typeof message.go?.url === 'string') navigations.push(message.go.url);
+      host.post?.(text);
     },
   };
   const page = new Proxy(window, {
@@ -163,13 +189,17 @@ export function bridgedPage(options: {
     },
   });
   const globals = options.globals ?? {};
-  for (const script of [options.script, options.thenScript ?? '']) {
+  const evaluate = (script: string) => {
     new Function('window', ...Object.keys(globals), script)(page, ...Object.values(globals));
-  }
+  };
+  for (const script of [options.script, options.thenScript ?? '']) evaluate(script);
   const sentByView: string[] = [];
   // After the bridge's own listener, so it sees what the bridge left to the view.
   window.addEventListener('submit', (event) => {
-    if (!event.defaultPrevented) sentByView.push((event.target as HTMLFormElement).action);
+    if (event.defaultPrevented) return;
+    const form = event.target as HTMLFormElement;
+    sentByView.push(form.action);
+    host.submit?.(form, (event as SubmitEvent).submitter ?? null);
   });
 
   const settle = async () => {
@@ -191,5 +221,6 @@ export function bridgedPage(options: {
       form.dispatchEvent(event);
     },
     settle,
+    evaluate,
   };
 }
