@@ -32,12 +32,6 @@ import type {
 
 type PageSource = { uri: string } | { html: string; baseUrl: string };
 
-/** What the app asks of the view once it shows a page. */
-interface ViewHandle {
-  injectJavaScript(script: string): void;
-  goBack(): void;
-}
-
 /** A file a page is handing over: where its pieces go, and how its reading ends. */
 interface Incoming {
   write(base64: string): Promise<void>;
@@ -60,7 +54,7 @@ function NativeFrame(props: WebViewProps) {
   useEffect(() => {
     latest.current = props;
   });
-  const view = useRef<ViewHandle | null>(null);
+  const view = useRef<React.ComponentRef<typeof NativeWebView>>(null);
   const [key] = useState(bridgeKey);
   // The first page, then the answer of a form a page sent, or a page a flow opened as a new
   // window, shown in its place.
@@ -210,7 +204,7 @@ function NativeFrame(props: WebViewProps) {
 
   return (
     <NativeWebView
-      ref={view as never}
+      ref={view}
       source={source}
       style={style}
       accessibilityLabel={accessibilityLabel}

@@ -314,6 +314,7 @@ export function nativeComponent() {
     phone.render(props);
     return React.createElement(View, { testID: 'native-web-view' });
   });
+  NativeView.displayName = 'RNCWebView';
   return {
     __esModule: true,
     default: NativeView,
