@@ -10,6 +10,8 @@ export interface NavigationRequest {
    * navigation under way, false for one that a loaded page started (a tap, a script).
    */
   loading?: boolean;
+  /** iOS only: what started it ("formsubmit" for a form); Android asks about no form. */
+  navigationType?: string;
 }
 
 /**
@@ -60,7 +62,9 @@ export function decideNavigation(
   }
   if (!bridged || !WEB.test(url)) return 'leave';
   const inFlow = document !== null && WEB.test(document) && !isTrustedAddress(document, home);
-  return inFlow || !settled ? 'load' : 'leave';
+  // A form posted elsewhere loads in the view on Android without a question; iOS asks.
+  const sentForm = /^form(re)?submit$/.test(request.navigationType ?? '');
+  return inFlow || sentForm || !settled ? 'load' : 'leave';
 }
 
 /** The address without its fragment, to tell a jump inside a page from a new page. */
