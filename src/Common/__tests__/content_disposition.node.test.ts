@@ -15,7 +15,7 @@ describe('the file name of a Content-Disposition header', () => {
     ['ISO-8859-1 bytes that are not UTF-8', 'attachment; filename="Re\u00e7u.pdf"', 'Reçu.pdf'],
     [
       'filename* in UTF-8 before filename',
-      "attachment; filename=\"fee.pdf\"; filename*=UTF-8''Fee%20%E2%82%B9.pdf",
+      'attachment; filename="fee.pdf"; filename*=UTF-8\'\'Fee%20%E2%82%B9.pdf',
       'Fee ₹.pdf',
     ],
     [
@@ -26,7 +26,7 @@ describe('the file name of a Content-Disposition header', () => {
     ['filename* with a charset it cannot read', "attachment; filename*=koi8-r''%E1.pdf", null],
     [
       'filename* with bad UTF-8, falling back',
-      "attachment; filename*=UTF-8''%E9.pdf; filename=\"e.pdf\"",
+      'attachment; filename*=UTF-8\'\'%E9.pdf; filename="e.pdf"',
       'e.pdf',
     ],
     ['a quote left open', 'attachment; filename="r.pdf', 'r.pdf'],
