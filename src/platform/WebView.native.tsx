@@ -16,6 +16,7 @@ import { decideNavigation, withoutFragment } from './WebView.navigation';
 import { httpOriginOf, isTrustedAddress } from './WebView.origin';
 import {
   type BridgeMessage,
+  assignScript,
   bridgeAndUserScript,
   bridgeScript,
   followScript,
@@ -56,7 +57,7 @@ function NativeFrame(props: WebViewProps) {
   });
   const view = useRef<React.ComponentRef<typeof NativeWebView>>(null);
   const [key] = useState(bridgeKey);
-  // The first page, then the answer of a form a page sent, or a page a flow opened as a new
+  // The first page, then the answer of a form a page sent, or a page a viewer opened as a new
   // window, shown in its place.
   const [source, setSource] = useState<PageSource>(() => ({ uri }));
   // Each answer shown gets its own text, so that one equal to the last still reaches the view.
@@ -188,16 +189,16 @@ function NativeFrame(props: WebViewProps) {
     download({ url: event.nativeEvent.downloadUrl, suggestedName: null });
   };
 
-  // The app has no second view to show a new window in. One of the portal goes to the page's
-  // bridge, which downloads a file or shows a page in this view; one a flow opens, or one of a
-  // viewer's own origin, is shown in this view; anything else leaves through the launcher.
+  // The app has no second view to show a new window in. One of the portal that a portal page
+  // opens goes to the page's bridge, which downloads a file or shows a page in this view; one of
+  // the portal that a flow opens ends the flow in this view, as a viewer's own pages do; anything
+  // else leaves through the launcher, so that a flow's own page stays as it is.
   const onOpenWindow = (event: WebViewOpenWindowEvent) => {
     const url = event.nativeEvent.targetUrl;
-    const document = shown.current;
-    if (origin !== null && trusted(url)) inject(followScript(origin, url));
-    else if (home !== null && origin === null && isTrustedAddress(url, home))
-      setSource({ uri: url });
-    else if (origin !== null && /^https?:/i.test(url) && document !== null && !trusted(document)) {
+    const fromPortal = shown.current === null || trusted(shown.current);
+    if (origin !== null && trusted(url)) {
+      inject(fromPortal ? followScript(origin, url) : assignScript(url));
+    } else if (origin === null && home !== null && isTrustedAddress(url, home)) {
       setSource({ uri: url });
     } else leave(url);
   };

@@ -388,7 +388,12 @@ export function followScript(origin: string, url: string): string {
   );
 }
 
-/** The script that has a page of `origin` go to `url`, as a link of the page would. */
+/** The script that has the page shown go to `url`, as a link of the page would. */
+export function assignScript(url: string): string {
+  return `window.location.assign(${scriptLiteral(url)});\ntrue;`;
+}
+
+/** `assignScript` for a page of `origin` only. */
 export function goScript(origin: string, url: string): string {
   return onlyOnOrigin(origin, `window.location.assign(${scriptLiteral(url)});`);
 }

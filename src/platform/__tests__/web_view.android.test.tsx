@@ -244,6 +244,19 @@ describe('windows', () => {
     await phone.settle();
     expect(webPages.launched).toEqual(['https://news.example/school']);
   });
+  it("keeps a flow's page when it opens another site, and ends the flow on a portal window", async () => {
+    show();
+    await phone.settle();
+    await submit('pay-now');
+    phone.page!.evaluate('window.open("https://news.example/school")');
+    await phone.settle();
+    expect(phone.url).toBe(`${GATEWAY}/pay`);
+    expect(webPages.launched).toEqual(['https://news.example/school']);
+    phone.page!.evaluate(`window.open(${JSON.stringify(FEE)})`);
+    await phone.settle();
+    expect(phone.url).toBe(FEE);
+    expect(tokens).toHaveLength(2);
+  });
 });
 
 describe('downloads', () => {
