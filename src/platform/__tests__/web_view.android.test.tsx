@@ -244,6 +244,7 @@ describe('windows', () => {
     await phone.settle();
     expect(webPages.launched).toEqual(['https://news.example/school']);
   });
+
   it("keeps a flow's page when it opens another site, and ends the flow on a portal window", async () => {
     show();
     await phone.settle();
