@@ -5,7 +5,7 @@ import type { PortalContext } from './context';
 import { demoSignIns, DEMO_PASSWORD } from './data/users';
 import { DeviceRegistry } from './devices';
 import { HttpError, json, sendJson } from './http';
-import { DEFAULT_KEYS_DIR, ensureKeyPair } from './keys';
+import { DEFAULT_KEYS_DIR, ensureKeyPair, PasswordDecrypter } from './keys';
 import { OtpStore } from './otpStore';
 import { PushHub } from './pushHub';
 import { methodNotAllowed, routeContext, Router } from './router';
@@ -100,12 +100,15 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
   });
   const site: SiteDeployment = options.site ?? settings.site;
   const links = { app: '', site: '', gateway: '' };
+  const now = options.now ?? Date.now;
   const portal: PortalContext = {
     links,
     keys,
+    passwords: new PasswordDecrypter(keys.privatePem),
+    now,
     tokens,
     devices: new DeviceRegistry(),
-    otp: new OtpStore({ now: options.now }),
+    otp: new OtpStore({ now }),
     push: new PushHub(),
     development,
     log,
@@ -194,7 +197,7 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
     links.site = site === 'own' ? await open('site', options.sitePort ?? next(1)) : links.app;
     links.gateway = await open('gateway', options.gatewayPort ?? next(2));
   } catch (error) {
-    await closeAll();
+    await Promise.all([closeAll(), portal.passwords.close()]);
     throw error;
   }
 
@@ -204,7 +207,7 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
     gatewayUrl: `${links.gateway}/`,
     close: () => {
       portal.push.closeAll();
-      return closeAll();
+      return Promise.all([closeAll(), portal.passwords.close()]).then(() => undefined);
     },
   };
 }
