@@ -13,6 +13,7 @@ import { underRequestHost } from '../webviews/loopback';
 import { CookieSessions } from '../webviews/cookie_sessions';
 import { pageNameOf, pageShell } from '../webviews/page_shell';
 import { schoolPageRoutes } from '../webviews/school_pages';
+import { sitePageHeaders } from '../webviews/site_headers';
 import {
   attendanceOf,
   childHeader,
@@ -99,10 +100,16 @@ export const webviewRoutes: RouteModule = (router, portal) => {
     const name = pageNameOf(file);
     if (name === null) return serve(context);
     const { req, res, url } = context;
-    const user = sessions.userOf(req);
+    const session = sessions.sessionOf(req);
     const gateway = `${underRequestHost(portal.links.gateway, req)}/pay`;
     const query = url.searchParams;
-    const shell = pageShell(name, query, user ? { user, file, query, gateway, leaves } : null);
+    const shell = pageShell(
+      name,
+      query,
+      session
+        ? { user: session.user, file, query, gateway, leaves, formToken: session.formToken }
+        : null,
+    );
     res.writeHead(200, {
       'content-type': 'text/html; charset=utf-8',
       'content-length': Buffer.byteLength(shell),
@@ -110,6 +117,7 @@ export const webviewRoutes: RouteModule = (router, portal) => {
       // Written for the session's parent: never kept for anyone else.
       'cache-control': 'no-store',
       vary: 'Cookie',
+      ...sitePageHeaders(portal, req),
     });
     res.end(req.method === 'HEAD' ? undefined : shell);
   });

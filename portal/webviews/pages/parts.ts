@@ -1,4 +1,5 @@
 import type { PortalUser } from '../../data/users';
+import { FORM_TOKEN_FIELD } from '../cookie_sessions';
 import type { LeaveBook } from '../leaves';
 import { markup, type Markup, type Part } from '../markup';
 import type { ChildHeader } from '../records';
@@ -12,6 +13,8 @@ export interface PageRequest {
   /** Where "Pay now" posts. */
   gateway: string;
   leaves: LeaveBook;
+  /** The session's token for the site's own forms. */
+  formToken: string;
 }
 
 export interface DrawnPage {
@@ -97,6 +100,11 @@ export function pageLink(page: PageRequest, changes: Record<string, string | nul
 
 export function button(href: string, text: string, secondary = false): Markup {
   return markup`<a class="button${secondary ? ' secondary' : ''}" href="${href}">${text}</a>`;
+}
+
+/** The hidden field that tells the site a post comes from its own form. */
+export function formTokenField(page: PageRequest): Markup {
+  return markup`<input type="hidden" name="${FORM_TOKEN_FIELD}" value="${page.formToken}" />`;
 }
 
 /** One of the portal's documents, downloaded under its own name. */
