@@ -64,7 +64,8 @@ export interface Portal {
 
 export const DEFAULT_DIST_DIR = path.join(__dirname, '..', 'dist');
 
-const CORS_PREFIXES = ['/api', '/otp', '/push'];
+// The push stream is not among them: only the app's page may read it (routes/push.ts).
+const CORS_PREFIXES = ['/api', '/otp'];
 
 const CORS_HEADERS: Readonly<Record<string, string>> = {
   'access-control-allow-origin': '*',
@@ -73,9 +74,7 @@ const CORS_HEADERS: Readonly<Record<string, string>> = {
   'access-control-max-age': '600',
 };
 
-/** The push sender stays out: no other site's page may post to it through a browser. */
 function wantsCors(pathname: string): boolean {
-  if (pathname === '/push/send') return false;
   return CORS_PREFIXES.some((p) => pathname === p || pathname.startsWith(`${p}/`));
 }
 
@@ -109,7 +108,7 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
     tokens,
     devices: new DeviceRegistry(),
     otp: new OtpStore({ now }),
-    push: new PushHub(),
+    push: new PushHub((token) => tokens.verify(token) !== null),
     development,
     log,
     ...createSessionGuard(tokens),

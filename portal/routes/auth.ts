@@ -134,6 +134,7 @@ export const authRoutes: RouteModule = (router, portal) => {
     const session = portal.authenticate(req);
     const request = await body();
     portal.tokens.revoke(session.portalToken);
+    portal.push.endSession(session.portalToken);
     if (isRecord(request) && typeof request.deviceId === 'string') {
       portal.devices.forget(session.user.id, request.deviceId);
     }
