@@ -1,4 +1,5 @@
 import type { PortalContext } from '../context';
+import { assetHref } from './assets';
 import { HttpError } from '../http';
 import type { Router } from '../router';
 import type { CookieSessions } from './cookie_sessions';
@@ -86,7 +87,7 @@ export function schoolPageRoutes(
     const { student, receipt } = found;
     const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Receipt ${escapeHtml(receipt.number)}</title><link rel="stylesheet" href="lib/bootstrap.min.css"></head>
+<title>Receipt ${escapeHtml(receipt.number)}</title><link rel="stylesheet" href="${assetHref('lib/bootstrap.min.css')}"></head>
 <body class="p-3"><h1 class="h4">Fee receipt ${escapeHtml(receipt.number)}</h1>
 <p>${escapeHtml(student.fullName)}</p>
 <p>Paid on ${escapeHtml(receipt.date)} by ${escapeHtml(receipt.mode)}: ${escapeHtml(receipt.items.join(', '))}</p>
