@@ -125,24 +125,32 @@ function selectedChild<T extends ChildHeader>(
   return children.find((child) => child.id === wanted) ?? children[0];
 }
 
-/** Links to switch between the parent's children; each keeps the view. */
+/**
+ * Buttons to switch between the parent's children, the one shown pressed: a form that asks for
+ * this page again with the other child, keeping the view and the rest of the query.
+ */
 function childSwitcher(
   page: PageRequest,
   children: readonly ChildHeader[],
   selected: ChildHeader,
 ): Part {
   if (children.length < 2) return null;
-  return markup`<div class="children" role="group" aria-label="Children">
+  const kept = [...page.query].filter(([key]) => key !== 'child');
+  return markup`<form class="children" method="get" action="${page.file}" role="group" aria-label="Children">
+    ${kept.map(([key, value]) => markup`<input type="hidden" name="${key}" value="${value}" />`)}
     ${children.map(
       (child) =>
-        markup`<a
+        markup`<button
+          type="submit"
           class="chip"
-          href="${pageLink(page, { child: child.id })}"
+          name="child"
+          value="${child.id}"
           aria-pressed="${child.id === selected.id ? 'true' : 'false'}"
-          >${child.name.split(' ')[0] ?? ''}</a
-        >`,
+        >
+          ${child.name.split(' ')[0] ?? ''}
+        </button>`,
     )}
-  </div>`;
+  </form>`;
 }
 
 const NO_CHILDREN: DrawnPage = {
