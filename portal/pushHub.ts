@@ -26,7 +26,7 @@ interface Ticket {
 export const KEEP_ALIVE_MS = 15_000;
 /** How long a stream ticket may wait for its stream. */
 export const TICKET_TTL_MS = 60_000;
-/** Streams, and unspent tickets, one session may hold: past them, its oldest goes. */
+/** Streams, and unspent tickets, one session may hold: past them its oldest ticket goes. */
 export const PER_SESSION = 4;
 /** Unspent tickets of all sessions together: past them, the oldest goes. */
 const TICKETS_IN_ALL = 1_000;
@@ -73,14 +73,22 @@ export class PushHub {
     return this.stillValid(found.session) ? found.session : null;
   }
 
+  /**
+   * Whether `session` may open another stream. A further one is refused rather than an open one
+   * ended: the app in another tab would open its stream again at once, and end another.
+   */
+  hasRoomFor(session: string): boolean {
+    let open = 0;
+    for (const s of this.subscribers) if (s.session === session) open += 1;
+    return open < PER_SESSION;
+  }
+
   /** Takes over `res` as an event stream of `session` until the client goes away. */
   subscribe(
     subscription: Omit<Subscriber, 'res'>,
     res: ServerResponse,
     headers: Record<string, string> = {},
   ): void {
-    const own = [...this.subscribers].filter((s) => s.session === subscription.session);
-    for (const oldest of own.slice(0, Math.max(0, own.length - PER_SESSION + 1))) this.end(oldest);
     res.writeHead(200, {
       ...headers,
       'content-type': 'text/event-stream; charset=utf-8',

@@ -25,6 +25,15 @@ async function subscribed(topic: string, token: string, bearer = session): Promi
   return openStream(`topic=${topic}&token=${token}&ticket=${await ticketFor(topic, bearer)}`);
 }
 
+/** Until the portal no longer holds streams of these registration tokens. */
+async function streamsGone(tokens: string[]): Promise<void> {
+  for (;;) {
+    const { streams } = (await get(portal.url, 'dev/devices')).body as { streams: string[] };
+    if (!tokens.some((token) => streams.includes(token))) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 /** The status of a stream request, which is cut at once. */
 function statusOf(query: string, headers: Record<string, string> = {}): Promise<number> {
   const { hostname, port } = new URL(portal.url);
@@ -137,15 +146,22 @@ describe('push event stream', () => {
     expect((await post(portal.url, 'api/push/ticket', { topic: 'topic' })).status).toBe(401);
   });
 
-  it('keeps a few streams and tickets per session, ending the oldest first', async () => {
+  it('keeps a few streams per session, and a few unspent tickets, ending the oldest first', async () => {
+    const own = await signIn(portal.url, publicPemOf(keysDir), 'meera.iyer', DEMO_PASSWORD);
     const streams: Stream[] = [];
-    for (let i = 0; i < 6; i += 1) streams.push(await subscribed('topic', `few-${i}`));
-    await Promise.all([streams[0].ended, streams[1].ended]);
+    for (let i = 0; i < 4; i += 1) streams.push(await subscribed('topic', `few-${i}`, own));
+    expect(await statusOf(`topic=topic&ticket=${await ticketFor('topic', own)}`)).toBe(429);
+    streams[0].close();
+    await streamsGone(['few-0']);
+    const another = await subscribed('topic', 'few-4', own);
+    expect(another.res.statusCode).toBe(200);
+    [...streams, another].forEach((s) => s.close());
+    await streamsGone(['few-1', 'few-2', 'few-3', 'few-4']);
+
     const tickets: string[] = [];
-    for (let i = 0; i < 6; i += 1) tickets.push(await ticketFor('topic'));
+    for (let i = 0; i < 6; i += 1) tickets.push(await ticketFor('topic', own));
     expect(await statusOf(`topic=topic&ticket=${tickets[1]}`)).toBe(401);
     expect(await statusOf(`topic=topic&ticket=${tickets[2]}`)).toBe(200);
-    streams.forEach((s) => s.close());
   });
 
   it('ends the streams and tickets of a session at its logout', async () => {

@@ -22,6 +22,7 @@ export const pushRoutes: RouteModule = (router, portal) => {
     const ticket = url.searchParams.get('ticket') ?? '';
     const session = portal.push.takeTicket(ticket, topic, portal.now());
     if (session === null) throw unauthorized();
+    if (!portal.push.hasRoomFor(session)) throw new HttpError(429, 'Too many streams');
     const token = url.searchParams.get('token') ?? '';
     portal.push.subscribe({ topic, token, session }, res, {
       'access-control-allow-origin': underRequestHost(portal.links.app, req),
