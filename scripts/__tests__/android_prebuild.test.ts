@@ -11,6 +11,7 @@ import { promisify } from 'node:util';
 
 import { googleServicesFile, PUSH_OFF_WARNING } from '../../plugins/push';
 import { decodeRgbaPng } from '../artwork/png';
+import { STORAGE_PERMISSION_LAST_SDK } from '../../src/platform/permissions.sdk';
 import { LAUNCHABLE_SCHEMES } from '../../src/platform/urlLauncher.schemes';
 
 /**
@@ -38,10 +39,8 @@ const RELEASE_PERMISSIONS: Record<string, string> = {
   'android.permission.WAKE_LOCK': 'push messages delivered while the phone sleeps',
   'android.permission.POST_NOTIFICATIONS': 'notifications (Android 13 and later)',
   'android.permission.VIBRATE': 'the notification channel vibrates',
-  'android.permission.READ_MEDIA_IMAGES': 'asked for at start-up (Android 13 and later)',
-  'android.permission.READ_EXTERNAL_STORAGE': 'asked for at start-up below Android 13',
-  'android.permission.WRITE_EXTERNAL_STORAGE': 'downloads below Android 13',
-  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION': 'downloads that show no notification',
+  'android.permission.READ_EXTERNAL_STORAGE': 'reading back downloads up to Android 9',
+  'android.permission.WRITE_EXTERNAL_STORAGE': 'downloads up to Android 9, asked at start-up',
 };
 
 // The prebuild reads the config, the plugins and the assets; the portal (and its keys) stay out.
@@ -173,14 +172,18 @@ describe('Android prebuild without GOOGLE_SERVICES_FILE', () => {
     assert.equal(merged.has('android.permission.SYSTEM_ALERT_WINDOW'), false);
   });
 
-  test('the storage permissions end at Android 12L, whatever a library declares', () => {
+  test('the storage permissions end where the app stops asking, whatever a library declares', () => {
     for (const name of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
       const own = usesPermissions(app.main).find(
         (p) => p['android:name'] === `android.permission.${name}`,
       );
-      assert.equal(own?.['android:maxSdkVersion'], '32', name);
+      assert.equal(own?.['android:maxSdkVersion'], String(STORAGE_PERMISSION_LAST_SDK), name);
       assert.match(own?.['tools:replace'] ?? '', /android:maxSdkVersion/, name);
     }
+    // Play takes the photos permission only from apps whose core use is photos; none may bring it.
+    const merged = mergedPermissions([...libraries.values(), app.main, app.release]);
+    assert.equal(merged.has('android.permission.READ_MEDIA_IMAGES'), false);
+    assert.equal(merged.has('android.permission.DOWNLOAD_WITHOUT_NOTIFICATION'), false);
   });
 
   test('the URL launcher can see apps for every scheme it opens', () => {
@@ -377,19 +380,18 @@ describe('GOOGLE_SERVICES_FILE', () => {
     );
   });
 
-  test('tells the app whether push is on', () => {
+  // The configuration is read again at Gradle time, maybe with other variables: whether push
+  // is on must come from the native project alone, which only the prebuild writes.
+  test('leaves the app configuration the same with or without it', () => {
     const saved = process.env.GOOGLE_SERVICES_FILE;
+    const appConfig = () => getConfig(ROOT, { skipSDKVersionRequirement: true }).exp;
     try {
       delete process.env.GOOGLE_SERVICES_FILE;
-      assert.equal(
-        getConfig(ROOT, { skipSDKVersionRequirement: true }).exp.extra?.pushEnabled,
-        false,
-      );
+      const without = appConfig();
       process.env.GOOGLE_SERVICES_FILE = path.join(dir, 'ok.json');
-      assert.equal(
-        getConfig(ROOT, { skipSDKVersionRequirement: true }).exp.extra?.pushEnabled,
-        true,
-      );
+      const withFile = appConfig();
+      assert.deepEqual(withFile.extra ?? {}, without.extra ?? {});
+      assert.equal(JSON.stringify(withFile).includes('pushEnabled'), false);
     } finally {
       if (saved === undefined) delete process.env.GOOGLE_SERVICES_FILE;
       else process.env.GOOGLE_SERVICES_FILE = saved;
