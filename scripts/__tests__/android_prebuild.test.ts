@@ -10,6 +10,7 @@ import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
 import { googleServicesFile, PUSH_OFF_WARNING } from '../../plugins/push';
+import { signReleasesWithUploadKey, UPLOAD_KEY_SETTINGS } from '../../plugins/release_signing';
 import { decodeRgbaPng } from '../artwork/png';
 import { STORAGE_PERMISSION_LAST_SDK } from '../../src/platform/permissions.sdk';
 import { LAUNCHABLE_SCHEMES } from '../../src/platform/urlLauncher.schemes';
@@ -125,6 +126,20 @@ function mergedPermissions(layers: Manifest[]): Map<string, Attributes> {
   return merged;
 }
 
+/** The body of the first `name { ... }` block in Groovy text at or after `from`. */
+function groovyBlock(text: string, name: string, from = 0): string {
+  const open = new RegExp(`(^|\\s)${name} \\{`, 'g');
+  open.lastIndex = from;
+  const start = open.exec(text);
+  assert.ok(start, `no ${name} { } block`);
+  let depth = 0;
+  for (let i = start.index + start[0].length - 1; i < text.length; i++) {
+    if (text[i] === '{') depth += 1;
+    if (text[i] === '}' && --depth === 0) return text.slice(start.index + start[0].length, i);
+  }
+  throw new Error(`${name} { } is not closed`);
+}
+
 function mainApplication(manifest: Manifest): Attributes {
   return attrs(AndroidConfig.Manifest.getMainApplicationOrThrow(manifest));
 }
@@ -184,6 +199,51 @@ describe('Android prebuild without GOOGLE_SERVICES_FILE', () => {
     const merged = mergedPermissions([...libraries.values(), app.main, app.release]);
     assert.equal(merged.has('android.permission.READ_MEDIA_IMAGES'), false);
     assert.equal(merged.has('android.permission.DOWNLOAD_WITHOUT_NOTIFICATION'), false);
+  });
+
+  test('a release is signed with the upload key named by settings, never with the debug key', () => {
+    const gradle = readFileSync(appFile('build.gradle'), 'utf8');
+    const android = groovyBlock(gradle, 'android');
+    const signing = groovyBlock(android, 'signingConfigs');
+    const release = groovyBlock(signing, 'release');
+    const releaseType = groovyBlock(groovyBlock(android, 'buildTypes'), 'release');
+    assert.match(releaseType, /signingConfig signingConfigs\.release\n/);
+    assert.doesNotMatch(releaseType, /signingConfigs\.debug/);
+    // Each part of the key comes from a setting; nothing but the settings' names is spelt out.
+    for (const [field, setting] of Object.entries(UPLOAD_KEY_SETTINGS)) {
+      assert.match(release, new RegExp(`${field} (file\\()?uploadKey\\('${setting}'\\)`), field);
+    }
+    assert.match(release, /System\.getenv\(name\) \?: project\.findProperty\(name\)/);
+    const literals = [...release.matchAll(/'([^']*)'/g)].map((m) => m[1]);
+    assert.deepEqual(
+      [...new Set(literals)].sort(),
+      [...new Set(Object.values(UPLOAD_KEY_SETTINGS))].sort(),
+    );
+    // Without the key, packaging a release stops with a message naming the settings.
+    const check = gradle.slice(gradle.indexOf('gradle.taskGraph.whenReady'));
+    assert.match(check, /package\(Release\|ReleaseBundle\)\|signReleaseBundle/);
+    assert.match(
+      check,
+      /throw new GradleException\(".*TESSARO_UPLOAD_STORE_FILE.*TESSARO_UPLOAD_KEY_PASSWORD/,
+    );
+  });
+
+  test("the version code is EAS's to count: remote, raised for each production build", () => {
+    const eas = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as {
+      cli: { appVersionSource?: string };
+      build: Record<string, { autoIncrement?: boolean | string }>;
+    };
+    assert.equal(eas.cli.appVersionSource, 'remote');
+    assert.equal(eas.build.production.autoIncrement, true);
+    // A second source would be ignored by EAS and mislead whoever reads app.json.
+    const appJson = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as {
+      expo: { android: { versionCode?: number } };
+    };
+    assert.equal(appJson.expo.android.versionCode, undefined);
+    assert.match(
+      groovyBlock(readFileSync(appFile('build.gradle'), 'utf8'), 'defaultConfig'),
+      /versionCode 1\n/,
+    );
   });
 
   test('the URL launcher can see apps for every scheme it opens', () => {
@@ -355,6 +415,38 @@ describe('Android prebuild with GOOGLE_SERVICES_FILE', () => {
       /com\.google\.gms:google-services/,
     );
     assert.doesNotMatch(build.output, /GOOGLE_SERVICES_FILE is not set/);
+  });
+});
+
+describe('release signing in build.gradle', () => {
+  const template = [
+    'android {',
+    '    signingConfigs {',
+    '        debug {',
+    "            storeFile file('debug.keystore')",
+    '        }',
+    '    }',
+    '    buildTypes {',
+    '        release {',
+    '            // Caution!',
+    '            signingConfig signingConfigs.debug',
+    '        }',
+    '    }',
+    '}',
+    '',
+  ].join('\n');
+
+  test('is applied once, however often the prebuild runs over the project', () => {
+    const once = signReleasesWithUploadKey(template);
+    assert.notEqual(once, template);
+    assert.equal(signReleasesWithUploadKey(once), once);
+  });
+
+  test('a template whose release signing moved stops the prebuild', () => {
+    assert.throws(
+      () => signReleasesWithUploadKey(template.replace('signingConfigs.debug', 'signing.debug')),
+      /signing configs are not where expected/,
+    );
   });
 });
 
