@@ -171,6 +171,15 @@ describe('Android prebuild without GOOGLE_SERVICES_FILE', () => {
     assert.doesNotMatch(readFileSync(appFile('build.gradle'), 'utf8'), /google-services/);
   });
 
+  test('the light or dark setting of app.json reaches the build through expo-system-ui', () => {
+    assert.doesNotMatch(build.output, /userInterfaceStyle/);
+    const strings = readFileSync(appFile('src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
+    assert.match(
+      strings,
+      /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/,
+    );
+  });
+
   test('reads the manifests of the linked libraries that add permissions', () => {
     const names = [...libraries.keys()].join(', ');
     for (const library of ['react-native-blob-util', 'expo-notifications', 'expo-file-system']) {
