@@ -148,6 +148,31 @@ function applicationAttributes(manifest: Manifest): Attributes[] {
   return (manifest.manifest.application ?? []).map(attrs);
 }
 
+/** Android's screen densities and their pixels per dp. */
+const DENSITIES = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+] as const;
+
+type Pixel = { x: number; y: number; rgba: readonly number[] };
+
+/** The pixels of a PNG that are not (nearly) transparent. */
+function drawnPixels(file: string): { width: number; height: number; drawn: Pixel[] } {
+  const image = decodeRgbaPng(readFileSync(file));
+  const drawn: Pixel[] = [];
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      const at = (y * image.width + x) * 4;
+      if (image.rgba[at + 3] < 16) continue;
+      drawn.push({ x, y, rgba: [...image.rgba.subarray(at, at + 4)] });
+    }
+  }
+  return { width: image.width, height: image.height, drawn };
+}
+
 describe('Android prebuild without GOOGLE_SERVICES_FILE', () => {
   let build: Prebuild;
   let app: { main: Manifest; release: Manifest; debug: Manifest };
@@ -318,6 +343,75 @@ describe('Android prebuild without GOOGLE_SERVICES_FILE', () => {
     }
   });
 
+  test('the launcher icon keeps all of the emblem under any mask, and has a themed layer', async () => {
+    const res = appFile('src', 'main', 'res');
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const icon = await XML.parseXMLAsync(
+        readFileSync(path.join(res, 'mipmap-anydpi-v26', `${name}.xml`), 'utf8'),
+      );
+      const layers = icon['adaptive-icon'] as Record<string, { $: Attributes }[]>;
+      assert.deepEqual(
+        Object.fromEntries(
+          ['background', 'foreground', 'monochrome'].map((layer) => [
+            layer,
+            layers[layer]?.[0]?.$['android:drawable'],
+          ]),
+        ),
+        {
+          background: '@color/iconBackground',
+          foreground: '@mipmap/ic_launcher_foreground',
+          monochrome: '@mipmap/ic_launcher_monochrome',
+        },
+        name,
+      );
+    }
+    for (const [density, scale] of DENSITIES) {
+      for (const layer of ['foreground', 'monochrome']) {
+        // The layers are 108 dp square; a mask of any shape keeps the circle of 66 dp in the
+        // middle, so the emblem must lie within 33 dp of the centre.
+        const file = path.join(res, `mipmap-${density}`, `ic_launcher_${layer}.webp`);
+        const { width, height, drawn } = drawnPixels(file);
+        assert.deepEqual([width, height], [108 * scale, 108 * scale], `${density} ${layer}`);
+        const centre = width / 2;
+        const outside = drawn.filter(
+          ({ x, y }) => Math.hypot(x + 0.5 - centre, y + 0.5 - centre) > 33 * scale,
+        );
+        assert.equal(outside.length, 0, `${density} ${layer}: drawn outside the safe zone`);
+        // Not a speck either: the emblem fills a good part of the safe zone.
+        assert.ok(drawn.length > Math.PI * (33 * scale) ** 2 * 0.3, `${density} ${layer}`);
+      }
+    }
+  });
+
+  test('the notification icon is a white shape on nothing, for the status bar', () => {
+    const application = app.main.manifest.application?.[0];
+    const meta = Object.fromEntries(
+      (application?.['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:resource']]),
+    );
+    // Firebase draws the tray entry of a push that arrives in the background, with its own.
+    assert.equal(
+      meta['com.google.firebase.messaging.default_notification_icon'],
+      '@drawable/notification_icon',
+    );
+    assert.equal(
+      meta['expo.modules.notifications.default_notification_icon'],
+      '@drawable/notification_icon',
+    );
+    for (const [density, scale] of DENSITIES) {
+      const file = appFile('src', 'main', 'res', `drawable-${density}`, 'notification_icon.png');
+      const { width, drawn } = drawnPixels(file);
+      assert.equal(width, 24 * scale, density);
+      const coloured = drawn.filter(({ rgba }) => rgba.slice(0, 3).some((c) => c < 250));
+      assert.deepEqual(coloured.slice(0, 3), [], `${density}: not white`);
+      // Inside the 22 dp the icon grid leaves, and more than a speck of it.
+      const edge = drawn.filter(
+        ({ x, y }) => Math.min(x, y) < scale - 0.5 || Math.max(x, y) >= width - scale + 0.5,
+      );
+      assert.deepEqual(edge.slice(0, 3), [], `${density}: drawn in the margin`);
+      assert.ok(drawn.length > width * width * 0.25, density);
+    }
+  });
+
   test('the launch screen is the app logo on white, whole inside the circle Android shows', async () => {
     const res = appFile('src', 'main', 'res');
     const activity = (app.main.manifest.application?.[0]?.activity ?? []).find(
@@ -348,13 +442,7 @@ describe('Android prebuild without GOOGLE_SERVICES_FILE', () => {
     const logo = decodeRgbaPng(
       readFileSync(path.join(ROOT, 'assets', 'images', 'splash-logo.png')),
     );
-    for (const [density, scale] of [
-      ['mdpi', 1],
-      ['hdpi', 1.5],
-      ['xhdpi', 2],
-      ['xxhdpi', 3],
-      ['xxxhdpi', 4],
-    ] as const) {
+    for (const [density, scale] of DENSITIES) {
       const icon = decodeRgbaPng(
         readFileSync(path.join(res, `drawable-${density}`, 'splashscreen_logo.png')),
       );
