@@ -280,6 +280,15 @@ describe('Android prebuild without GOOGLE_SERVICES_FILE', () => {
     );
   });
 
+  test('native libraries stay uncompressed, for the APK to align them to 16 KB pages', () => {
+    const properties = readFileSync(path.join(build.dir, 'android', 'gradle.properties'), 'utf8');
+    assert.match(properties, /^expo\.useLegacyPackaging=false$/m);
+    assert.match(
+      groovyBlock(readFileSync(appFile('build.gradle'), 'utf8'), 'jniLibs'),
+      /useLegacyPackaging enableLegacyPackaging\.toBoolean\(\)/,
+    );
+  });
+
   test('the URL launcher can see apps for every scheme it opens', () => {
     const intents = (app.main.manifest.queries ?? []).flatMap((q) => q.intent ?? []);
     // The app's own list, so that a scheme added to the launcher fails here until it is declared.
