@@ -392,6 +392,24 @@ describe('Android prebuild without GOOGLE_SERVICES_FILE', () => {
     }
   });
 
+  test('phones without adaptive icons get the emblem whole, in the square and the round icon', () => {
+    const res = appFile('src', 'main', 'res');
+    for (const [density, scale] of DENSITIES) {
+      for (const name of ['ic_launcher', 'ic_launcher_round']) {
+        const { width, drawn } = drawnPixels(path.join(res, `mipmap-${density}`, `${name}.webp`));
+        assert.equal(width, 48 * scale, `${density} ${name}`);
+        assert.ok(drawn.length > width * width * 0.6, `${density} ${name}`);
+      }
+    }
+    // The round one is cut from the square one: nothing of the picture may lie outside the circle.
+    const legacy = drawnPixels(path.join(ROOT, 'assets', 'images', 'launcher-legacy.png'));
+    const centre = legacy.width / 2;
+    assert.deepEqual(
+      legacy.drawn.filter(({ x, y }) => Math.hypot(x + 0.5 - centre, y + 0.5 - centre) > centre),
+      [],
+    );
+  });
+
   test('the notification icon is a white shape on nothing, for the status bar', () => {
     const application = app.main.manifest.application?.[0];
     const meta = Object.fromEntries(

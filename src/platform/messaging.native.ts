@@ -9,6 +9,7 @@ import {
   subscribeToTopic,
   type RemoteMessage as FirebaseRemoteMessage,
 } from '@react-native-firebase/messaging';
+
 import { logError } from '../log';
 import type { Messaging, RemoteMessage } from './messaging.types';
 
@@ -24,6 +25,7 @@ const firebaseMessaging = {
   // Firebase puts a message with a notification part in the tray itself, before the handler runs.
   showsBackgroundNotifications: true,
   async initializeApp() {
+    // Only reached where the default app exists; kept as the check that it does.
     getApp();
   },
   setBackgroundMessageHandler(handler) {
