@@ -107,6 +107,11 @@ function NativeFrame(props: WebViewProps) {
 
   const onLoadStart = (event: WebViewNavigationEvent) => {
     const { url } = event.nativeEvent;
+    // Another document: the pieces of a file the last one was handing over will not come.
+    if (shown.current !== null && withoutFragment(url) !== withoutFragment(shown.current)) {
+      for (const file of incoming.current.values()) file.reject(new Error('Page left'));
+      incoming.current.clear();
+    }
     shown.current = url;
     // Shown though it was sent out (the view loads by itself when the app answers late): it is
     // open outside already, so the view goes back to the page it came from.

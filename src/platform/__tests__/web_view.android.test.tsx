@@ -279,6 +279,17 @@ describe('downloads', () => {
     expect(Buffer.from(pieces.join(''), 'base64').toString()).toBe('%PDF-1.4 receipt');
   });
 
+  it('ends the reading of a file whose page is left before it is handed over', async () => {
+    show();
+    await phone.settle();
+    await submit('receipt', 'receipt-button');
+    const [receipt] = downloads;
+    const reading = receipt.content!.read(() => new Promise<void>(() => {})).catch(String);
+    phone.page!.evaluate(`window.location.assign(${JSON.stringify(`${FEE}?view=receipts`)})`);
+    await phone.settle();
+    expect(await reading).toBe('Error: Page left');
+  });
+
   it.each([
     ['location.href', 'window.location.href = "files/fee-schedule"'],
     ['window.open', 'window.open("files/fee-schedule")'],
