@@ -9,6 +9,7 @@ import { httpGet } from '../../Repo/http_get';
 import { Prefs } from '../../SharedPref/pref';
 import { resetStoreForTests } from '../../SharedPref/store';
 import { device, resetPlatform } from '../../testing/fakePlatform';
+import { installFakeXhr, lastXhr } from '../../testing/fakeXhr';
 import { fakePortal } from '../../testing/renderScreen';
 import { SESSION_ENDED } from '../session_end';
 import { SessionEndWatch } from '../SessionEndWatch';
@@ -126,17 +127,23 @@ describe('a session the portal refuses', () => {
     expect(Prefs.getString('authToken')).toBe('newer.tok');
   });
 
-  it('a file that the portal refuses with 401 ends the session too', async () => {
+  it('a file that the portal refuses with 401 keeps the session: that request had no token', async () => {
     const { signIn } = await signedIn();
-    const fetchMock = jest
-      .spyOn(globalThis, 'fetch')
-      .mockResolvedValue(new Response('', { status: 401 }));
+    const restore = installFakeXhr();
     try {
-      await within(() => httpGet.get('https://portal.test/Documents/download/a/b.pdf'));
-      expect(signIn).toHaveBeenCalledTimes(1);
-      expect(ended()).toBe(1);
+      let answer: Promise<unknown> = Promise.resolve();
+      await within(async () => {
+        answer = httpGet.get('https://portal.test/Documents/download/a/b.pdf');
+        lastXhr().head(401);
+        lastXhr().end();
+        await answer;
+      });
+      await expect(answer).resolves.toMatchObject({ status: 401 });
+      expect(signIn).not.toHaveBeenCalled();
+      expect(ended()).toBe(0);
+      expect(device.protected.get('authToken')).toBe(TOKEN);
     } finally {
-      fetchMock.mockRestore();
+      restore();
     }
   });
 });
