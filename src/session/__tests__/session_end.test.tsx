@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useHintSnackBar } from '../../Common/hint_snack_bar';
-import { SnackBarHost } from '../../Common/snack_bar';
+import { SnackBarHost, useSnackBarPageUsed } from '../../Common/snack_bar';
 import { APIProvider } from '../../Repo/api_clients';
 import { HttpStatusError, type HttpResponse } from '../../Repo/http_client';
 import { httpGet } from '../../Repo/http_get';
@@ -26,8 +26,11 @@ jest.mock(
 const TOKEN = 'sess.tok';
 
 const HINT = 'Please enable notifications.';
+let usePage = () => {};
+/** The sign-in page as far as the message goes: its hint, and its being used. */
 function SignInHint() {
   useHintSnackBar(HINT);
+  usePage = useSnackBarPageUsed();
   return null;
 }
 
@@ -74,15 +77,16 @@ describe('a session the portal refuses', () => {
     },
   );
 
-  it('the hint of the sign-in page waits until the message has been shown', async () => {
+  it('the message stays until the sign-in page is used, its hint waiting behind it', async () => {
     const { api, openSignIn } = await signedIn(new HttpStatusError(401, null));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     try {
       await within(() => api.fetchCirculars(TOKEN));
       openSignIn();
+      act(() => jest.advanceTimersByTime(10_000));
       expect(ended()).toBe(1);
       expect(screen.queryByText(HINT)).toBeNull();
-      act(() => jest.advanceTimersByTime(4100));
+      act(() => usePage());
       expect(ended()).toBe(0);
       expect(screen.getByText(HINT)).toBeTruthy();
     } finally {
