@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { useHintSnackBar } from '../../Common/hint_snack_bar';
 import { SnackBarHost, useSnackBarPageUsed } from '../../Common/snack_bar';
@@ -30,7 +30,10 @@ let usePage = () => {};
 /** The sign-in page as far as the message goes: its hint, and its being used. */
 function SignInHint() {
   useHintSnackBar(HINT);
-  usePage = useSnackBarPageUsed();
+  const used = useSnackBarPageUsed();
+  useEffect(() => {
+    usePage = used;
+  }, [used]);
   return null;
 }
 
