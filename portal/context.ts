@@ -17,6 +17,8 @@ export interface PortalContext extends SessionGuard {
   development: boolean;
   /** A console line, unless the portal runs quietly. Never pass tokens or passwords. */
   log(line: string): void;
+  /** The day the school's calendar is seen from. */
+  today(): Date;
   /** Where each of the portal's listeners answers, filled in once they listen. */
   links: PortalLinks;
 }

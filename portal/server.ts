@@ -39,6 +39,8 @@ export interface PortalOptions {
   tokenTtlMs?: number;
   /** The clock of tokens and one-time codes. */
   now?: () => number;
+  /** The day the school's calendar is seen from (upcoming holidays); default the real day. */
+  today?: () => Date;
   /**
    * Where the portal's site (web pages, files, photos) lives: on a port of its own, the
    * default, or on the app's origin ("shared"); default PORTAL_SITE.
@@ -109,6 +111,7 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
     push: new PushHub(),
     development,
     log,
+    today: options.today ?? (() => new Date()),
     ...createSessionGuard(tokens),
   };
   if (development) log('Development helpers are on at /dev/, for this machine only');

@@ -1,13 +1,12 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { encodeId } from '../codec';
 import { DEMO_PASSWORD, findUserByUserName } from '../data/users';
 import type { Portal } from '../server';
 import { fileHeaders } from '../static';
 import { feeOf } from '../webviews/records';
-import { post, publicPemOf, signIn, startPortal, tempKeysDir } from './helpers';
+import { post, publicPemOf, signIn, startPortal, tempDir, tempKeysDir } from './helpers';
 
 const keysDir = tempKeysDir();
 const PAGES = 'App_Assets/webviews/';
@@ -17,7 +16,7 @@ let token: string;
 
 /** A web build of one page, with a policy in its head as build-web writes it. */
 function distDir(): string {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'portal-dist-'));
+  const dir = tempDir('portal-dist-');
   writeFileSync(
     path.join(dir, 'index.html'),
     `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; frame-src 'self'; connect-src 'self'"></head><body></body></html>`,
