@@ -60,7 +60,8 @@ export function useSnackBarPageUsed(): () => void {
 
 export function SnackBarHost({ children }: { children: React.ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
-  const untilUsed = useRef<number | null>(null);
+  // Whether the bar shown waits for the page to be used.
+  const untilUsed = useRef(false);
   const counter = useRef(0);
   const firmShowing = useRef(false);
   const waiting = useRef<Shown | null>(null);
@@ -73,7 +74,7 @@ export function SnackBarHost({ children }: { children: React.ReactNode }) {
       setShown((current) => {
         if (current?.key !== key) return current;
         firmShowing.current = false;
-        untilUsed.current = null;
+        untilUsed.current = false;
         return null;
       });
     };
@@ -82,18 +83,18 @@ export function SnackBarHost({ children }: { children: React.ReactNode }) {
       return dismiss;
     }
     firmShowing.current = options.firm ?? false;
-    untilUsed.current = options.untilUsed ? key : null;
+    untilUsed.current = options.untilUsed ?? false;
     setShown(next);
     return dismiss;
   }, []);
   const done = useCallback(() => {
     firmShowing.current = false;
-    untilUsed.current = waiting.current?.untilUsed ? waiting.current.key : null;
+    untilUsed.current = waiting.current?.untilUsed ?? false;
     setShown(waiting.current);
     waiting.current = null;
   }, []);
   const pageUsed = useCallback(() => {
-    if (untilUsed.current !== null) done();
+    if (untilUsed.current) done();
   }, [done]);
   const value = useMemo(() => show, [show]);
   return (
