@@ -27,6 +27,8 @@ export const fileGet = {
       request.open('GET', url);
       request.responseType = 'arraybuffer';
       request.withCredentials = false;
+      // The platform's HTTP client keeps a cache of its own; a file is always fetched anew.
+      request.setRequestHeader('Cache-Control', 'no-cache, no-store');
       // The head, then each part of the body.
       request.onreadystatechange = () => limit.moved();
       request.onprogress = (event) => {

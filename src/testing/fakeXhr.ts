@@ -23,8 +23,14 @@ export class FakeXhr {
     FakeXhr.last = this;
   }
 
+  readonly headers: Record<string, string> = {};
+
   open(_method: string, url: string): void {
     this.url = url;
+  }
+
+  setRequestHeader(name: string, value: string): void {
+    this.headers[name] = value;
   }
 
   send(): void {

@@ -61,7 +61,9 @@ describe('the file GET', () => {
   it('saves a slow file whole while its parts keep coming, long past the limit', async () => {
     const { done, request, written, lines } = await startDownload();
     expect(request.url).toBe(`${SITE}Documents/download/a/Term_Plan`);
+    // No cookies, no token, no cached copy.
     expect(request.withCredentials).toBe(false);
+    expect(request.headers).toEqual({ 'Cache-Control': 'no-cache, no-store' });
     await jest.advanceTimersByTimeAsync(20_000);
     request.head(200, 10);
     // Ten parts, one every 20 s: 200 s in all, never 30 s of silence.
