@@ -39,7 +39,7 @@ function returnPage(reference: string, paid: boolean): string {
  */
 export function paymentRoutes(router: Router, portal: PortalContext, sessions: CookieSessions) {
   router.get(`${PREFIX}/pay-online`, ({ req, res, url }) => {
-    const user = sessions.require(req);
+    const { user } = sessions.require(req);
     const wanted = url.searchParams.get('child');
     const student = user.students.find((s) => s.id === wanted) ?? user.students[0];
     const fee = student ? feeOf(student) : undefined;

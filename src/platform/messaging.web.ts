@@ -24,14 +24,14 @@ function registrationToken(): string {
 }
 
 /**
- * A one-time ticket that admits the stream, bought with the session token; null without a
- * session or an answer (a portal on this machine admits its own streams without one).
+ * A one-time ticket that admits the topic's stream, bought with the session token; null
+ * without a session or an answer.
  */
-async function streamTicket(): Promise<string | null> {
+async function streamTicket(topic: string): Promise<string | null> {
   try {
     const token = (await openStore()).get('authToken');
     if (typeof token !== 'string' || token === '') return null;
-    const { data } = await new APIProvider().fetchPushTicket(token);
+    const { data } = await new APIProvider().fetchPushTicket(token, topic);
     const ticket =
       typeof data === 'object' && data !== null ? (data as Record<string, unknown>).ticket : null;
     return typeof ticket === 'string' ? ticket : null;
@@ -78,7 +78,7 @@ function deliver(message: RemoteMessage) {
  * wait that doubles with each failure in a row.
  */
 async function openStream(topic: string, failures: number): Promise<void> {
-  const ticket = await streamTicket();
+  const ticket = await streamTicket(topic);
   const url =
     `${config.portalSiteUrl}push/events?topic=${encodeURIComponent(topic)}` +
     `&token=${encodeURIComponent(registrationToken())}` +

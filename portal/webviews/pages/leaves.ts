@@ -6,6 +6,7 @@ import {
   button,
   card,
   download,
+  formTokenField,
   line,
   longDate,
   pageLink,
@@ -66,6 +67,7 @@ function form(page: PageRequest, requests: readonly LeaveRequest[]) {
       onsubmit="return checkLeave(this)"
     >
       <h2>Apply for leave</h2>
+      ${formTokenField(page)}
       <div>
         <label for="leave-child">Child</label
         ><select id="leave-child" name="child" required>

@@ -5,7 +5,7 @@ import { APIProvider } from '../../Repo/api_clients';
 import type { HttpResponse } from '../../Repo/http_client';
 import { TokenManager } from '../../Screens/DashBoardScreen/token_provider';
 import { decodeBase64Text } from '../../utils/codec';
-import { loadFailed } from '../load_failure';
+import { loadFailure, type LoadFailure } from '../load_failure';
 import { valueText } from './record_fields';
 
 /** Session values a screen may send; each is "" when nothing is stored. */
@@ -68,10 +68,10 @@ export type FetchOutcome<R> =
       attachmentLists: AttachmentMap[][];
     }
   /**
-   * Nothing changes but the loading flag; `line` is the console line, if any; `failed`: the
-   * load failed (see `loadFailed`) rather than the portal answering without records.
+   * Nothing changes but the loading flag; `line` is the console line, if any; `failed`: why the
+   * load failed (see `loadFailure`), null for the portal answering without records.
    */
-  | { kind: 'unchanged'; line: string | null; failed: boolean };
+  | { kind: 'unchanged'; line: string | null; failed: LoadFailure | null };
 
 type Items = { kind: 'items'; items: unknown[] } | { kind: 'absent' };
 
@@ -159,21 +159,21 @@ export async function fetchRecords<R>(source: RecordSource<R>): Promise<FetchOut
       return {
         kind: 'unchanged',
         line: source.statusLine?.(response.status) ?? null,
-        failed: false,
+        failed: null,
       };
     }
     const refused = bodyStatusLine(source, response.data);
-    if (refused !== null) return { kind: 'unchanged', line: refused, failed: false };
+    if (refused !== null) return { kind: 'unchanged', line: refused, failed: null };
     const items = readItems(response.data, source.payloadPath, source.absentList);
     if (items.kind === 'absent') {
-      return { kind: 'unchanged', line: RESPONSE_DATA_IS_NULL, failed: false };
+      return { kind: 'unchanged', line: RESPONSE_DATA_IS_NULL, failed: null };
     }
     return mapItems(source, items.items);
   } catch (error) {
     return {
       kind: 'unchanged',
       line: source.failurePrefix + describeError(error),
-      failed: loadFailed(error),
+      failed: loadFailure(error),
     };
   }
 }

@@ -71,6 +71,8 @@ describe('the browser push stream', () => {
     messaging.onMessage((message) => received.push(message));
     await messaging.subscribeToTopic('school');
     expect(FakeStream.opened.map(ticketOf)).toEqual(['t1']);
+    // A ticket admits the stream of the topic it was bought for only.
+    expect(mockFetchTicket).toHaveBeenCalledWith('session-token', 'school');
 
     FakeStream.opened[0].fail();
     expect(FakeStream.opened[0].closed).toBe(true);
