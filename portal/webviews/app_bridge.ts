@@ -59,7 +59,8 @@ export function appBridgeScript(appOrigin: string): string {
     // The app's frame would refuse the page: the app opens the address outside instead.
     window.navigation.addEventListener('navigate', function (event) {
       var url = event.destination.url;
-      if (!event.cancelable || event.defaultPrevented || event.downloadRequest !== null) return;
+      if (!event.cancelable || event.defaultPrevented) return;
+      if (typeof event.downloadRequest === 'string') return;
       if (!webAddress(url)) {
         event.preventDefault();
         tell({ kind: 'leave', url: url });
