@@ -12,7 +12,7 @@ import { messaging } from '../../platform/messaging';
 import { processExit } from '../../platform/processExit';
 import type { RootStackParamList } from '../../routes';
 import { BottomNavBar } from './BottomNavBar';
-import { DashboardContext } from './dashboard_context';
+import { DashboardContext } from '../../widgets/dashboard_context';
 import { backAction, dashboardTabs, HOME_PAGE } from './dashboard_tabs';
 import { dashboardPages } from './dashboard_pages';
 import { startPushHandling } from './push_notifications';

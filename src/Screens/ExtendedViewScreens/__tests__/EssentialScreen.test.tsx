@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { RootStackParamList } from '../../../routes';
-import { DashboardContext } from '../../DashBoardScreen/dashboard_context';
+import { DashboardContext } from '../../../widgets/dashboard_context';
 import { NotificationScreen } from '../../HomeScreen/NotificationScreen';
 import { EssentialScreen } from '../EssentialScreen';
 

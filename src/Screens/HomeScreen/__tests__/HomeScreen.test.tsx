@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../../routes';
 import { resetStoreForTests } from '../../../SharedPref/store';
 import { device, resetPlatform } from '../../../testing/fakePlatform';
 import { standInScreens } from '../../../testing/standInPages';
-import { DashboardContext } from '../../DashBoardScreen/dashboard_context';
+import { DashboardContext } from '../../../widgets/dashboard_context';
 import { HomeScreen } from '../HomeScreen';
 import { ENTRY_HEIGHT } from '../TimelineEntry';
 
