@@ -7,7 +7,7 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { openLink } from '../Common/html/open_link';
+import { openLink } from './openLink';
 import { logError } from '../log';
 import { hexEncode } from '../utils/codec';
 import { random } from './random';

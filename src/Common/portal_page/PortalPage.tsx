@@ -13,7 +13,7 @@ import { BackArrow } from '../BackArrow';
 import { Prefs } from '../../SharedPref/pref';
 import { InkwellWidget } from '../InkwellWidget';
 import { portalScriptHandlers } from './comms_handler';
-import { openLink } from '../html/open_link';
+import { openLink } from '../../platform/openLink';
 import { startDownload } from './download_file';
 import { tokenHandOverScript } from './hand_over_script';
 import type { PortalBar, PortalPageRow } from './portal_pages';
