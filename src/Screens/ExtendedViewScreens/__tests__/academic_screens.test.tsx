@@ -40,7 +40,7 @@ jest.mock(
 );
 // The page the web view was given, in place of the platform's view.
 const framed: { html: string; height: number }[] = [];
-jest.mock('../../../platform/InlineHtmlView', () => ({
+jest.mock('../../../Common/html/InlineHtmlView', () => ({
   InlineHtmlView: (props: { html: string; height: number }) => {
     framed.push(props);
     return null;
