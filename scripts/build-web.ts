@@ -12,7 +12,7 @@ import {
 import path from 'node:path';
 import { precompressBuild } from '../portal/compression';
 import { ensureKeyPair } from '../portal/keys';
-import { appPolicy, withAppPolicy } from './app_policy';
+import { appPolicy, withAppPolicy } from '../portal/app_policy';
 import { withSplashLogo } from './web_entry';
 
 /**
@@ -36,7 +36,7 @@ const INPUT_FILES = [
   'package.json',
   'package-lock.json',
   'scripts/build-web.ts',
-  'scripts/app_policy.ts',
+  'portal/app_policy.ts',
 ];
 
 export interface BuildRecord {

@@ -3,7 +3,7 @@ import {
   resultStyleSheet,
   withAppPolicy,
   withPortalSite,
-} from '../../scripts/app_policy';
+} from '../app_policy';
 
 /** The policy as a map of directive to its sources. */
 function directives(policy: string): Record<string, string[]> {
