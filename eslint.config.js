@@ -100,6 +100,15 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...toolZones] }] },
   },
   {
+    // Packages first, then the app's modules from further up, then the folder's own.
+    rules: {
+      'import/order': [
+        'error',
+        { groups: [['builtin', 'external'], 'internal', 'parent', ['sibling', 'index']] },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

@@ -7,9 +7,9 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { openLink } from './openLink';
 import { logError } from '../log';
 import { hexEncode } from '../utils/codec';
+import { openLink } from './openLink';
 import { random } from './random';
 import { decideNavigation } from './WebView.navigation';
 import { httpOriginOf, isTrustedAddress } from './WebView.origin';

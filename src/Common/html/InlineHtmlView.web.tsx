@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { logError } from '../../log';
 import { HtmlBoundary, HtmlUnavailable } from './HtmlBoundary';
 import { inlinePage } from './inline_page';
 import { loadPurifier } from './purify_html';
-import { logError } from '../../log';
 import type { InlineHtmlViewComponent, InlineHtmlViewProps } from './InlineHtmlView.types';
 
 /** Links open in a new tab that keeps the frame's sandbox; nothing else may leave the frame. */

@@ -11,8 +11,8 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { AppColors } from '../../Resources/app_colors';
 import { ts22Bold } from '../../Resources/constants';
 import type { RootStackParamList } from '../../routes';
-import { FieldLabel, SignInButton, SignInPage, signInStyles } from './SignInPage';
 import { Prefs } from '../../SharedPref/pref';
+import { FieldLabel, SignInButton, SignInPage, signInStyles } from './SignInPage';
 import { generateOTP, OtpException, submitOTP } from './otp_service';
 import { buildSessionToken } from './sign_in_tokens';
 
