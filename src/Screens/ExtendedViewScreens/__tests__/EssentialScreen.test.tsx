@@ -47,9 +47,7 @@ describe('EssentialScreen', () => {
     await showEssentials();
     // Android's scroll view hands a drag to an inner one only when that one enables nested
     // scrolling; the outermost may leave it off.
-    const scrollers = screen.UNSAFE_root.findAll(
-      (node: Node) => node.type === 'RCTScrollView',
-    );
+    const scrollers = screen.UNSAFE_root.findAll((node: Node) => node.type === 'RCTScrollView');
     expect(scrollers.length).toBeGreaterThanOrEqual(2);
     const nested = scrollers.filter((node: Node) => {
       for (let up = node.parent; up; up = up.parent) if (scrollers.includes(up)) return true;
