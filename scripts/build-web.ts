@@ -25,7 +25,7 @@ export const DIST_DIR = path.join(ROOT, 'dist');
 export const BUILD_KEY_FILE = path.join(DIST_DIR, '.build-key');
 
 /** What goes into the bundle, besides node_modules (which package-lock.json stands for). */
-const INPUT_DIRS = ['src', 'assets', 'public', 'scripts/metro'];
+const INPUT_DIRS = ['src', 'assets', 'public'];
 const INPUT_FILES = [
   'app.json',
   'app.config.ts',
