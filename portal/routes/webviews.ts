@@ -5,7 +5,7 @@ import type { PortalUser } from '../data/users';
 import { HttpError, json, type JsonValue, type Reply } from '../http';
 import type { RouteContext } from '../router';
 import { serveFileIn } from '../static';
-import { PORTAL_TODAY } from '../webviews/calendar';
+import { PORTAL_TODAY } from '../data/calendar';
 import { frameCheckRoutes } from '../webviews/frame_checks';
 import { LeaveBook, readApplication } from '../webviews/leaves';
 import { appBridgeScript } from '../webviews/app_bridge';
@@ -13,15 +13,12 @@ import { underRequestHost } from '../webviews/loopback';
 import { CookieSessions } from '../webviews/cookie_sessions';
 import { pageNameOf, pageShell } from '../webviews/page_shell';
 import { schoolPageRoutes } from '../webviews/school_pages';
-import {
-  attendanceOf,
-  childHeader,
-  familyProfileOf,
-  feeOf,
-  libraryOf,
-  studentProfileOf,
-  transportOf,
-} from '../webviews/records';
+import { attendanceOf } from '../data/school_pages/attendance';
+import { childHeader } from '../data/school_pages/child_header';
+import { feeOf } from '../data/school_pages/fee';
+import { libraryOf } from '../data/school_pages/library';
+import { familyProfileOf, studentProfileOf } from '../data/school_pages/profiles';
+import { transportOf } from '../data/school_pages/transport';
 
 /** The portal's own web pages, shown by the app in its web view. */
 export const WEBVIEWS_DIR = path.join(__dirname, '..', 'public', 'App_Assets', 'webviews');
