@@ -30,12 +30,6 @@ export function decideNavigation(
   return home !== null && isTrustedAddress(request.url, home) ? 'load' : 'leave';
 }
 
-/** The address without its fragment, to tell a jump inside a page from a new page. */
-export function withoutFragment(url: string): string {
-  const hash = url.indexOf('#');
-  return hash === -1 ? url : url.slice(0, hash);
-}
-
 // Types a web view shows as a page; any other answer is a file to save. The page bridge judges
 // answers inside the page by the same two patterns.
 export const PAGE_TYPES = /^(text\/|image\/|video\/|audio\/|application\/(xhtml\+xml|xml|json)\b)/i;
@@ -55,19 +49,4 @@ export function dispositionName(disposition: string): string | null {
   if (!plain) return null;
   const name = plain[1] !== undefined ? plain[1].replace(/\\(.)/g, '$1') : plain[2].trim();
   return name === '' ? null : name;
-}
-
-/**
- * Whether an answer is a file to save rather than a page to show: an attachment, or a type no
- * web view draws (a PDF, an office file). Null for a page; else the name the answer gave.
- */
-export function fileAnswer(
-  contentType: string | null,
-  disposition: string | null,
-): { suggestedName: string | null } | null {
-  const attachment = disposition !== null && ATTACHMENT.test(disposition);
-  const page =
-    contentType === null || contentType.trim() === '' || PAGE_TYPES.test(contentType.trim());
-  if (!attachment && page) return null;
-  return { suggestedName: disposition === null ? null : dispositionName(disposition) };
 }
