@@ -1,3 +1,14 @@
+// Every screen test keeps its preferences and protected values in the small fakes of
+// src/testing, so a file starts with an empty device and can look at what was stored.
+jest.mock(
+  './src/platform/preferences',
+  () => require('./src/testing/fakePlatform').modules.preferences,
+);
+jest.mock(
+  './src/platform/protectedStore',
+  () => require('./src/testing/fakePlatform').modules.protectedStore,
+);
+
 // Native halves of the platform libraries do not exist under jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

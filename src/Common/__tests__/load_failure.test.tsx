@@ -17,15 +17,6 @@ import { SnackBarHost } from '../snack_bar';
 import { useStudentGroups } from '../student_groups';
 import { usePageReply } from '../use_page_reply';
 
-jest.mock(
-  '../../platform/preferences',
-  () => require('../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../platform/protectedStore',
-  () => require('../../testing/fakePlatform').modules.protectedStore,
-);
-
 let answer: HttpResponse | Error;
 beforeEach(() => {
   resetPlatform();

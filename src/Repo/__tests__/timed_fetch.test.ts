@@ -4,15 +4,6 @@ import { FetchHttpClient } from '../http_client';
 import { httpGet } from '../http_get';
 import { RequestTimeoutError } from '../timed_fetch';
 
-jest.mock(
-  '../../platform/preferences',
-  () => require('../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../platform/protectedStore',
-  () => require('../../testing/fakePlatform').modules.protectedStore,
-);
-
 const URL = 'https://portal.test/api/mobile1/timeline';
 const never = () => new Promise<never>(() => {});
 

@@ -42,15 +42,6 @@ import { HealthIssuesScreen } from '../health/HealthIssuesScreen';
 import { PhysicalStateScreen } from '../health/PhysicalStateScreen';
 import { VaccineScreen } from '../health/VaccineScreen';
 
-jest.mock(
-  '../../platform/preferences',
-  () => require('../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../platform/protectedStore',
-  () => require('../../testing/fakePlatform').modules.protectedStore,
-);
-
 installPortal();
 
 const SEED = 20261221;

@@ -12,15 +12,6 @@ import {
 } from '../../ExtendedViewScreens/__tests__/list_harness';
 import { AppointmentsScreen } from '../appointments_screen';
 
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
-
 installPortal();
 
 const tab = (name: string) => screen.getByRole('tab', { name });

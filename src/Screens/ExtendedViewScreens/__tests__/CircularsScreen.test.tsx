@@ -17,15 +17,6 @@ import {
   installPortal,
 } from './list_harness';
 
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
-
 installPortal();
 
 const EMPTY = 'Sorry, looks no data is available at the moment';

@@ -15,15 +15,6 @@ import {
   storeStudents,
 } from './list_harness';
 
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
-
 installPortal();
 
 const EMPTY = 'Sorry, looks no data is available at the moment';

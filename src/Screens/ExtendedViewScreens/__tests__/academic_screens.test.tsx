@@ -27,14 +27,6 @@ import {
 } from './list_harness';
 
 jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
-jest.mock(
   '../../../platform/urlLauncher',
   () => require('../../../testing/fakePlatform').modules.urlLauncher,
 );

@@ -26,15 +26,6 @@ import {
   storeStudents,
 } from './list_harness';
 
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
-
 installPortal();
 
 type Page = keyof RootStackParamList;

@@ -13,15 +13,6 @@ import { DashboardContext } from '../../../widgets/dashboard_context';
 import { HomeScreen } from '../HomeScreen';
 import { ENTRY_HEIGHT } from '../TimelineEntry';
 
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const pageNamed = (name: string) => {

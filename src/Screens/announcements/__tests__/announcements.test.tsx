@@ -15,14 +15,6 @@ import { AnnouncementDetails } from '../announcement_details';
 import { AnnouncementScreen } from '../announcement_screen';
 
 jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
-jest.mock(
   '../../../platform/urlLauncher',
   () => require('../../../testing/fakePlatform').modules.urlLauncher,
 );

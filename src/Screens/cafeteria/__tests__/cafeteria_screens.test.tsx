@@ -15,15 +15,6 @@ import { _getCurrentDay } from '../cafeteria_records';
 import { MenuCafeteriaScreen } from '../menu/menu_cafeteria';
 import { PurchaseHistory } from '../purchaseHistory/purchase_history';
 
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
-
 installPortal();
 
 const button = (name: string) => screen.getByRole('button', { name });

@@ -14,15 +14,6 @@ import {
 } from '../../ExtendedViewScreens/__tests__/list_harness';
 import { ClubsScreen } from '../clubs_screen';
 
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
-
 installPortal();
 
 const tab = (name: string) => screen.getByRole('tab', { name });

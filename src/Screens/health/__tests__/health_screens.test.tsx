@@ -16,15 +16,6 @@ import { HealthIssuesScreen } from '../HealthIssuesScreen';
 import { PhysicalStateScreen } from '../PhysicalStateScreen';
 import { VaccineScreen } from '../VaccineScreen';
 
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
-
 installPortal();
 
 const EMPTY = 'Uh, oh no records available at the moment';
