@@ -36,7 +36,7 @@ import {
   portal,
   settle,
   storeStudents,
-} from '../ExtendedViewScreens/__tests__/list_harness';
+} from '../../testing/list_harness';
 import { HealthCheckup } from '../health/HealthCheckup';
 import { HealthIssuesScreen } from '../health/HealthIssuesScreen';
 import { PhysicalStateScreen } from '../health/PhysicalStateScreen';

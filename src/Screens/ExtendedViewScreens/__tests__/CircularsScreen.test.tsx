@@ -15,7 +15,7 @@ import {
   showList,
   storeStudents,
   installPortal,
-} from './list_harness';
+} from '../../../testing/list_harness';
 
 installPortal();
 

@@ -13,7 +13,7 @@ import {
   settle,
   showList,
   storeStudents,
-} from './list_harness';
+} from '../../../testing/list_harness';
 
 installPortal();
 

@@ -24,7 +24,7 @@ import {
   settle,
   showList,
   storeStudents,
-} from './list_harness';
+} from '../../../testing/list_harness';
 
 installPortal();
 

@@ -20,7 +20,7 @@ import {
   settle,
   showList,
   storeStudents,
-} from './list_harness';
+} from '../../../testing/list_harness';
 
 installPortal();
 

@@ -10,7 +10,7 @@ import {
   portal,
   settle,
   storeStudents,
-} from '../../ExtendedViewScreens/__tests__/list_harness';
+} from '../../../testing/list_harness';
 import { _getCurrentDay } from '../cafeteria_records';
 import { MenuCafeteriaScreen } from '../menu/menu_cafeteria';
 import { PurchaseHistory } from '../purchaseHistory/purchase_history';

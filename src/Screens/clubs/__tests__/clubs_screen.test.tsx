@@ -11,7 +11,7 @@ import {
   portal,
   settle,
   storeStudents,
-} from '../../ExtendedViewScreens/__tests__/list_harness';
+} from '../../../testing/list_harness';
 import { ClubsScreen } from '../clubs_screen';
 
 installPortal();

@@ -10,7 +10,7 @@ import {
   portal,
   settle,
   storeStudents,
-} from '../../ExtendedViewScreens/__tests__/list_harness';
+} from '../../../testing/list_harness';
 import { HealthCheckup } from '../HealthCheckup';
 import { HealthIssuesScreen } from '../HealthIssuesScreen';
 import { PhysicalStateScreen } from '../PhysicalStateScreen';
