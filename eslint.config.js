@@ -109,7 +109,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.setup.js'],
+    files: ['jest.setup.js', 'src/testing/*.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
