@@ -5,7 +5,7 @@ import type { PortalContext } from './context';
 import { demoSignIns, DEMO_PASSWORD } from './data/users';
 import { DeviceRegistry } from './devices';
 import { HttpError, json, sendJson } from './http';
-import { DEFAULT_KEYS_DIR, ensureKeyPair } from './keys';
+import { DEFAULT_KEYS_DIR, ensureKeyPair, PasswordDecrypter } from './keys';
 import { OtpStore } from './otpStore';
 import { PushHub } from './pushHub';
 import { methodNotAllowed, routeContext, Router } from './router';
@@ -39,6 +39,8 @@ export interface PortalOptions {
   tokenTtlMs?: number;
   /** The clock of tokens and one-time codes. */
   now?: () => number;
+  /** The day the school's calendar is seen from (upcoming holidays); default the real day. */
+  today?: () => Date;
   /**
    * Where the portal's site (web pages, files, photos) lives: on a port of its own, the
    * default, or on the app's origin ("shared"); default PORTAL_SITE.
@@ -64,7 +66,8 @@ export interface Portal {
 
 export const DEFAULT_DIST_DIR = path.join(__dirname, '..', 'dist');
 
-const CORS_PREFIXES = ['/api', '/otp', '/push'];
+// The push stream is not among them: only the app's page may read it (routes/push.ts).
+const CORS_PREFIXES = ['/api', '/otp'];
 
 const CORS_HEADERS: Readonly<Record<string, string>> = {
   'access-control-allow-origin': '*',
@@ -73,9 +76,7 @@ const CORS_HEADERS: Readonly<Record<string, string>> = {
   'access-control-max-age': '600',
 };
 
-/** The push sender stays out: no other site's page may post to it through a browser. */
 function wantsCors(pathname: string): boolean {
-  if (pathname === '/push/send') return false;
   return CORS_PREFIXES.some((p) => pathname === p || pathname.startsWith(`${p}/`));
 }
 
@@ -100,15 +101,19 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
   });
   const site: SiteDeployment = options.site ?? settings.site;
   const links = { app: '', site: '', gateway: '' };
+  const now = options.now ?? Date.now;
   const portal: PortalContext = {
     links,
     keys,
+    passwords: new PasswordDecrypter(keys.privatePem),
+    now,
     tokens,
     devices: new DeviceRegistry(),
-    otp: new OtpStore({ now: options.now }),
-    push: new PushHub(),
+    otp: new OtpStore({ now }),
+    push: new PushHub((token) => tokens.verify(token) !== null),
     development,
     log,
+    today: options.today ?? (() => new Date()),
     ...createSessionGuard(tokens),
   };
   if (development) log('Development helpers are on at /dev/, for this machine only');
@@ -194,7 +199,7 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
     links.site = site === 'own' ? await open('site', options.sitePort ?? next(1)) : links.app;
     links.gateway = await open('gateway', options.gatewayPort ?? next(2));
   } catch (error) {
-    await closeAll();
+    await Promise.all([closeAll(), portal.passwords.close()]);
     throw error;
   }
 
@@ -204,7 +209,7 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
     gatewayUrl: `${links.gateway}/`,
     close: () => {
       portal.push.closeAll();
-      return closeAll();
+      return Promise.all([closeAll(), portal.passwords.close()]).then(() => undefined);
     },
   };
 }

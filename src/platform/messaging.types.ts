@@ -7,10 +7,10 @@ export interface RemoteMessage {
 export type MessageListener = (message: RemoteMessage) => void;
 
 /**
- * A one-time admission to a topic's stream, bought with the session; null without one. Only the
- * browser build's stream asks for it, once for every stream it opens.
+ * A one-time admission to the stream of `topic`, bought with the session; null without one.
+ * Only the browser build's stream asks for it, once for every stream it opens.
  */
-export type StreamTicket = () => Promise<string | null>;
+export type StreamTicket = (topic: string) => Promise<string | null>;
 
 export interface Messaging {
   /**

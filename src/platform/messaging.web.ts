@@ -63,7 +63,7 @@ async function openStream(
   failures: number,
   buyTicket?: StreamTicket,
 ): Promise<void> {
-  const ticket = (await buyTicket?.().catch(() => null)) ?? null;
+  const ticket = (await buyTicket?.(topic).catch(() => null)) ?? null;
   const url =
     `${config.portalSiteUrl}push/events?topic=${encodeURIComponent(topic)}` +
     `&token=${encodeURIComponent(registrationToken())}` +

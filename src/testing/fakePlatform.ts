@@ -224,8 +224,6 @@ export const modules = {
   },
   permissions: {
     permissions: {
-      photosStatus: async () => 'granted' as PermissionStatus,
-      requestPhotos: async () => 'granted' as PermissionStatus,
       storageStatus: async () => webPages.storage,
       requestStorage: async () => {
         webPages.storageRequests += 1;

@@ -7,6 +7,7 @@ import {
   button,
   card,
   download,
+  formTokenField,
   line,
   longDate,
   pageLink,
@@ -67,6 +68,7 @@ function form(page: PageRequest, requests: readonly LeaveRequest[]) {
       onsubmit="return checkLeave(this)"
     >
       <h2>Apply for leave</h2>
+      ${formTokenField(page)}
       <div>
         <label for="leave-child">Child</label
         ><select id="leave-child" name="child" required>

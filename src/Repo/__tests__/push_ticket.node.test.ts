@@ -24,13 +24,13 @@ describe('the push stream ticket', () => {
     ['no answer', Promise.reject(new Error('offline')), null],
   ])('gives %s', async (_case, answer, expected) => {
     mockFetchTicket.mockReturnValue(answer);
-    await expect(pushStreamTicket()).resolves.toBe(expected);
-    expect(mockFetchTicket).toHaveBeenCalledWith('session-token');
+    await expect(pushStreamTicket('school')).resolves.toBe(expected);
+    expect(mockFetchTicket).toHaveBeenCalledWith('session-token', 'school');
   });
 
   it.each([[''], [undefined]])('asks for none without a session (%p)', async (token) => {
     mockSession.token = token;
-    await expect(pushStreamTicket()).resolves.toBeNull();
+    await expect(pushStreamTicket('school')).resolves.toBeNull();
     expect(mockFetchTicket).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 const mockTickets: string[] = [];
-const buyTicket = jest.fn(() => Promise.resolve(mockTickets.shift() ?? null));
+const buyTicket = jest.fn((_topic: string) => Promise.resolve(mockTickets.shift() ?? null));
 jest.mock('../../config', () => ({ config: { portalSiteUrl: 'http://portal.test/' } }));
 
 /** A stream as a browser gives it; `fail` is the connection dropping. */
@@ -60,6 +60,8 @@ describe('the browser push stream', () => {
     messaging.onMessage((message) => received.push(message));
     await messaging.subscribeToTopic('school', buyTicket);
     expect(FakeStream.opened.map(ticketOf)).toEqual(['t1']);
+    // A ticket admits the stream of the topic it was bought for only.
+    expect(buyTicket).toHaveBeenCalledWith('school');
 
     FakeStream.opened[0].fail();
     expect(FakeStream.opened[0].closed).toBe(true);

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpStatusError, type HttpResponse } from '../../../Repo/http_client';
+import { holdClockAt } from '../../../testing/clock';
 import { showPage } from '../../../testing/showPage';
 import {
   AARAV,
@@ -11,7 +12,6 @@ import {
   settle,
   storeStudents,
 } from '../../../testing/list_harness';
-import { _getCurrentDay } from '../cafeteria_records';
 import { MenuCafeteriaScreen } from '../menu/menu_cafeteria';
 import { PurchaseHistory } from '../purchaseHistory/purchase_history';
 
@@ -23,6 +23,8 @@ const open = async (...args: Parameters<typeof showPage>) => {
   await settle();
 };
 const BREAK = 'It looks like our cafe is taking a little break today! \u{1F37D}\uFE0F';
+
+afterEach(() => jest.useRealTimers());
 
 describe('MenuCafeteriaScreen', () => {
   const MENU = [
@@ -44,6 +46,7 @@ describe('MenuCafeteriaScreen', () => {
   ];
 
   it("shows the first child's days closed, each opening on its own", async () => {
+    holdClockAt('2027-01-06T09:00:00');
     storeStudents(AARAV, ANANYA);
     portal.answer = ok({ data: MENU });
     await open('MenuCafeteriaScreen', MenuCafeteriaScreen);
@@ -51,7 +54,7 @@ describe('MenuCafeteriaScreen', () => {
     expect(portal.sent[0].options.body).toEqual({});
     expect(screen.getByRole('header', { name: 'Cafeteria' })).toBeTruthy();
     expect(screen.getByText("Today's")).toBeTruthy();
-    expect(screen.getAllByText(_getCurrentDay()).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Wednesday').length).toBeGreaterThan(0);
     expect(screen.queryByText('Idli & Sambar')).toBeNull();
 
     fireEvent.press(button('Monday'));
