@@ -52,7 +52,10 @@ export const config = {
   ),
   /** The portal's RSA public key (PEM) that encrypts the sign-in password. */
   portalPublicKey: process.env.EXPO_PUBLIC_PORTAL_PUBLIC_KEY ?? '',
-  /** How long any request of the app may take, answer included, before it counts as failed. */
+  /**
+   * How long a portal call may take, answer included, before it counts as failed; for a file,
+   * how long it may send nothing.
+   */
   requestTimeoutMs: timeLimit(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
   /** The result page's style sheet: the published one, or a school's mirror of that file. */
   resultStyleSheetUrl: orDefault(

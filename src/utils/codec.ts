@@ -118,6 +118,12 @@ export function latin1Encode(text: string): Uint8Array {
   return out;
 }
 
+export function latin1Decode(bytes: Uint8Array): string {
+  let out = '';
+  for (const b of bytes) out += String.fromCharCode(b);
+  return out;
+}
+
 /** base64, then strict UTF-8: the portal's ids arrive in this form. */
 export function decodeBase64Text(text: string): string {
   return utf8Decode(base64Decode(text));

@@ -77,12 +77,23 @@ export async function downloadFile(
 async function saveContent(fileName: string, content: DownloadContent): Promise<void> {
   const platform: Downloads = downloads;
   if (platform.saveFile === undefined) {
+    content.discard();
     log("Download dropped: no place for a page's own file");
     return;
   }
-  if (!(await storageGranted())) return;
+  if (!(await storageGranted())) {
+    content.discard();
+    return;
+  }
   const mimeType = content.mimeType.trim() === '' ? UNKNOWN_TYPE : content.mimeType.trim();
-  await platform.saveFile({ fileName, mimeType, base64: content.base64 });
+  const sink = await platform.saveFile({ fileName, mimeType });
+  try {
+    await content.read((base64) => sink.write(base64));
+  } catch (error) {
+    await sink.abort();
+    throw error;
+  }
+  await sink.finish();
 }
 
 /** What a web view does with a download its page started. */

@@ -1,7 +1,7 @@
 import { describeError } from '../../log';
 import { APIProvider } from '../../Repo/api_clients';
 import type { HttpResponse } from '../../Repo/http_client';
-import { loadFailed } from '../load_failure';
+import { loadFailure, type LoadFailure } from '../load_failure';
 import { valueText } from './record_fields';
 import {
   mapItems,
@@ -38,10 +38,10 @@ const RESPONSE_DATA_IS_NULL = 'Response data is null';
 export type FetchOutcome<R> =
   | LoadedRecords<R>
   /**
-   * Nothing changes but the loading flag; `line` is the console line, if any; `failed`: the
-   * load failed (see `loadFailed`) rather than the portal answering without records.
+   * Nothing changes but the loading flag; `line` is the console line, if any; `failed`: why the
+   * load failed (see `loadFailure`), null for the portal answering without records.
    */
-  | { kind: 'unchanged'; line: string | null; failed: boolean };
+  | { kind: 'unchanged'; line: string | null; failed: LoadFailure | null };
 
 /**
  * The line for a body whose outcome word is not the wanted one; null when it is, and for a
@@ -63,21 +63,21 @@ export async function fetchRecords<R>(source: RecordSource<R>): Promise<FetchOut
       return {
         kind: 'unchanged',
         line: source.statusLine?.(response.status) ?? null,
-        failed: false,
+        failed: null,
       };
     }
     const refused = bodyStatusLine(source, response.data);
-    if (refused !== null) return { kind: 'unchanged', line: refused, failed: false };
+    if (refused !== null) return { kind: 'unchanged', line: refused, failed: null };
     const items = readItems(response.data, source.payloadPath, source.absentList);
     if (items.kind === 'absent') {
-      return { kind: 'unchanged', line: RESPONSE_DATA_IS_NULL, failed: false };
+      return { kind: 'unchanged', line: RESPONSE_DATA_IS_NULL, failed: null };
     }
     return mapItems(source, items.items);
   } catch (error) {
     return {
       kind: 'unchanged',
       line: source.failurePrefix + describeError(error),
-      failed: loadFailed(error),
+      failed: loadFailure(error),
     };
   }
 }
