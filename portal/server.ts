@@ -13,7 +13,7 @@ import { routeModules } from './routes';
 import { createSessionGuard } from './session';
 import { settingsFromEnv } from './settings';
 import { isServicePath, serveStatic } from './static';
-import { withPortalSite } from '../scripts/app_policy';
+import { withPortalSite } from './app_policy';
 import { gatewayRouter } from './webviews/gateway';
 import { underRequestHost } from './webviews/loopback';
 import { PortalTokens } from './tokens';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { PUBLISHED_BOOTSTRAP_CSS } from './Common/html/result_style_sheet';
+import { PUBLISHED_BOOTSTRAP_CSS } from './Resources/result_style_sheet';
 
 /**
  * The five configuration values. Each comes from a build-time variable; without one the app

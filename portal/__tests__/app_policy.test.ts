@@ -1,9 +1,4 @@
-import {
-  appPolicy,
-  resultStyleSheet,
-  withAppPolicy,
-  withPortalSite,
-} from '../../scripts/app_policy';
+import { appPolicy, resultStyleSheet, withAppPolicy, withPortalSite } from '../app_policy';
 
 /** The policy as a map of directive to its sources. */
 function directives(policy: string): Record<string, string[]> {

@@ -5,7 +5,7 @@ import { encodeId } from '../codec';
 import { DEMO_PASSWORD, findUserByUserName } from '../data/users';
 import type { Portal } from '../server';
 import { fileHeaders } from '../static';
-import { feeOf } from '../webviews/records';
+import { feeOf } from '../data/school_pages/fee';
 import { post, publicPemOf, signIn, startPortal, tempDir, tempKeysDir } from './helpers';
 
 const keysDir = tempKeysDir();

@@ -6,7 +6,7 @@ import { HttpError, json, type JsonValue, type Reply } from '../http';
 import type { RouteContext } from '../router';
 import { sendGenerated, serveFileIn } from '../static';
 import { LIBRARIES, WEBVIEWS_DIR } from '../webviews/assets';
-import { PORTAL_TODAY } from '../webviews/calendar';
+import { PORTAL_TODAY } from '../data/calendar';
 import { frameCheckRoutes } from '../webviews/frame_checks';
 import { LeaveBook, readApplication } from '../webviews/leaves';
 import { appBridgeScript } from '../webviews/app_bridge';
@@ -16,15 +16,12 @@ import { pageNameOf, pageShell } from '../webviews/page_shell';
 import { paymentRoutes } from '../webviews/payments';
 import { schoolPageRoutes } from '../webviews/school_pages';
 import { sitePageHeaders } from '../webviews/site_headers';
-import {
-  attendanceOf,
-  childHeader,
-  familyProfileOf,
-  feeOf,
-  libraryOf,
-  studentProfileOf,
-  transportOf,
-} from '../webviews/records';
+import { attendanceOf } from '../data/school_pages/attendance';
+import { childHeader } from '../data/school_pages/child_header';
+import { feeOf } from '../data/school_pages/fee';
+import { libraryOf } from '../data/school_pages/library';
+import { familyProfileOf, studentProfileOf } from '../data/school_pages/profiles';
+import { transportOf } from '../data/school_pages/transport';
 
 /** The portal's own web pages, shown by the app in its web view. */
 export { WEBVIEWS_DIR };

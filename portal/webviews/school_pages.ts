@@ -1,14 +1,14 @@
 import type { PortalContext } from '../context';
-import { assetHref } from './assets';
 import { HttpError } from '../http';
 import type { Router } from '../router';
+import { feeOf } from '../data/school_pages/fee';
+import { assetHref } from './assets';
 import type { CookieSessions } from './cookie_sessions';
 import { escapeHtml, readForm } from './html';
 import type { LeaveBook } from './leaves';
 import { readApplication } from './leaves';
 import { textPdf } from './pdf';
 import { groupedRupees } from './pages/parts';
-import { feeOf } from './records';
 import { sitePageHeaders } from './site_headers';
 
 const PREFIX = '/App_Assets/webviews';

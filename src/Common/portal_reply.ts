@@ -1,9 +1,9 @@
 import { describeError, log } from '../log';
-import { loadFailure } from './load_failure';
 import type { JsonObject } from '../Models/PreLoginModels/json_read';
 import { APIProvider } from '../Repo/api_clients';
 import type { HttpResponse } from '../Repo/http_client';
 import { TokenManager } from '../Screens/DashBoardScreen/token_provider';
+import { loadFailure } from './load_failure';
 import type { Landed } from './student_groups';
 
 /** How a screen asks for its one answer and which console line each outcome writes. */

@@ -1,7 +1,7 @@
 import { config } from '../config';
-import { noAnswer, RequestLimit } from './request_limit';
+import { noAnswer, RequestLimit } from '../utils/request_limit';
 
-export { isNoAnswer, RequestTimeoutError } from './request_limit';
+export { isNoAnswer, RequestTimeoutError } from '../utils/request_limit';
 
 /**
  * `fetch` and the reading of its answer, ended after the time limit: the request is aborted and

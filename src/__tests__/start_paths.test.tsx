@@ -209,9 +209,8 @@ describe('a build whose configuration and Firebase project disagree', () => {
     const { view } = await phone.open();
     expect(view.getByText('The app')).toBeTruthy();
     expect(lines).toEqual([]);
-    const { messaging } = jest.requireActual<typeof import('../platform/messaging')>(
-      '../platform/messaging',
-    );
+    const { messaging } =
+      jest.requireActual<typeof import('../platform/messaging')>('../platform/messaging');
     await expect(messaging.getToken()).resolves.toBeNull();
     expect(phone.firebase.calls).toEqual([]);
   });
@@ -221,9 +220,8 @@ describe('a build whose configuration and Firebase project disagree', () => {
     const phone = startProcess(35);
     const { view } = await phone.open();
     expect(view.getByText('The app')).toBeTruthy();
-    const { messaging } = jest.requireActual<typeof import('../platform/messaging')>(
-      '../platform/messaging',
-    );
+    const { messaging } =
+      jest.requireActual<typeof import('../platform/messaging')>('../platform/messaging');
     await expect(messaging.getToken()).resolves.toBe('device-token');
     expect(phone.firebase.calls).toEqual(['token']);
   });

@@ -8,9 +8,9 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { openLink } from '../Common/html/open_link';
 import { logError } from '../log';
 import { hexEncode } from '../utils/codec';
+import { openLink } from './openLink';
 import { random } from './random';
 import { decideNavigation, withoutFragment } from './WebView.navigation';
 import { httpOriginOf, isTrustedAddress } from './WebView.origin';

@@ -1,4 +1,3 @@
-import { dispositionFileName } from '../Common/content_disposition';
 import { isTrustedAddress } from './WebView.origin';
 
 /** A navigation as the web view reports it; Android's event carries no `isTopFrame`. */
@@ -77,18 +76,3 @@ export function withoutFragment(url: string): string {
 // answers inside the page by the same two patterns.
 export const PAGE_TYPES = /^(text\/|image\/|video\/|audio\/|application\/(xhtml\+xml|xml|json)\b)/i;
 export const ATTACHMENT = /^\s*attachment\b/i;
-
-/**
- * Whether an answer is a file to save rather than a page to show: an attachment, or a type no
- * web view draws (a PDF, an office file). Null for a page; else the name the answer gave.
- */
-export function fileAnswer(
-  contentType: string | null,
-  disposition: string | null,
-): { suggestedName: string | null } | null {
-  const attachment = disposition !== null && ATTACHMENT.test(disposition);
-  const page =
-    contentType === null || contentType.trim() === '' || PAGE_TYPES.test(contentType.trim());
-  if (!attachment && page) return null;
-  return { suggestedName: disposition === null ? null : dispositionFileName(disposition) };
-}

@@ -1,4 +1,4 @@
-import { dispositionFileName } from '../Common/content_disposition';
+import { dispositionFileName } from '../utils/content_disposition';
 import { ATTACHMENT, PAGE_TYPES } from './WebView.navigation';
 
 /**

@@ -1,4 +1,4 @@
-import { noAnswer, RequestLimit } from '../Repo/request_limit';
+import { noAnswer, RequestLimit } from '../utils/request_limit';
 import { share, type FileAnswer, type FileGet } from './fileGet.types';
 
 /**

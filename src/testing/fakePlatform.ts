@@ -1,6 +1,7 @@
 /**
- * Small fakes of the platform layer that record what was asked of them. Tests install them
- * with jest.mock(..., () => require('../testing/fakePlatform').modules.<name>).
+ * Small fakes of the platform layer that record what was asked of them. The preference and
+ * protected stores are installed for every screen test by jest.setup.js; a test installs the
+ * others it needs with jest.mock(..., () => require('../testing/fakePlatform').modules.<name>).
  */
 import { createElement } from 'react';
 import { View } from 'react-native';

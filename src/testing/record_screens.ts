@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '../routes';
-import type { EndpointName } from './damaged_answers';
 import { AnnouncementScreen } from '../Screens/announcements/announcement_screen';
 import { AppointmentsScreen } from '../Screens/Appointments/appointments_screen';
 import { MenuCafeteriaScreen } from '../Screens/cafeteria/menu/menu_cafeteria';
@@ -26,6 +25,7 @@ import { HealthCheckup } from '../Screens/health/HealthCheckup';
 import { HealthIssuesScreen } from '../Screens/health/HealthIssuesScreen';
 import { PhysicalStateScreen } from '../Screens/health/PhysicalStateScreen';
 import { VaccineScreen } from '../Screens/health/VaccineScreen';
+import type { EndpointName } from './damaged_answers';
 
 /** A record screen: its page name, its view, the endpoint it reads, its params. */
 export type RecordScreen = [keyof RootStackParamList, ComponentType<never>, EndpointName, object?];

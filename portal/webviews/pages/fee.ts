@@ -1,5 +1,5 @@
 import { markup } from '../markup';
-import { feeOf, type Fee, type Instalment, type Receipt } from '../records';
+import { feeOf, type Fee, type Instalment, type Receipt } from '../../data/school_pages/fee';
 import {
   actions,
   button,

@@ -1,6 +1,7 @@
-import { PORTAL_TODAY } from '../calendar';
+import { PORTAL_TODAY } from '../../data/calendar';
 import { markup } from '../markup';
-import { childHeader, type LeaveRequest } from '../records';
+import { childHeader } from '../../data/school_pages/child_header';
+import { type LeaveRequest } from '../../data/school_pages/leaves';
 import {
   actions,
   button,

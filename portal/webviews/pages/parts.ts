@@ -2,7 +2,7 @@ import type { PortalUser } from '../../data/users';
 import { FORM_TOKEN_FIELD } from '../cookie_sessions';
 import type { LeaveBook } from '../leaves';
 import { markup, type Markup, type Part } from '../markup';
-import type { ChildHeader } from '../records';
+import type { ChildHeader } from '../../data/school_pages/child_header';
 
 /** What the server knows when it writes a page for a signed-in parent. */
 export interface PageRequest {

@@ -16,15 +16,6 @@ import { SnackBarHost } from '../snack_bar';
 import { useStudentGroups } from '../student_groups';
 import { usePageReply } from '../use_page_reply';
 
-jest.mock(
-  '../../platform/preferences',
-  () => require('../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../platform/protectedStore',
-  () => require('../../testing/fakePlatform').modules.protectedStore,
-);
-
 /** What the network does with the screen's one request. */
 type Answer = { status: number; body: string } | 'no connection' | 'silence';
 let answer: Answer;

@@ -4,7 +4,7 @@ import type { Downloads } from '../../platform/downloads.types';
 import { permissions } from '../../platform/permissions';
 import { httpOriginOf } from '../../platform/WebView.origin';
 import type { DownloadContent, DownloadRequest } from '../../platform/WebView.types';
-import { safeFileName } from '../file_names';
+import { safeFileName } from '../../utils/file_names';
 
 /** The address's last path component, decoded; "" when the path ends in "/". */
 function addressName(url: string): string {

@@ -3,15 +3,6 @@ import { postJson } from '../../Screens/PreLoginScreens/otp_service';
 import { FetchHttpClient } from '../http_client';
 import { RequestTimeoutError } from '../timed_fetch';
 
-jest.mock(
-  '../../platform/preferences',
-  () => require('../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../platform/protectedStore',
-  () => require('../../testing/fakePlatform').modules.protectedStore,
-);
-
 const URL = 'https://portal.test/api/mobile1/timeline';
 const never = () => new Promise<never>(() => {});
 

@@ -38,30 +38,36 @@ describe('push messaging, decided by the build itself', () => {
   it.each([
     ['nothing', {}],
     ['push on (the file was set for the Gradle step only)', { pushEnabled: true }],
-  ])('without the project file, whatever the configuration says (%s), nothing fails and nothing comes', async (_why, extra) => {
-    const { messaging, pushConfigured, calls } = loadOn(false, extra);
-    expect(pushConfigured()).toBe(false);
-    await expect(messaging.initializeApp()).resolves.toBeUndefined();
-    expect(() => messaging.setBackgroundMessageHandler(async () => {})).not.toThrow();
-    await expect(messaging.getToken()).resolves.toBeNull();
-    await expect(messaging.subscribeToTopic('school')).resolves.toBeUndefined();
-    const stop = messaging.onMessage(() => {});
-    stop();
-    await expect(messaging.getInitialMessage()).resolves.toBeNull();
-    expect(calls).toEqual([]);
-    expect(lines).toEqual([]);
-  });
+  ])(
+    'without the project file, whatever the configuration says (%s), nothing fails and nothing comes',
+    async (_why, extra) => {
+      const { messaging, pushConfigured, calls } = loadOn(false, extra);
+      expect(pushConfigured()).toBe(false);
+      await expect(messaging.initializeApp()).resolves.toBeUndefined();
+      expect(() => messaging.setBackgroundMessageHandler(async () => {})).not.toThrow();
+      await expect(messaging.getToken()).resolves.toBeNull();
+      await expect(messaging.subscribeToTopic('school')).resolves.toBeUndefined();
+      const stop = messaging.onMessage(() => {});
+      stop();
+      await expect(messaging.getInitialMessage()).resolves.toBeNull();
+      expect(calls).toEqual([]);
+      expect(lines).toEqual([]);
+    },
+  );
 
   it.each([
     ['nothing', {}],
     ['push off (the file was set for the prebuild only)', { pushEnabled: false }],
-  ])('with the project file, whatever the configuration says (%s), push is on', async (_why, extra) => {
-    const { messaging, pushConfigured, calls } = loadOn(true, extra);
-    expect(pushConfigured()).toBe(true);
-    await expect(messaging.initializeApp()).resolves.toBeUndefined();
-    messaging.setBackgroundMessageHandler(async () => {});
-    await expect(messaging.getToken()).resolves.toBe('device-token');
-    await messaging.subscribeToTopic('school');
-    expect(calls).toEqual(['token', 'subscribe school']);
-  });
+  ])(
+    'with the project file, whatever the configuration says (%s), push is on',
+    async (_why, extra) => {
+      const { messaging, pushConfigured, calls } = loadOn(true, extra);
+      expect(pushConfigured()).toBe(true);
+      await expect(messaging.initializeApp()).resolves.toBeUndefined();
+      messaging.setBackgroundMessageHandler(async () => {});
+      await expect(messaging.getToken()).resolves.toBe('device-token');
+      await messaging.subscribeToTopic('school');
+      expect(calls).toEqual(['token', 'subscribe school']);
+    },
+  );
 });

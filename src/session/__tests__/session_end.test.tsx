@@ -14,15 +14,6 @@ import { fakePortal } from '../../testing/renderScreen';
 import { SESSION_ENDED } from '../session_end';
 import { SessionEndWatch } from '../SessionEndWatch';
 
-jest.mock(
-  '../../platform/preferences',
-  () => require('../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../platform/protectedStore',
-  () => require('../../testing/fakePlatform').modules.protectedStore,
-);
-
 const TOKEN = 'sess.tok';
 
 const HINT = 'Please enable notifications.';

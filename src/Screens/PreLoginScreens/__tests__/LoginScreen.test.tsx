@@ -13,14 +13,6 @@ import { fakePortal, pageProps, renderWithApp } from '../../../testing/renderScr
 import { LoginScreen, NOTIFICATION_HINT } from '../LoginScreen';
 
 jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
-jest.mock(
   '../../../platform/random',
   () => require('../../../testing/fakePlatform').modules.random,
 );

@@ -1,4 +1,4 @@
-import { latin1Decode, utf8Encode } from '../../utils/codec';
+import { latin1Decode, utf8Encode } from '../codec';
 import { dispositionFileName } from '../content_disposition';
 
 /** A header as `Headers.get` hands it over: each byte of its UTF-8 text as one character. */

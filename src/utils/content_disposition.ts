@@ -1,4 +1,4 @@
-import { FormatError, latin1Decode, latin1Encode, utf8Decode } from '../utils/codec';
+import { FormatError, latin1Decode, latin1Encode, utf8Decode } from './codec';
 
 /**
  * The file name in a Content-Disposition header, read as RFC 6266 and RFC 5987 say, from the
