@@ -1,11 +1,11 @@
 import type { PortalContext } from '../context';
 import { HttpError } from '../http';
 import type { Router } from '../router';
+import { feeOf } from '../data/school_pages/fee';
 import type { CookieSessions } from './cookie_sessions';
 import { isReference } from './gateway';
 import { escapeHtml } from './html';
 import { underRequestHost } from './loopback';
-import { feeOf } from './records';
 
 const PREFIX = '/App_Assets/webviews';
 
