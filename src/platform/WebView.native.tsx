@@ -14,11 +14,10 @@ import { openLink } from './openLink';
 import { random } from './random';
 import { decideNavigation, withoutFragment } from './WebView.navigation';
 import { httpOriginOf, isTrustedAddress } from './WebView.origin';
+import { bridgeAndUserScript, bridgeScript } from './WebView.pageBridge';
 import {
   type BridgeMessage,
   assignScript,
-  bridgeAndUserScript,
-  bridgeScript,
   followScript,
   goScript,
   nextChunkScript,

@@ -3,8 +3,8 @@
  * that the page makes itself, answered by a portal that serves pages, attachments and redirects.
  */
 import { bridgedPage, type PortalAnswer, type SentRequest } from '../../testing/bridgedPage';
+import { bridgeScript } from '../WebView.pageBridge';
 import {
-  bridgeScript,
   FILE_CHUNK_BYTES,
   NOT_SENT_NOTICE,
   readBridgeMessage,
