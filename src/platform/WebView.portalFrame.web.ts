@@ -1,5 +1,7 @@
 import { keepBackInFront, traverseQuietly } from './backButton.web';
 import { isTrustedAddress } from './WebView.origin';
+import { pageReport } from './WebView.pageReport.web';
+import { sendOutside } from './WebView.sendOutside.web';
 import type { PageMessage, ScriptHandler } from './WebView.types';
 
 /**
@@ -26,41 +28,6 @@ export interface PortalFrameOptions {
   onLoad: (url: string) => void;
   /** The name a download link of the page is saved under, given the page's name for it. */
   nameDownload: (url: string, name: string) => string;
-}
-
-/** What a portal page sends the app; see the portal's listener script. */
-type PageReport =
-  | { kind: 'call'; handler: string; args: unknown[] }
-  | { kind: 'back'; steps: number }
-  | { kind: 'page'; url: string }
-  | { kind: 'leave'; url: string }
-  | { kind: 'going'; url: string; post: boolean }
-  | { kind: 'download'; id: number; url: string; name: string };
-
-function pageReport(data: unknown): PageReport | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const report = data as Record<string, unknown>;
-  if (report.kind === 'call' && typeof report.handler === 'string' && Array.isArray(report.args))
-    return { kind: 'call', handler: report.handler, args: report.args as unknown[] };
-  if (
-    report.kind === 'back' &&
-    typeof report.steps === 'number' &&
-    Number.isInteger(report.steps) &&
-    report.steps > 0
-  )
-    return { kind: 'back', steps: report.steps };
-  if (typeof report.url !== 'string') return null;
-  if (report.kind === 'page' || report.kind === 'leave')
-    return { kind: report.kind, url: report.url };
-  if (report.kind === 'going' && typeof report.post === 'boolean')
-    return { kind: 'going', url: report.url, post: report.post };
-  if (
-    report.kind === 'download' &&
-    typeof report.id === 'number' &&
-    typeof report.name === 'string'
-  )
-    return { kind: 'download', id: report.id, url: report.url, name: report.name };
-  return null;
 }
 
 /** The Navigation API's event, which TypeScript's DOM library does not describe yet. */
@@ -407,49 +374,4 @@ export class PortalFrame {
       }
     }
   }
-}
-
-/** The submitted form of a navigation's source (the form itself, or its submit button). */
-function formOf(source: Element | null): HTMLFormElement | null {
-  if (source === null) return null;
-  if ('enctype' in source && 'elements' in source) return source as HTMLFormElement;
-  return (source as HTMLButtonElement).form ?? null;
-}
-
-/**
- * The fields of a form the page sent to another origin, sent from a form built in the page
- * for a window of its own: a POST with the same fields, files included.
- */
-function sendOutside(
-  view: PortalWindow,
-  url: string,
-  fields: FormData,
-  source: Element | null,
-): void {
-  const page = view.document;
-  const form = page.createElement('form');
-  form.method = 'post';
-  form.action = url;
-  form.target = '_blank';
-  form.enctype = formOf(source)?.enctype ?? 'application/x-www-form-urlencoded';
-  form.style.display = 'none';
-  const Transfer = (view as unknown as { DataTransfer: typeof DataTransfer }).DataTransfer;
-  fields.forEach((value, name) => {
-    const input = page.createElement('input');
-    input.name = name;
-    if (typeof value === 'string') {
-      input.type = 'hidden';
-      input.value = value;
-    } else {
-      input.type = 'file';
-      const files = new Transfer();
-      files.items.add(value);
-      input.files = files.files;
-    }
-    form.appendChild(input);
-  });
-  page.body.appendChild(form);
-  // The page's own form class: a field named "submit" would hide the form's method.
-  (view as unknown as typeof globalThis).HTMLFormElement.prototype.submit.call(form);
-  form.remove();
 }
