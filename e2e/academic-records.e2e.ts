@@ -7,7 +7,7 @@ import { resultsFor } from '../portal/data/results';
 import { teacherNotesFor } from '../portal/data/teacher_notes';
 import { findUserByUserName } from '../portal/data/users';
 import { signInToDashboard } from './flows';
-import { eventually, openHarness, runJourney, type Harness } from './harness';
+import { eventually, JOURNEY_DAY, openHarness, runJourney, type Harness } from './harness';
 
 // Their faults (500, 401, refusals, broken bodies, no network, a slow answer) run in the
 // shared fault table (fault-table.e2e.ts).
@@ -217,9 +217,11 @@ test('holidays from the home tile: the calendar with its markers, the list witho
     // The list's entry; the calendar's dots carry the title too, too small to read.
     await page.getByText('Founders\u2019 Day Weekend', { exact: true }).last().waitFor();
 
-    const seed = upcomingHolidays();
-    assert.equal(await page.getByText('Winter Break', { exact: true }).count(), 1);
-    assert.equal(await page.getByText('Annual Sports Day', { exact: true }).count(), 0);
+    const seed = upcomingHolidays(JOURNEY_DAY);
+    // Counted in the list: a marked day of the calendar carries its holiday's title too.
+    const list = page.getByTestId('holiday-list');
+    assert.equal(await list.getByText('Winter Break', { exact: true }).count(), 1);
+    assert.equal(await list.getByText('Annual Sports Day', { exact: true }).count(), 0);
     await page.getByText('Parent-Teacher Conferenc...', { exact: true }).waitFor();
     await page.getByText('3 days off', { exact: true }).waitFor();
     const weekend = seed[0];
@@ -232,8 +234,7 @@ test('holidays from the home tile: the calendar with its markers, the list witho
     // The browser's zone is the machine's; the long weekend's cells carry a marker somewhere
     // in its month, and a tapped day is selected.
     const weekendStart = new Date(weekend.b);
-    const now = new Date();
-    if (weekendStart.getMonth() !== now.getMonth()) {
+    if (weekendStart.getMonth() !== JOURNEY_DAY.getMonth()) {
       await button(page, 'Next month').click();
     }
     await eventually(async () =>

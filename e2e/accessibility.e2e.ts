@@ -12,7 +12,7 @@ import {
   waitForDashboard,
   waitForSignInPage,
 } from './flows';
-import { eventually, openHarness, runJourney, type Harness, type Journey } from './harness';
+import { eventually, gone, openHarness, runJourney, type Harness, type Journey } from './harness';
 import { button, closeDrawer, placeName, reach, ROWS, waitForLoaded, waitForShown } from './tiles';
 
 let harness: Harness;
@@ -200,9 +200,24 @@ async function dialogs(journey: Journey, scan: Scan): Promise<void> {
     .getByRole('img', { name: /^Page \d+$/ })
     .first()
     .waitFor();
-  // The pages scroll from the keyboard once their area has the focus.
+  // The pages scroll from the keyboard once their area has the focus. The key is pressed only
+  // once the picker has faded out (until then it keeps the focus inside itself), the pages
+  // overflow their area and the area holds the focus: before that, it moves nothing.
+  await gone(page.locator('[aria-modal="true"]'), 'the attachment picker stays open');
   const pages = page.getByRole('region', { name: 'Document', exact: true });
+  await eventually(async () =>
+    assert.ok(
+      await pages.evaluate((area) => area.scrollHeight > area.clientHeight),
+      'the pages do not overflow their area',
+    ),
+  );
   await pages.focus();
+  await eventually(async () =>
+    assert.ok(
+      await pages.evaluate((area) => area === document.activeElement),
+      'the pages do not hold the focus',
+    ),
+  );
   await page.keyboard.press('PageDown');
   await eventually(async () => assert.ok(await pages.evaluate((area) => area.scrollTop > 0)));
   await scan.check('PDF viewer');

@@ -11,7 +11,7 @@ import {
   type FaultScreen,
 } from './faults';
 import { signInToDashboard } from './flows';
-import { openHarness, runJourney, type Harness, type Journey } from './harness';
+import { gone, openHarness, runJourney, type Harness, type Journey } from './harness';
 
 let harness: Harness;
 before(async () => {
@@ -37,9 +37,13 @@ function children(userName: string) {
   return user.students;
 }
 
+/** Not shown now, where nothing has been asked since the screen drew what it shows. */
 async function absent(page: Page, shown: string) {
   assert.equal(await text(page, shown).count(), 0, `"${shown}" is shown`);
 }
+
+/** Taken away by the tap just made. */
+const goes = (page: Page, shown: string) => gone(text(page, shown), `"${shown}" is still shown`);
 
 test('incidents: every child at first with the hint, then each child as the strip reports it', () =>
   runJourney(harness, 'incidents', async (journey) => {
@@ -58,11 +62,11 @@ test('incidents: every child at first with the hint, then each child as the stri
     await journey.shot('collective');
 
     await button(page, ishaan.fullName).click();
+    await goes(page, 'No incidents available for this student.');
     await text(page, 'Ms. Farah Khan').waitFor();
-    await absent(page, 'No incidents available for this student.');
     await button(page, diya.fullName).click();
+    await goes(page, 'Ms. Kavita Rao');
     await text(page, 'No incidents available for this student.').waitFor();
-    await absent(page, 'Ms. Kavita Rao');
     await button(page, kabir.fullName).click();
     await text(page, 'Sorry, looks like no data is available at the moment').waitFor();
     await journey.shot('no-group');
@@ -88,8 +92,8 @@ test('good news: one card per child, the first entry only; a child switch narrow
     await page.getByText(second).waitFor();
     assert.equal(await page.getByText(first).count(), 0);
     await button(page, aarav.fullName).click();
+    await gone(page.getByText(second));
     await page.getByText(first).waitFor();
-    assert.equal(await page.getByText(second).count(), 0);
     await journey.shot('first-child');
   }));
 
@@ -119,8 +123,8 @@ test('character traits: the first child’s five rows, a details dialog, then th
     await button(page, 'Honesty, EE').waitFor();
 
     await button(page, ananya.fullName).click();
+    await gone(button(page, 'Honesty, EE'));
     await button(page, 'Curiosity, EE').waitFor();
-    assert.equal(await button(page, 'Honesty, EE').count(), 0);
     await journey.shot('second-child');
   }));
 
@@ -169,11 +173,11 @@ test('food allergy: every child at first with the hint, then the child tapped', 
     for (const shown of allergies) await text(page, shown).waitFor();
     await journey.shot('collective');
     await button(page, diya.fullName).click();
+    await goes(page, allergies[0]);
     await text(page, allergies[1]).waitFor();
-    await absent(page, allergies[0]);
     await button(page, ishaan.fullName).click();
+    await goes(page, allergies[1]);
     await text(page, allergies[0]).waitFor();
-    await absent(page, allergies[1]);
     await journey.shot('first-child');
   }));
 

@@ -11,9 +11,16 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { DEMO_PASSWORD } from '../portal/data/users';
 import { ensureKeyPair } from '../portal/keys';
+import { PORTAL_TODAY } from '../portal/data/calendar';
 import { createPortal, type Portal, type SiteDeployment } from '../portal/server';
 import { publicKeyHash, readBuildRecord } from '../scripts/build-web';
 
@@ -28,6 +35,28 @@ const ARTIFACTS_DIR = path.join(ROOT, 'artifacts', 'e2e');
 
 /** Long enough for a slow machine; a journey waits for states, never for a time. */
 export const WAIT_MS = 15_000;
+
+/**
+ * The day every journey runs on, by the portal's calendar and by the page's clock alike: the
+ * day the demo's records run up to. A journey then sees the same holidays and months on any
+ * day of the year.
+ */
+export const JOURNEY_DAY = new Date(`${PORTAL_TODAY}T09:30:00`);
+
+/**
+ * Moves the page's clock by `offsetMs` and lets it run on from there. Only the date moves:
+ * timers, animation frames and `performance.now()` stay the browser's own.
+ */
+const shiftClock = (offsetMs: number) => `(() => {
+  const RealDate = Date;
+  const now = () => RealDate.now() + ${offsetMs};
+  globalThis.Date = new Proxy(RealDate, {
+    construct: (target, args, newTarget) =>
+      Reflect.construct(target, args.length === 0 ? [now()] : args, newTarget),
+    apply: () => new RealDate(now()).toString(),
+    get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+  });
+})();`;
 const SETTLE_TRIES = 10;
 
 const CHROMIUM_ARGS = [
@@ -112,6 +141,8 @@ function checkBuild(): void {
 export interface Harness {
   portal: Portal;
   browser: Browser;
+  /** How far the portal's and the pages' day is moved from the machine's, to `JOURNEY_DAY`. */
+  clockOffsetMs: number;
   close(): Promise<void>;
 }
 
@@ -130,6 +161,7 @@ function privateKeysDir(): string {
 /** `site: 'shared'` puts the portal's site on the app's origin (default: one of its own). */
 export async function openHarness(options: { site?: SiteDeployment } = {}): Promise<Harness> {
   checkBuild();
+  const clockOffsetMs = JOURNEY_DAY.getTime() - Date.now();
   const keysDir = privateKeysDir();
   const removeKeys = () => rmSync(keysDir, { recursive: true, force: true });
   let portal: Portal;
@@ -142,6 +174,7 @@ export async function openHarness(options: { site?: SiteDeployment } = {}): Prom
       development: true,
       distDir: DIST_DIR,
       keysDir,
+      today: () => new Date(Date.now() + clockOffsetMs),
     });
   } catch (error) {
     removeKeys();
@@ -152,6 +185,7 @@ export async function openHarness(options: { site?: SiteDeployment } = {}): Prom
     return {
       portal,
       browser,
+      clockOffsetMs,
       close: async () => {
         await browser.close();
         await portal.close();
@@ -282,6 +316,7 @@ export async function runJourney(
     locale: 'en-US',
   });
   context.setDefaultTimeout(WAIT_MS);
+  await context.addInitScript({ content: shiftClock(harness.clockOffsetMs) });
   await context.addInitScript({ content: RECORD_NOTIFICATIONS });
   const page = await context.newPage();
   const journey = new Journey(name, harness, context, page);
@@ -315,4 +350,12 @@ export async function eventually<T>(check: () => Promise<T> | T, timeoutMs = WAI
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
+}
+
+/**
+ * Waits for what an action takes away. A check right after waiting for a text that was
+ * already on screen could run before the action has changed anything.
+ */
+export async function gone(locator: Locator, message?: string): Promise<void> {
+  await eventually(async () => assert.equal(await locator.count(), 0, message));
 }

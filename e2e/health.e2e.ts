@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { findUserByUserName } from '../portal/data/users';
 import { signInToDashboard } from './flows';
-import { openHarness, runJourney, type Harness } from './harness';
+import { gone, openHarness, runJourney, type Harness } from './harness';
 
 let harness: Harness;
 before(async () => {
@@ -42,13 +42,13 @@ test('health records from the health pane: each page, each child, cards opened',
     assert.equal(await text(page, '• Sprained ankle').count(), 0, 'a second card is open');
     await button(page, 'Recorded on: 28 Jul 2026').click();
     await text(page, '• Sprained ankle').waitFor();
-    assert.equal(await text(page, '• Seasonal allergy').count(), 0, 'two cards are open');
+    await gone(text(page, '• Seasonal allergy'), 'two cards are open');
     // The record without entries reads "No records".
     await text(page, 'No records').waitFor();
     await journey.shot('issues-first-child');
     await button(page, ananya.fullName).click();
     await text(page, '03 Oct 2026').waitFor();
-    assert.equal(await text(page, '28 Jul 2026').count(), 0, "the first child's card stayed");
+    await gone(text(page, '28 Jul 2026'), "the first child's card stayed");
     await journey.shot('issues-second-child');
     await button(page, 'Back').click();
 
@@ -68,7 +68,7 @@ test('health records from the health pane: each page, each child, cards opened',
     await button(page, ananya.fullName).click();
     await button(page, 'Recorded on: No records').click();
     await text(page, 'Toothache').waitFor();
-    assert.equal(await button(page, 'Recorded on: 2026-06-15').count(), 0, 'a check-up stayed');
+    await gone(button(page, 'Recorded on: 2026-06-15'), 'a check-up stayed');
     await journey.shot('checkup-second-child');
     await button(page, 'Back').click();
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { signInToDashboard } from './flows';
-import { eventually, openHarness, runJourney, type Harness } from './harness';
+import { eventually, gone, openHarness, runJourney, type Harness } from './harness';
 
 let harness: Harness;
 before(async () => {
@@ -43,19 +43,19 @@ test('routines: the four buttons switch the pane', () =>
     await journey.shot('routines');
 
     await choosePane(page, 'Health', 'Vaccine');
-    assert.equal(await button(page, 'Circulars').count(), 0, 'the front-office pane stayed');
+    await gone(button(page, 'Circulars'), 'the front-office pane stayed');
     await journey.shot('routines-health');
 
     await choosePane(page, 'Conduct and behaviour', 'Character Traits');
-    assert.equal(await button(page, 'Vaccine').count(), 0, 'the health pane stayed');
+    await gone(button(page, 'Vaccine'), 'the health pane stayed');
 
     await button(page, 'Transport').click();
     await page.locator('iframe[title="Transport"]').waitFor();
-    assert.equal(await button(page, 'Character Traits').count(), 0, 'the conduct pane stayed');
+    await gone(button(page, 'Character Traits'), 'the conduct pane stayed');
     await journey.shot('routines-transport');
 
     await choosePane(page, 'Front office', 'library');
-    assert.equal(await page.locator('iframe').count(), 0, 'the transport page stayed');
+    await gone(page.locator('iframe'), 'the transport page stayed');
   }));
 
 test('essentials: the front-office pane under the header', () =>

@@ -5,7 +5,7 @@ import type { PortalContext } from './context';
 import { demoSignIns, DEMO_PASSWORD } from './data/users';
 import { DeviceRegistry } from './devices';
 import { HttpError, json, sendJson } from './http';
-import { DEFAULT_KEYS_DIR, ensureKeyPair } from './keys';
+import { DEFAULT_KEYS_DIR, ensureKeyPair, PasswordDecrypter } from './keys';
 import { OtpStore } from './otpStore';
 import { PushHub } from './pushHub';
 import { methodNotAllowed, routeContext, Router } from './router';
@@ -13,7 +13,7 @@ import { routeModules } from './routes';
 import { createSessionGuard } from './session';
 import { settingsFromEnv } from './settings';
 import { isServicePath, serveStatic } from './static';
-import { withPortalSite } from '../scripts/app_policy';
+import { withPortalSite } from './app_policy';
 import { gatewayRouter } from './webviews/gateway';
 import { underRequestHost } from './webviews/loopback';
 import { PortalTokens } from './tokens';
@@ -39,6 +39,8 @@ export interface PortalOptions {
   tokenTtlMs?: number;
   /** The clock of tokens and one-time codes. */
   now?: () => number;
+  /** The day the school's calendar is seen from (upcoming holidays); default the real day. */
+  today?: () => Date;
   /**
    * Where the portal's site (web pages, files, photos) lives: on a port of its own, the
    * default, or on the app's origin ("shared"); default PORTAL_SITE.
@@ -64,7 +66,8 @@ export interface Portal {
 
 export const DEFAULT_DIST_DIR = path.join(__dirname, '..', 'dist');
 
-const CORS_PREFIXES = ['/api', '/otp', '/push'];
+// The push stream is not among them: only the app's page may read it (routes/push.ts).
+const CORS_PREFIXES = ['/api', '/otp'];
 
 const CORS_HEADERS: Readonly<Record<string, string>> = {
   'access-control-allow-origin': '*',
@@ -73,9 +76,26 @@ const CORS_HEADERS: Readonly<Record<string, string>> = {
   'access-control-max-age': '600',
 };
 
-/** The push sender stays out: no other site's page may post to it through a browser. */
+/** The site's pages, files and preview: on the site's own listener when it has one. */
+const SITE_PREFIXES = ['/App_Assets', '/Documents', '/docpreview'];
+
+function isSitePath(pathname: string): boolean {
+  return SITE_PREFIXES.some((p) => pathname === p || pathname.startsWith(`${p}/`));
+}
+
+/** A request for something a page would show in a frame, by the browser's own account. */
+function forAFrame(req: IncomingMessage): boolean {
+  const destination = req.headers['sec-fetch-dest'];
+  return destination === 'iframe' || destination === 'frame';
+}
+
+/** Not even the answer that refuses it may show in a frame. */
+const UNFRAMED: Readonly<Record<string, string>> = {
+  'content-security-policy': "frame-ancestors 'none'; sandbox",
+  'x-frame-options': 'DENY',
+};
+
 function wantsCors(pathname: string): boolean {
-  if (pathname === '/push/send') return false;
   return CORS_PREFIXES.some((p) => pathname === p || pathname.startsWith(`${p}/`));
 }
 
@@ -100,15 +120,19 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
   });
   const site: SiteDeployment = options.site ?? settings.site;
   const links = { app: '', site: '', gateway: '' };
+  const now = options.now ?? Date.now;
   const portal: PortalContext = {
     links,
     keys,
+    passwords: new PasswordDecrypter(keys.privatePem),
+    now,
     tokens,
     devices: new DeviceRegistry(),
-    otp: new OtpStore({ now: options.now }),
-    push: new PushHub(),
+    otp: new OtpStore({ now }),
+    push: new PushHub((token) => tokens.verify(token) !== null),
     development,
     log,
+    today: options.today ?? (() => new Date()),
     ...createSessionGuard(tokens),
   };
   if (development) log('Development helpers are on at /dev/, for this machine only');
@@ -131,6 +155,12 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
     const cors = wantsCors(url.pathname);
     if (cors) for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     try {
+      // With a site of its own, the app's listener serves the app alone, and nothing of it
+      // goes into a frame, where it would run with the app's rights inside a portal page.
+      if (role === 'app' && site === 'own') {
+        if (forAFrame(req)) throw new HttpError(404, 'Not found', UNFRAMED);
+        if (isSitePath(url.pathname)) throw new HttpError(404, 'Not found');
+      }
       if (method === 'OPTIONS' && cors) {
         res.writeHead(204).end();
         return;
@@ -194,7 +224,7 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
     links.site = site === 'own' ? await open('site', options.sitePort ?? next(1)) : links.app;
     links.gateway = await open('gateway', options.gatewayPort ?? next(2));
   } catch (error) {
-    await closeAll();
+    await Promise.all([closeAll(), portal.passwords.close()]);
     throw error;
   }
 
@@ -204,7 +234,7 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
     gatewayUrl: `${links.gateway}/`,
     close: () => {
       portal.push.closeAll();
-      return closeAll();
+      return Promise.all([closeAll(), portal.passwords.close()]).then(() => undefined);
     },
   };
 }

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { PUBLISHED_BOOTSTRAP_CSS } from './Common/html/result_style_sheet';
+import { PUBLISHED_BOOTSTRAP_CSS } from './Resources/result_style_sheet';
 
 /**
  * The five configuration values. Each comes from a build-time variable; without one the app
@@ -45,14 +45,20 @@ export const config = {
   ),
   /** One-time-code sign-in service; its paths start with "api/". */
   otpServiceUrl: orDefault(process.env.EXPO_PUBLIC_OTP_SERVICE_URL, () => `${demoOrigin()}/otp/`),
-  /** Online document preview; the document's address is appended after "url=". */
+  /**
+   * Online document preview; the document's address is appended after "url=". The demo's
+   * stands beside the portal's site: the app's own origin is never framed.
+   */
   documentPreviewUrl: orDefault(
     process.env.EXPO_PUBLIC_DOCUMENT_PREVIEW_URL,
-    () => `${demoOrigin()}/docpreview/viewer`,
+    () => `${servedSite() ?? `${demoOrigin()}/`}docpreview/viewer`,
   ),
   /** The portal's RSA public key (PEM) that encrypts the sign-in password. */
   portalPublicKey: process.env.EXPO_PUBLIC_PORTAL_PUBLIC_KEY ?? '',
-  /** How long any request of the app may take, answer included, before it counts as failed. */
+  /**
+   * How long a portal call may take, answer included, before it counts as failed; for a file,
+   * how long it may send nothing.
+   */
   requestTimeoutMs: timeLimit(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
   /** The result page's style sheet: the published one, or a school's mirror of that file. */
   resultStyleSheetUrl: orDefault(

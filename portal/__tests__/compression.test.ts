@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -120,7 +120,9 @@ describe('compressed web build', () => {
 
     const changed = script.replace(/x/g, 'y');
     writeFileSync(path.join(dist, 'js/app.js'), changed);
-    const later = new Date(Date.now() + 5000);
+    // Newer than the compressed files by the file system's own clock, whatever the test's is.
+    const written = statSync(path.join(dist, 'js/app.js.br')).mtimeMs;
+    const later = new Date(written + 5000);
     utimesSync(path.join(dist, 'js/app.js'), later, later);
     expect(unpack(await raw(url('js/app.js'), 'br'))).toBe(changed);
     expect(unpack(await raw(url('js/app.js'), 'gzip'))).toBe(changed);

@@ -7,6 +7,6 @@ export const holidayRoutes: RouteModule = (router, portal) => {
   router.post('/api/mobile2/upcomingholidays', async ({ req, body }) => {
     portal.requireSession(req);
     if (!isRecord((await body()) ?? {})) throw badRequest();
-    return json(200, { status: 'OK', data: upcomingHolidays() } satisfies JsonValue);
+    return json(200, { status: 'OK', data: upcomingHolidays(portal.today()) } satisfies JsonValue);
   });
 };

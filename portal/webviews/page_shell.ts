@@ -1,3 +1,4 @@
+import { assetHref } from './assets';
 import { markup, type Markup } from './markup';
 import { attendancePage } from './pages/attendance';
 import { feePage } from './pages/fee';
@@ -39,9 +40,16 @@ const WAITING: DrawnPage = {
 /**
  * The page `name` as the server sends it: with the parent's records when the request carries
  * the site's session (`page`), else waiting for the app to hand over the token. `Comms` is the
- * page's own, inline; the app's listener script comes first, so that the app can reach it.
+ * page's own, inline. On a site of its own the app's listener script comes first, so that the
+ * app can reach the page; a site on the app's origin sends none, since the app reaches into
+ * its pages itself.
  */
-export function pageShell(name: string, query: URLSearchParams, page: PageRequest | null): string {
+export function pageShell(
+  name: string,
+  query: URLSearchParams,
+  page: PageRequest | null,
+  bridged = true,
+): string {
   const draw = PAGES[name];
   const drawn = page && draw ? draw(page) : WAITING;
   const fallback =
@@ -56,9 +64,9 @@ export function pageShell(name: string, query: URLSearchParams, page: PageReques
         <meta charset="utf-8" />
         <meta name="viewport" content="width=device-width, initial-scale=1" />
         <title>${title} · Kestran parent portal</title>
-        <link rel="stylesheet" href="lib/bootstrap.min.css" />
-        <link rel="stylesheet" href="portal.css" />
-        <script src="app-bridge.js"></script>
+        <link rel="stylesheet" href="${assetHref('lib/bootstrap.min.css')}" />
+        <link rel="stylesheet" href="${assetHref('portal.css')}" />
+        ${bridged ? markup`<script src="app-bridge.js"></script>` : ''}
         <script>
           var Comms = {
             token: null,
@@ -79,8 +87,8 @@ export function pageShell(name: string, query: URLSearchParams, page: PageReques
           ${welcome}
         </header>
         <main id="content">${drawn.body}</main>
-        <script src="lib/jquery.min.js"></script>
-        <script src="portal.js"></script>
+        <script src="${assetHref('lib/jquery.min.js')}"></script>
+        <script src="${assetHref('portal.js')}"></script>
       </body>
     </html> `.text;
 }

@@ -1,4 +1,4 @@
-import { ATTACHMENT, dispositionName, PAGE_TYPES } from './WebView.navigation';
+import { dispositionFileName } from '../utils/content_disposition';
 
 /**
  * Text that goes into scripts run inside web pages. Values are written as JSON with the
@@ -26,229 +26,68 @@ export function onlyOnOrigin(origin: string, script: string): string {
 /** The message a page sends to the app through the bridge (Android and iOS). */
 export type BridgeMessage =
   | { kind: 'handler'; name: string; args: unknown[] }
+  /** An address to save; the view's own download handler never sees it. */
+  | { kind: 'download'; url: string; suggestedName: string | null }
+  /**
+   * A file only the page holds (one it made, or a form's answer), `size` bytes long; its bytes
+   * follow as `chunk` messages, each one asked for with `nextChunkScript`.
+   */
   | {
-      kind: 'download';
+      kind: 'file';
+      id: number;
       url: string;
       suggestedName: string | null;
-      content?: { base64: string; mimeType: string };
+      mimeType: string;
+      size: number;
     }
+  | { kind: 'chunk'; id: number; base64: string; last: boolean }
   /** The answer to a form the page sent, to be shown as the page at `url`. */
-  | { kind: 'page'; url: string; html: string };
+  | { kind: 'page'; url: string; html: string }
+  /** A page of the origin that the page goes to: the app has the view go there. */
+  | { kind: 'go'; url: string };
 
-/**
- * Installed before the page's own scripts: `window.<name>(...args)` for each handler name, and
- * the page's downloads, which the view itself would hand past the app (Android reports none of
- * them, nor any form it posts):
- * - a link with a `download` attribute: its address, or for a file the page made (`blob:`,
- *   `data:`) the bytes, read in the page, even when the page revokes the address at once;
- * - a link, or a form sent by GET, to a page of the origin: asked about with HEAD from the page
- *   (its cookies and Referer), then downloaded or followed; a server that refuses HEAD is asked
- *   once with GET, and a file it answers is taken from that answer;
- * - a form sent by POST to the origin: sent once from the page with its fields; a file it
- *   answers is taken from the answer, a redirect is followed, a page is handed to the app to show.
- * The page's own handlers run first, and what they cancel stays cancelled. Every message
- * carries `key`, which only this closure knows, so that frames inside the page cannot speak for
- * it.
- */
-export function bridgeScript(origin: string, handlerNames: readonly string[], key: string): string {
-  return `(function () {
-  if (window.location.origin !== ${scriptLiteral(origin)}) return;
-  // Given twice (see bridgeAndUserScript); the first to run in this document installs it. The
-  // mark tells nothing: only the page itself could set it, and only to go without a bridge.
-  if (window.__appBridge) return;
-  Object.defineProperty(window, '__appBridge', { value: true });
-  var key = ${scriptLiteral(key)};
-  var URL = window.URL;
-  var fetch = window.fetch.bind(window);
-  var pageTypes = new RegExp(${scriptLiteral(PAGE_TYPES.source)}, 'i');
-  var attachment = new RegExp(${scriptLiteral(ATTACHMENT.source)}, 'i');
-  function send(message) {
-    message.key = key;
-    window.ReactNativeWebView.postMessage(JSON.stringify(message));
-  }
-  ${scriptLiteral(handlerNames)}.forEach(function (name) {
-    window[name] = function () {
-      var args = Array.prototype.slice.call(arguments);
-      try {
-        JSON.stringify(args);
-      } catch (e) {
-        args = args.map(function () { return null; });
-      }
-      send({ handler: name, args: args });
-    };
-  });
+/** Files a page made or was answered with cross the bridge in pieces of this many bytes. */
+export const FILE_CHUNK_BYTES = 3 * 64 * 1024;
+/** A file the page holds above this size is refused, with a message in the page. */
+export const MAX_PAGE_FILE_BYTES = 50 * 1024 * 1024;
 
-  var made = {};
-  var createObjectURL = URL.createObjectURL;
-  var revokeObjectURL = URL.revokeObjectURL;
-  URL.createObjectURL = function (object) {
-    var address = createObjectURL.apply(URL, arguments);
-    if (object instanceof window.Blob) made[address] = object;
-    return address;
-  };
-  URL.revokeObjectURL = function (address) {
-    delete made[address];
-    return revokeObjectURL.apply(URL, arguments);
-  };
-  function sendBytes(url, name, disposition, blob) {
-    var reader = new window.FileReader();
-    reader.onload = function () {
-      var text = String(reader.result);
-      send({ download: { url: url, suggestedName: name, disposition: disposition,
-        content: { base64: text.slice(text.indexOf(',') + 1), mimeType: blob.type } } });
-    };
-    reader.readAsDataURL(blob);
-  }
-  function sendMade(url, name) {
-    var blob = made[url];
-    if (blob) return sendBytes(url, name, null, blob);
-    fetch(url).then(function (answer) { return answer.blob(); })
-      .then(function (fetched) { sendBytes(url, name, null, fetched); }, function () {});
-  }
+// What the page shows where the app cannot do what it was asked.
+export const NOT_SENT_NOTICE =
+  'The form could not be sent, or its answer did not arrive. It may have reached the school: check before sending it again.';
+export const TOO_LARGE_NOTICE =
+  'This file is too large to save in the app (the limit is 50 MB). Open the portal in a browser to download it.';
 
-  function ownAddress(url) {
-    try {
-      var address = new URL(url, window.location.href);
-      return /^https?:$/.test(address.protocol) && address.origin === window.location.origin;
-    } catch (e) {
-      return false;
-    }
-  }
-  function jumpInPage(url) {
-    var hash = url.indexOf('#');
-    return hash !== -1 && url.slice(0, hash) === window.location.href.split('#')[0];
-  }
-  function sameWindow(target) {
-    var name = (target || '').toLowerCase();
-    return name === '' || name === '_self' || name === '_top' || name === '_parent' ||
-      name === '_blank';
-  }
-  function isFile(answer) {
-    var type = (answer.headers.get('content-type') || '').trim();
-    return attachment.test(answer.headers.get('content-disposition') || '') ||
-      (type !== '' && !pageTypes.test(type));
-  }
-  function go(url) {
-    window.location.assign(url);
-  }
-  /** One request; a file it answers is sent as bytes, anything else goes to onPage. */
-  function fetchOnce(url, init, onPage, onFailure) {
-    fetch(url, init).then(function (answer) {
-      if (answer.ok && isFile(answer)) {
-        var disposition = answer.headers.get('content-disposition');
-        answer.blob().then(function (blob) {
-          sendBytes(answer.url || url, null, disposition, blob);
-        });
-      } else {
-        onPage(answer);
-      }
-    }, onFailure);
-  }
-  function follow(url) {
-    fetch(url, { method: 'HEAD', credentials: 'same-origin' }).then(function (answer) {
-      if (answer.status === 405 || answer.status === 501) {
-        fetchOnce(url, { credentials: 'same-origin' }, function () { go(url); },
-          function () { go(url); });
-      } else if (answer.ok && isFile(answer)) {
-        send({ download: { url: answer.url || url, suggestedName: null,
-          disposition: answer.headers.get('content-disposition') } });
-      } else {
-        go(url);
-      }
-    }, function () { go(url); });
-  }
-
-  function onLink(event) {
-    var node = event.target;
-    var link = node && node.closest ? node.closest('a[href], area[href]') : null;
-    if (event.defaultPrevented || !link) return;
-    var url = link.href;
-    if (link.hasAttribute('download')) {
-      var name = link.getAttribute('download') || null;
-      if (/^(blob|data):/i.test(url)) {
-        event.preventDefault();
-        sendMade(url, name);
-      } else if (/^https?:/i.test(url)) {
-        event.preventDefault();
-        send({ download: { url: url, suggestedName: name } });
-      }
-      return;
-    }
-    if (!sameWindow(link.getAttribute('target')) || !ownAddress(url) || jumpInPage(url)) return;
-    event.preventDefault();
-    follow(url);
-  }
-  window.addEventListener('click', onLink);
-  // A link the page clicks without putting it in the document never reaches the window.
-  var click = window.HTMLAnchorElement.prototype.click;
-  window.HTMLAnchorElement.prototype.click = function () {
-    if (!this.isConnected) this.addEventListener('click', onLink, { once: true });
-    return click.apply(this, arguments);
-  };
-
-  var resent = new WeakSet();
-  function formSetting(form, submitter, name) {
-    return submitter && submitter.hasAttribute('form' + name)
-      ? submitter.getAttribute('form' + name)
-      : form.getAttribute(name);
-  }
-  window.addEventListener('submit', function (event) {
-    var form = event.target;
-    if (event.defaultPrevented || !(form instanceof window.HTMLFormElement)) return;
-    if (resent.has(form)) {
-      resent.delete(form);
-      return;
-    }
-    var submitter = event.submitter || null;
-    var method = (formSetting(form, submitter, 'method') || 'get').toLowerCase();
-    var action = submitter && submitter.hasAttribute('formaction') ? submitter.formAction : form.action;
-    if (method === 'dialog' || !ownAddress(action) ||
-      !sameWindow(formSetting(form, submitter, 'target'))) return;
-    var fields = new window.FormData(form);
-    if (submitter && submitter.name) fields.append(submitter.name, submitter.value);
-    event.preventDefault();
-    if (method !== 'post') {
-      var address = new URL(action);
-      address.search = new window.URLSearchParams(fields).toString();
-      follow(address.href);
-      return;
-    }
-    var multipart = (formSetting(form, submitter, 'enctype') || '').toLowerCase() === 'multipart/form-data';
-    fetchOnce(action, {
-      method: 'POST',
-      body: multipart ? fields : new window.URLSearchParams(fields),
-      credentials: 'same-origin',
-    }, function (answer) {
-      if (answer.redirected) return go(answer.url);
-      answer.text().then(function (html) { send({ page: { url: answer.url || action, html: html } }); });
-    }, function () {
-      // Not sent, or its answer cannot be read here: the view sends it as it would have.
-      resent.add(form);
-      if (form.requestSubmit) form.requestSubmit(submitter || undefined);
-      else form.submit();
-    });
-  });
-})();
-true;`;
+/** The script that asks a page's bridge for the next piece of file `id`, or drops the file. */
+export function nextChunkScript(id: number, wanted: boolean): string {
+  return `window.__appBridgeNext && window.__appBridgeNext(${id}, ${wanted});\ntrue;`;
 }
 
-/**
- * What runs at document end: the bridge again, for a page whose early run Android missed (its
- * view starts it when the page starts loading, not reliably before the page's first script),
- * then the user script.
- */
-export function bridgeAndUserScript(
-  origin: string,
-  handlerNames: readonly string[],
-  key: string,
-  userScript: string | undefined,
-): string {
-  const bridge = bridgeScript(origin, handlerNames, key);
-  return userScript === undefined ? bridge : `${bridge}\n${onlyOnOrigin(origin, userScript)}`;
+/** The script that hands an address a page of `origin` went to by itself to its bridge. */
+export function followScript(origin: string, url: string): string {
+  return onlyOnOrigin(
+    origin,
+    `window.__appBridgeFollow && window.__appBridgeFollow(${scriptLiteral(url)});`,
+  );
+}
+
+/** The script that has the page shown go to `url`, as a link of the page would. */
+export function assignScript(url: string): string {
+  return `window.location.assign(${scriptLiteral(url)});\ntrue;`;
+}
+
+/** `assignScript` for a page of `origin` only. */
+export function goScript(origin: string, url: string): string {
+  return onlyOnOrigin(origin, `window.location.assign(${scriptLiteral(url)});`);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The page's name for a file, else its answer's Content-Disposition name; else null. */
+function nameOf({ suggestedName, disposition }: Record<string, unknown>): string | null {
+  if (typeof suggestedName === 'string' && suggestedName !== '') return suggestedName;
+  return typeof disposition === 'string' ? dispositionFileName(disposition) : null;
 }
 
 /** Reads a bridge message; anything malformed or without the right key is null. */
@@ -265,26 +104,28 @@ export function readBridgeMessage(data: string, key: string): BridgeMessage | nu
   }
   const download = message.download;
   if (isRecord(download) && typeof download.url === 'string') {
-    const { suggestedName: name, disposition, content } = download;
-    const read: BridgeMessage = {
-      kind: 'download',
-      url: download.url,
-      suggestedName:
-        typeof name === 'string' && name !== ''
-          ? name
-          : typeof disposition === 'string'
-            ? dispositionName(disposition)
-            : null,
-    };
-    if (isRecord(content) && typeof content.base64 === 'string') {
-      const mimeType = typeof content.mimeType === 'string' ? content.mimeType : '';
-      read.content = { base64: content.base64, mimeType };
-    }
-    return read;
+    return { kind: 'download', url: download.url, suggestedName: nameOf(download) };
+  }
+  const file = message.file;
+  if (
+    isRecord(file) &&
+    typeof file.id === 'number' &&
+    typeof file.url === 'string' &&
+    typeof file.size === 'number'
+  ) {
+    const mimeType = typeof file.mimeType === 'string' ? file.mimeType : '';
+    const { id, url, size } = file;
+    return { kind: 'file', id, url, suggestedName: nameOf(file), mimeType, size };
+  }
+  const chunk = message.chunk;
+  if (isRecord(chunk) && typeof chunk.id === 'number' && typeof chunk.base64 === 'string') {
+    return { kind: 'chunk', id: chunk.id, base64: chunk.base64, last: chunk.last === true };
   }
   const page = message.page;
   if (isRecord(page) && typeof page.url === 'string' && typeof page.html === 'string') {
     return { kind: 'page', url: page.url, html: page.html };
   }
+  const go = message.go;
+  if (isRecord(go) && typeof go.url === 'string') return { kind: 'go', url: go.url };
   return null;
 }

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openLink } from '../Common/html/open_link';
+import { openLink } from './openLink';
 import { httpOriginOf } from './WebView.origin';
 import { PortalFrame } from './WebView.portalFrame.web';
 import type { WebViewComponent, WebViewProps } from './WebView.types';
@@ -43,6 +43,7 @@ function PortalPageFrame(props: WebViewProps & { origin: string }) {
         message: () => current().pageMessage,
         onLeave: (url) => (current().onLeave ?? openLink)(url),
         onLoad: (url) => current().onLoad?.(url),
+        nameDownload: (url, name) => current().downloadName?.(url, name) ?? name,
       },
       uri,
     );

@@ -1,11 +1,12 @@
 import { markup } from '../markup';
-import { feeOf, type Fee, type Instalment, type Receipt } from '../records';
+import { feeOf, type Fee, type Instalment, type Receipt } from '../../data/school_pages/fee';
 import {
   actions,
   button,
   card,
   download,
   facts,
+  formTokenField,
   line,
   longDate,
   money,
@@ -43,7 +44,10 @@ function sheetOf(child: Fee): string {
   ]);
 }
 
-/** "Pay now" posts the balance to the payment gateway, which is another site. */
+/**
+ * "Pay now" posts the balance to the payment gateway, which is another site; "Pay online" asks
+ * the portal, which redirects to the gateway with the balance in its address.
+ */
 function payNow(page: PageRequest, child: Fee) {
   if (child.balance <= 0) return null;
   return markup`<form method="post" class="card pay" action="${page.gateway}">
@@ -52,17 +56,21 @@ function payNow(page: PageRequest, child: Fee) {
     <input type="hidden" name="merchant" value="Kestran School" />
     <p>Balance due: ${money(child.balance)}</p>
     <button type="submit" class="btn btn-primary">Pay now</button>
+    <a class="button secondary" href="pay-online?child=${encodeURIComponent(child.id)}"
+      >Pay online</a
+    >
   </form>`;
 }
 
 // A school's receipt: a form post answered with the file, and a page to print.
-function receiptRow(receipt: Receipt) {
+function receiptRow(page: PageRequest, receipt: Receipt) {
   return markup`${row(
     [line(receipt.number), line(receipt.items.join(', '), true)],
     [line(money(receipt.amount)), line(`${longDate(receipt.date)} \u00b7 ${receipt.mode}`, true)],
   )}
     <div class="receipt-actions">
       <form method="post" action="receipt" class="d-inline">
+        ${formTokenField(page)}
         <input type="hidden" name="number" value="${receipt.number}" /><button
           type="submit"
           class="btn btn-sm btn-outline-secondary"
@@ -90,7 +98,11 @@ export function feePage(page: PageRequest): DrawnPage {
         title: 'Payment receipts',
         body: markup`${switcher}${card(
           `${child.name} \u00b7 payments`,
-          rows(child.receipts, receiptRow, 'No payments yet this year.'),
+          rows(
+            child.receipts,
+            (receipt) => receiptRow(page, receipt),
+            'No payments yet this year.',
+          ),
         )}${actions(
           markup`<button type="button" class="button secondary" onclick="history.back()">Back</button>`,
           button(pageLink(page, { view: null }), 'Back to fees', true),

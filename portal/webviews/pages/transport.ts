@@ -1,5 +1,5 @@
 import { markup } from '../markup';
-import { transportOf } from '../records';
+import { transportOf } from '../../data/school_pages/transport';
 import {
   actions,
   button,
@@ -39,7 +39,10 @@ export function transportPage(page: PageRequest): DrawnPage {
               ),
             'No stops on this route.',
           ),
-        )}${actions(button(pageLink(page, { view: null }), 'Back to my bus', true))}`,
+        )}${actions(
+          markup`<button type="button" class="button secondary" onclick="history.back()">Back</button>`,
+          button(pageLink(page, { view: null }), 'Back to my bus', true),
+        )}`,
       };
     }
     const crew = [

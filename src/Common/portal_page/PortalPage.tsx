@@ -12,9 +12,9 @@ import type { RootStackParamList } from '../../routes';
 import { BackArrow } from '../BackArrow';
 import { Prefs } from '../../SharedPref/pref';
 import { InkwellWidget } from '../InkwellWidget';
+import { openLink } from '../../platform/openLink';
 import { portalScriptHandlers } from './comms_handler';
-import { openLink } from '../html/open_link';
-import { startDownload } from './download_file';
+import { downloadName, startDownload } from './download_file';
 import { tokenHandOverScript } from './hand_over_script';
 import type { PortalBar, PortalPageRow } from './portal_pages';
 
@@ -106,6 +106,7 @@ export function PortalPage({ row }: { row: PortalPageRow }) {
         pageMessage={handOver.message}
         scriptHandlers={portalScriptHandlers}
         onDownload={startDownload}
+        downloadName={downloadName}
         onLeave={openLink}
         style={styles.web}
       />

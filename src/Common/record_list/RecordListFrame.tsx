@@ -14,7 +14,7 @@ import {
 
 import type { AttachmentMap } from '../../Models/attachment_map';
 import { readAheadWhenIdle } from '../html/body_ahead';
-import { prefetchHtmlStack } from '../../platform/htmlPrefetch';
+import { prefetchHtmlStack } from '../html/htmlPrefetch';
 import type { PageRoute, RootStackParamList } from '../../routes';
 import { BackArrow } from '../BackArrow';
 import { BeautifulLoader } from '../../widgets/BeautifulLoader';

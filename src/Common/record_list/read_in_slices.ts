@@ -1,6 +1,6 @@
 import { describeError } from '../../log';
 import type { AttachmentMap } from '../../Models/attachment_map';
-import { loadFailed } from '../load_failure';
+import { loadFailure } from '../load_failure';
 import { fetchRecords, mapItems, type FetchOutcome, type RecordSource } from './record_list';
 
 /**
@@ -39,7 +39,6 @@ export async function mapInSlices<R>(
       sliceStart = Date.now();
     }
     const part = mapItems(source, items.slice(from, from + step));
-    if (part.kind !== 'loaded') return part;
     records.push(...part.records);
     attachmentLists.push(...part.attachmentLists);
   }
@@ -60,7 +59,7 @@ export async function fetchRecordsInSlices<R>(source: RecordSource<R>): Promise<
     return {
       kind: 'unchanged',
       line: source.failurePrefix + describeError(error),
-      failed: loadFailed(error),
+      failed: loadFailure(error),
     };
   }
 }

@@ -66,7 +66,7 @@ export function HolidaysScreen() {
       />
       <View style={styles.gap} />
       <View style={styles.card}>
-        <ScrollView>
+        <ScrollView testID="holiday-list">
           <Text style={styles.heading} accessibilityRole="header">
             Upcoming Holidays
           </Text>

@@ -1,7 +1,8 @@
 import { bridgedPage } from '../../../testing/bridgedPage';
 import { isLaunchable } from '../../../platform/urlLauncher.schemes';
 import { httpOriginOf, isTrustedAddress } from '../../../platform/WebView.origin';
-import { bridgeScript, readBridgeMessage } from '../../../platform/WebView.scripts';
+import { bridgeScript } from '../../../platform/WebView.pageBridge';
+import { readBridgeMessage } from '../../../platform/WebView.scripts';
 
 const PORTAL = 'http://localhost:8080/';
 

@@ -17,14 +17,6 @@ import { LibraryWebview } from '../LibraryWebview';
 import { transportwebview as Transportwebview } from '../transportwebview';
 
 jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
-jest.mock(
   '../../../platform/WebView',
   () => require('../../../testing/fakePlatform').modules.WebView,
 );

@@ -15,16 +15,7 @@ import {
   showList,
   storeStudents,
   installPortal,
-} from './list_harness';
-
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
+} from '../../../testing/list_harness';
 
 installPortal();
 

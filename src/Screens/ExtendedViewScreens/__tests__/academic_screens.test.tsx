@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../../routes';
 import { HttpStatusError } from '../../../Repo/http_client';
+import { runOnDay } from '../../../testing/clock';
 import { device, webPages } from '../../../testing/fakePlatform';
 import { showPage } from '../../../testing/showPage';
 import { AssessmentDetailScreen } from '../AssessmentDetailScreen';
@@ -24,23 +25,15 @@ import {
   settle,
   showList,
   storeStudents,
-} from './list_harness';
+} from '../../../testing/list_harness';
 
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
 jest.mock(
   '../../../platform/urlLauncher',
   () => require('../../../testing/fakePlatform').modules.urlLauncher,
 );
 // The page the web view was given, in place of the platform's view.
 const framed: { html: string; height: number }[] = [];
-jest.mock('../../../platform/InlineHtmlView', () => ({
+jest.mock('../../../Common/html/InlineHtmlView', () => ({
   InlineHtmlView: (props: { html: string; height: number }) => {
     framed.push(props);
     return null;
@@ -300,6 +293,8 @@ describe('ResultsDetailScreen', () => {
 });
 
 describe('HolidaysScreen', () => {
+  // A day whose month holds none of the listed holidays, so each title shows only in the list.
+  runOnDay('2026-11-10T09:00:00');
   const showHolidays = () => {
     showPage('HolidaysScreen', HolidaysScreen);
     return settle();
@@ -328,7 +323,8 @@ describe('HolidaysScreen', () => {
     expect(screen.getByText('Founders Day Weekend wit...')).toBeTruthy();
     expect(screen.getByText('3 days off')).toBeTruthy();
     expect(screen.getByText('25-12-2026 to 26-12-2026')).toBeTruthy();
-    expect(screen.getAllByText('Winter Break')).toHaveLength(1);
+    // Counted in the list: a marked day of the calendar carries its holiday's title too.
+    expect(within(screen.getByTestId('holiday-list')).getAllByText('Winter Break')).toHaveLength(1);
     expect(screen.getByText('4-1-2027 to 8-1-2027')).toBeTruthy();
     expect(screen.queryByText('Sports Day')).toBeNull();
     expect(screen.queryByText('No upcoming holidays')).toBeNull();

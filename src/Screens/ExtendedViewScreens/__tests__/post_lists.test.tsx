@@ -24,16 +24,7 @@ import {
   settle,
   showList,
   storeStudents,
-} from './list_harness';
-
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
+} from '../../../testing/list_harness';
 
 installPortal();
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpStatusError, type HttpResponse } from '../../../Repo/http_client';
+import { holdClockAt } from '../../../testing/clock';
 import { showPage } from '../../../testing/showPage';
 import {
   AARAV,
@@ -10,19 +11,9 @@ import {
   portal,
   settle,
   storeStudents,
-} from '../../ExtendedViewScreens/__tests__/list_harness';
-import { _getCurrentDay } from '../cafeteria_records';
+} from '../../../testing/list_harness';
 import { MenuCafeteriaScreen } from '../menu/menu_cafeteria';
 import { PurchaseHistory } from '../purchaseHistory/purchase_history';
-
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
 
 installPortal();
 
@@ -32,6 +23,8 @@ const open = async (...args: Parameters<typeof showPage>) => {
   await settle();
 };
 const BREAK = 'It looks like our cafe is taking a little break today! \u{1F37D}\uFE0F';
+
+afterEach(() => jest.useRealTimers());
 
 describe('MenuCafeteriaScreen', () => {
   const MENU = [
@@ -53,6 +46,7 @@ describe('MenuCafeteriaScreen', () => {
   ];
 
   it("shows the first child's days closed, each opening on its own", async () => {
+    holdClockAt('2027-01-06T09:00:00');
     storeStudents(AARAV, ANANYA);
     portal.answer = ok({ data: MENU });
     await open('MenuCafeteriaScreen', MenuCafeteriaScreen);
@@ -60,7 +54,7 @@ describe('MenuCafeteriaScreen', () => {
     expect(portal.sent[0].options.body).toEqual({});
     expect(screen.getByRole('header', { name: 'Cafeteria' })).toBeTruthy();
     expect(screen.getByText("Today's")).toBeTruthy();
-    expect(screen.getAllByText(_getCurrentDay()).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Wednesday').length).toBeGreaterThan(0);
     expect(screen.queryByText('Idli & Sambar')).toBeNull();
 
     fireEvent.press(button('Monday'));
