@@ -37,8 +37,6 @@ const INPUT_FILES = [
   'package-lock.json',
   'scripts/build-web.ts',
   'portal/app_policy.ts',
-  'scripts/web_entry.ts',
-  'scripts/artwork/images/zeqIcon.svg',
 ];
 
 export interface BuildRecord {
@@ -194,8 +192,8 @@ export async function buildWeb(options: BuildOptions = {}): Promise<BuildResult>
   checkBundleCarriesKey(dist, pem);
   const index = path.join(dist, 'index.html');
   writeFileSync(index, withAppPolicy(readFileSync(index, 'utf8'), appPolicy(env)));
-  // The page's own splash draws the logo itself.
-  writeFileSync(index, withSplashLogo(readFileSync(index, 'utf8')));
+  // The page's own splash shows the bundle's logo file.
+  writeFileSync(index, withSplashLogo(readFileSync(index, 'utf8'), dist));
   // The portal answers with these when the browser takes brotli or gzip.
   precompressBuild(dist);
   const record: BuildRecord = { key, publicKey: publicKeyHash(pem) };

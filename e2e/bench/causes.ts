@@ -80,8 +80,10 @@ const CAUSES: Cause[] = [
     cause:
       'time to interactive: the sign-in page is built when the 3 s splash ends, in one task of ' +
       'about 90 ms under the 4x CPU throttling (at about 2.3 s on the traced timeline), and the ' +
-      'page is not interactive before it; the template draws its only page at once. The ' +
-      "largest paint is the splash's logo, drawn into the page itself, so it waits for nothing.",
+      'page is not interactive before it; the template draws its only page at once. Largest ' +
+      "paint: the page observes it at its first paint (the splash's logo, about 60 ms into the " +
+      "trace); Lighthouse's simulation of the slow line puts the first-load script and the " +
+      'fonts, asked for by then, on its path in some runs (2.2-2.3 s) and not in others (1.2 s).',
   },
   {
     goal: 'child switch within a frame, no request',
