@@ -6,7 +6,7 @@ import { upcomingHolidays } from '../portal/data/holidays';
 import { resultsFor } from '../portal/data/results';
 import { teacherNotesFor } from '../portal/data/teacher_notes';
 import { findUserByUserName } from '../portal/data/users';
-import { signInToDashboard } from './flows';
+import { childCard, signInToDashboard } from './flows';
 import { eventually, JOURNEY_DAY, openHarness, runJourney, type Harness } from './harness';
 
 // Their faults (500, 401, refusals, broken bodies, no network, a slow answer) run in the
@@ -57,7 +57,7 @@ test('results from the academics row: each child, a result page without script o
     await eventually(async () => assert.equal(await button(page, 'Result').count(), 1));
     await shownCards(page, all, titlesOf(aarav.id));
     await journey.shot('list-first-child');
-    await button(page, ananya.fullName).click();
+    await childCard(page, ananya.fullName).click();
     await eventually(async () => assert.equal(await button(page, 'Result').count(), 0));
     await shownCards(page, all, titlesOf(ananya.id));
     await journey.shot('list-second-child');
@@ -96,7 +96,7 @@ test('results of a parent whose second child has an empty group', () =>
     await page.getByRole('tab', { name: 'Academics', exact: true }).click();
     await button(page, 'Result').click();
     await button(page, 'Term 1 Report Card').first().waitFor();
-    await button(page, user.students[1].fullName).click();
+    await childCard(page, user.students[1].fullName).click();
     await page.getByText('No Results available yet!!', { exact: true }).waitFor();
     await journey.shot('empty');
   }));
@@ -134,7 +134,7 @@ test('assessments from the home tile: each child, the pie, praise only above 90 
     assert.equal(await page.getByText(praise).count(), 0, 'praise at exactly 90 %');
     await button(page, 'Back').click();
 
-    await button(page, ananya.fullName).click();
+    await childCard(page, ananya.fullName).click();
     await shownCards(page, all, labelsOf(ananya.id));
     await journey.shot('list-second-child');
     await button(page, label(byTitle('English Grammar Test'))).click();
@@ -172,10 +172,10 @@ test('teacher notes from the academics row and the front-office tile: each child
     await page.getByRole('heading', { name: 'Teacher Notes', exact: true }).waitFor();
     await shownCards(page, all, titlesOf(aarav.id));
     await journey.shot('list-first-child');
-    await button(page, ananya.fullName).click();
+    await childCard(page, ananya.fullName).click();
     await shownCards(page, all, titlesOf(ananya.id));
     await journey.shot('list-second-child');
-    await button(page, aarav.fullName).click();
+    await childCard(page, aarav.fullName).click();
 
     await button(page, 'Reading Practice at Home').click();
     await page.getByText(/has been reading fluently/).waitFor();

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, findUserByUserName } from '../portal/data/users';
 import {
+  childCard,
   FOLDER_PICKER,
   passSlides,
   pressBack,
@@ -31,15 +32,12 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const AXE_RUN = `axe.run(document, {
   iframes: false,
   resultTypes: ['violations'],
-  rules: {
-    'color-contrast': { enabled: false },
-    'label-content-name-mismatch': { enabled: false },
-  },
+  rules: Object.fromEntries(axe.getRules().map((r) => [r.ruleId, { enabled: true }])),
 }).then((result) => result.violations.map((v) => ({
   id: v.id,
   impact: v.impact,
   help: v.help,
-  targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+  targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ') + ' ' + n.html.slice(0, 160)),
 })))`;
 
 interface Finding {
@@ -58,6 +56,11 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
     await page.evaluate(AXE_SOURCE);
   }
   const findings = (await page.evaluate(AXE_RUN)) as Finding[];
+  if (process.env.A11Y_PROBE)
+    require('fs').appendFileSync(
+      process.env.A11Y_PROBE,
+      JSON.stringify({ url: page.url(), findings }) + '\n',
+    );
   return findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
 }
 
@@ -202,6 +205,16 @@ async function dialogs(journey: Journey, scan: Scan): Promise<void> {
     .waitFor();
   // The pages scroll from the keyboard once their area has the focus.
   const pages = page.getByRole('region', { name: 'Document', exact: true });
+  await eventually(async () =>
+    assert.ok(
+      await pages.evaluate((area) => area.scrollHeight > area.clientHeight + 100),
+      JSON.stringify(
+        await page.evaluate(
+          `[...document.querySelectorAll('[aria-label="Document"]')].map(e => [e.tagName, e.scrollHeight, e.clientHeight, e.scrollTop, getComputedStyle(e).overflowY, e.getBoundingClientRect().height, e.outerHTML.slice(0,200)])`,
+        ),
+      ),
+    ),
+  );
   await pages.focus();
   await page.keyboard.press('PageDown');
   await eventually(async () => assert.ok(await pages.evaluate((area) => area.scrollTop > 0)));
@@ -218,7 +231,7 @@ async function dialogs(journey: Journey, scan: Scan): Promise<void> {
   await pressBack(page);
 
   // The Word-document dialog: a circular of the second child with a Word file.
-  await button(page, user.students[1].fullName).click();
+  await childCard(page, user.students[1].fullName).click();
   const word = forChild(1).find((c) => c.att?.some((a) => a.t.toLowerCase() === '.docx'));
   assert.ok(word?.att, 'the demo portal has no circular with a Word file');
   await text(page, tile(word)).first().click();

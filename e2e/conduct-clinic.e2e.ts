@@ -10,7 +10,7 @@ import {
   wrappedLines,
   type FaultScreen,
 } from './faults';
-import { signInToDashboard } from './flows';
+import { childCard, signInToDashboard } from './flows';
 import { gone, openHarness, runJourney, type Harness, type Journey } from './harness';
 
 let harness: Harness;
@@ -61,13 +61,13 @@ test('incidents: every child at first with the hint, then each child as the stri
     await absent(page, 'Spoke to the student after class.');
     await journey.shot('collective');
 
-    await button(page, ishaan.fullName).click();
+    await childCard(page, ishaan.fullName).click();
     await goes(page, 'No incidents available for this student.');
     await text(page, 'Ms. Farah Khan').waitFor();
-    await button(page, diya.fullName).click();
+    await childCard(page, diya.fullName).click();
     await goes(page, 'Ms. Kavita Rao');
     await text(page, 'No incidents available for this student.').waitFor();
-    await button(page, kabir.fullName).click();
+    await childCard(page, kabir.fullName).click();
     await text(page, 'Sorry, looks like no data is available at the moment').waitFor();
     await journey.shot('no-group');
   }));
@@ -85,13 +85,13 @@ test('good news: one card per child, the first entry only; a child switch narrow
     await text(page, '20 November 2026').waitFor();
     await absent(page, 'Volunteered at the library every break this week.');
     await journey.shot('collective');
-    await button(page, ananya.fullName).click();
+    await childCard(page, ananya.fullName).click();
     // The second child's entry was already shown: wait for the first child's to go, which
     // the switch draws as a transition.
     await page.getByText(first).waitFor({ state: 'detached' });
     await page.getByText(second).waitFor();
     assert.equal(await page.getByText(first).count(), 0);
-    await button(page, aarav.fullName).click();
+    await childCard(page, aarav.fullName).click();
     await gone(page.getByText(second));
     await page.getByText(first).waitFor();
     await journey.shot('first-child');
@@ -122,7 +122,7 @@ test('character traits: the first child’s five rows, a details dialog, then th
       .waitFor({ state: 'detached' });
     await button(page, 'Honesty, EE').waitFor();
 
-    await button(page, ananya.fullName).click();
+    await childCard(page, ananya.fullName).click();
     await gone(button(page, 'Honesty, EE'));
     await button(page, 'Curiosity, EE').waitFor();
     await journey.shot('second-child');
@@ -149,7 +149,7 @@ test('OPD visits: the strip after the load, a day of three visits, details, the 
     await page.mouse.click(20, 880);
     await text(page, 'Complaint: Nausea').waitFor({ state: 'detached' });
 
-    await button(page, ananya.fullName).click();
+    await childCard(page, ananya.fullName).click();
     await button(page, 'Nosebleed, 05 Oct 2026').waitFor();
     // A visit recorded with nulls: empty texts after every label.
     await button(page, ', 05 Oct 2026').click();
@@ -172,10 +172,10 @@ test('food allergy: every child at first with the hint, then the child tapped', 
     ];
     for (const shown of allergies) await text(page, shown).waitFor();
     await journey.shot('collective');
-    await button(page, diya.fullName).click();
+    await childCard(page, diya.fullName).click();
     await goes(page, allergies[0]);
     await text(page, allergies[1]).waitFor();
-    await button(page, ishaan.fullName).click();
+    await childCard(page, ishaan.fullName).click();
     await goes(page, allergies[1]);
     await text(page, allergies[0]).waitFor();
     await journey.shot('first-child');

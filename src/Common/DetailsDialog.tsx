@@ -65,6 +65,8 @@ export function DetailsDialog({
         <Pressable
           testID="details-dialog-barrier"
           accessible={false}
+          // A tap beside the card; no stop of the tab order, since Escape does the same.
+          focusable={false}
           style={[styles.barrier, { backgroundColor: barrierColor }]}
           onPress={requestClose}
         />

@@ -49,6 +49,8 @@ export function AttachmentDialogs({ dialogs, onClose, onChoose }: Props) {
           <Pressable
             testID="dialog-barrier"
             accessible={false}
+            // A tap beside the card; no stop of the tab order, since Escape does the same.
+            focusable={false}
             style={styles.barrier}
             onPress={() => onClose(key)}
           />

@@ -273,7 +273,8 @@ function RecordCard({
     );
   }
   return (
-    <InkwellWidget onTap={onTap} accessibilityLabel={label} style={style}>
+    // Named by what it shows, in the order shown, so that a spoken name finds it.
+    <InkwellWidget onTap={onTap} style={style}>
       {inner}
     </InkwellWidget>
   );

@@ -23,7 +23,8 @@ export function DashboardScreen({ route }: Props) {
   // Kept as handed over; nothing on the dashboard depends on it.
   const userRole = useRef(route.params.userRole);
   void userRole;
-  // The bar starts with its first item drawn as chosen while the page area shows Home.
+  // Back reads the chosen item, which stays the first until one is tapped, so back right
+  // after opening ends the app; the bar marks the page shown, Home at first.
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [pageIndex, setPageIndex] = useState(HOME_PAGE);
   const [onBarPage, setOnBarPage] = useState(true);
@@ -72,10 +73,15 @@ export function DashboardScreen({ route }: Props) {
           <View style={styles.pageArea} role="main">
             <Page key={pageIndex} />
           </View>
-          <View style={[styles.bar, { paddingBottom: bottom }]} testID="bottom-bar">
+          <View
+            style={[styles.bar, { paddingBottom: bottom }]}
+            testID="bottom-bar"
+            role="navigation"
+            aria-label="Pages"
+          >
             <BottomNavBar
               tabs={dashboardTabs}
-              selectedIndex={selectedIndex}
+              selectedIndex={pageIndex}
               onBarPage={onBarPage}
               onTap={_onItemTapped}
             />

@@ -30,6 +30,8 @@ export function PagePicker({
         <Pressable
           accessible={false}
           testID="picker-barrier"
+          // A tap beside the card; no stop of the tab order, since Escape does the same.
+          focusable={false}
           style={styles.barrier}
           onPress={onCancel}
         />

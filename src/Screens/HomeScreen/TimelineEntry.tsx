@@ -34,6 +34,11 @@ export interface TimelineEntryProps {
   onOpen?: (post: Post) => void;
 }
 
+/** An entry's name: its lines as shown, top to bottom, so that a spoken name finds it. */
+export function entryName(mod: string, row: Pick<TimelineRow, 'title' | 'subtext' | 'date'>) {
+  return [mod, row.title, row.subtext, row.date].filter((line) => line !== '').join(', ');
+}
+
 /** One post of the timeline: its dot, module, title, second line and date. */
 export function TimelineEntry({ row, index, driver, startedAt, onOpen }: TimelineEntryProps) {
   const { post } = row;
@@ -87,7 +92,9 @@ export function TimelineEntry({ row, index, driver, startedAt, onOpen }: Timelin
     <Frame style={entrance}>
       {onOpen ? (
         <InkwellWidget
-          accessibilityLabel={`${post.mod}: ${post.t}`}
+          accessibilityLabel={entryName(post.mod, row)}
+          // A title cut to fit is heard whole after the name.
+          accessibilityHint={row.title === post.t ? undefined : post.t}
           onTap={() => onOpen(post)}
           style={styles.entry}
         >

@@ -1,9 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useMemo } from 'react';
+import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlRenderer } from '../../Common/html/HtmlRenderer';
-import { parseHtml, textOf } from '../../Common/html/html_tree';
 import { LoadedBody, ModuleTopBar } from '../../Common/ModuleTopBar';
 import { usePageReply } from '../../Common/use_page_reply';
 import { montserrat } from '../../Resources/fonts';
@@ -17,10 +16,6 @@ const NO_LIST: Announcement[] = [];
 
 function AnnouncementCard({ announcement }: { announcement: Announcement }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const label = useMemo(
-    () => [textOf(parseHtml(announcement.desc)).trim(), announcement.date].join(', '),
-    [announcement],
-  );
   const openDetails = () =>
     openPage(navigation, {
       screen: 'AnnouncementDetails',
@@ -29,7 +24,6 @@ function AnnouncementCard({ announcement }: { announcement: Announcement }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={openDetails}
       style={styles.card}
     >

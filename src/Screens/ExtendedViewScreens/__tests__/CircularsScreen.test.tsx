@@ -106,7 +106,7 @@ describe('CircularsScreen', () => {
       within(screen.getByRole('button', { name: THIRTY })).getByLabelText('Has attachments'),
     ).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Ananya Iyer' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Ananya Iyer,/ }));
     expect(titles()).toEqual([THIRTY, 'Only Ananya']);
 
     fireEvent.press(screen.getByRole('button', { name: THIRTY }));
