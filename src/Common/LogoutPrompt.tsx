@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRegisterCubit } from '../app_context';
 import { ts16Normal } from '../Resources/constants';
 import type { RootStackParamList } from '../routes';
+import { ScreenTitle } from './landmarks';
 import { LogoutApiCall } from './logout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LogoutPrompt'>;
@@ -19,7 +20,8 @@ export function LogoutPrompt({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
+      <ScreenTitle title="Logout" />
       <Text style={[ts16Normal, styles.question]}>Are you sure you want to logout?</Text>
       <View style={styles.row}>
         <Pressable

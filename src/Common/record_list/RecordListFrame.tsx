@@ -15,6 +15,7 @@ import {
 import type { AttachmentMap } from '../../Models/attachment_map';
 import { prefetchHtmlStack } from '../../platform/htmlPrefetch';
 import type { PageRoute, RootStackParamList } from '../../routes';
+import { PageBody, TopBar } from '../landmarks';
 import { BackArrow } from '../BackArrow';
 import { BeautifulLoader } from '../../widgets/BeautifulLoader';
 import { DetailsDialog, type DetailsDialogLook } from '../DetailsDialog';
@@ -143,7 +144,7 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
 
   return (
     <View style={[styles.page, config.background ? { backgroundColor: config.background } : null]}>
-      <View style={[styles.headerArea, { height: config.header.area }]}>
+      <TopBar style={[styles.headerArea, { height: config.header.area }]}>
         <View style={[styles.headerBar, { height: config.header.height }]}>
           <BackArrow onPress={() => navigation.goBack()} />
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -156,50 +157,52 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
             accessibilityLabel={config.title}
           />
         </View>
-      </View>
-      {config.loadingHidesStrip && list.loading ? (
-        loader
-      ) : (
-        <>
-          <StudentInfoList onStudentSelected={list.updateSelectedStudentId} />
-          <Text style={[styles.prompt, config.promptStyle]}>{SELECT_PROMPT}</Text>
-          <View style={{ height: config.promptGap }} />
-          <View style={styles.flex} onLayout={rowHeight ? onListLayout : undefined}>
-            {list.loading ? (
-              loader
-            ) : list.shown.length === 0 ? (
-              <View style={styles.centred}>
-                <Text style={[styles.empty, config.emptyStyle]}>{config.emptyText}</Text>
-              </View>
-            ) : (
-              <FlatList
-                data={list.shown}
-                keyExtractor={recordKey}
-                {...listWindow(listHeight, rowHeight)}
-                contentContainerStyle={
-                  layout
-                    ? {
-                        paddingHorizontal: layout.paddingHorizontal,
-                        paddingVertical: layout.paddingVertical,
-                      }
-                    : undefined
-                }
-                ItemSeparatorComponent={
-                  layout ? () => <View style={{ height: layout.gap }} /> : undefined
-                }
-                renderItem={({ item }) => (
-                  <RecordRow
-                    record={item}
-                    config={config}
-                    open={open}
-                    attachmentsOf={list.getFilteredAttachments}
-                  />
-                )}
-              />
-            )}
-          </View>
-        </>
-      )}
+      </TopBar>
+      <PageBody>
+        {config.loadingHidesStrip && list.loading ? (
+          loader
+        ) : (
+          <>
+            <StudentInfoList onStudentSelected={list.updateSelectedStudentId} />
+            <Text style={[styles.prompt, config.promptStyle]}>{SELECT_PROMPT}</Text>
+            <View style={{ height: config.promptGap }} />
+            <View style={styles.flex} onLayout={rowHeight ? onListLayout : undefined}>
+              {list.loading ? (
+                loader
+              ) : list.shown.length === 0 ? (
+                <View style={styles.centred}>
+                  <Text style={[styles.empty, config.emptyStyle]}>{config.emptyText}</Text>
+                </View>
+              ) : (
+                <FlatList
+                  data={list.shown}
+                  keyExtractor={recordKey}
+                  {...listWindow(listHeight, rowHeight)}
+                  contentContainerStyle={
+                    layout
+                      ? {
+                          paddingHorizontal: layout.paddingHorizontal,
+                          paddingVertical: layout.paddingVertical,
+                        }
+                      : undefined
+                  }
+                  ItemSeparatorComponent={
+                    layout ? () => <View style={{ height: layout.gap }} /> : undefined
+                  }
+                  renderItem={({ item }) => (
+                    <RecordRow
+                      record={item}
+                      config={config}
+                      open={open}
+                      attachmentsOf={list.getFilteredAttachments}
+                    />
+                  )}
+                />
+              )}
+            </View>
+          </>
+        )}
+      </PageBody>
       {dialog ? (
         <DetailsDialog
           visible={dialogRecord !== null}

@@ -100,7 +100,7 @@ export function AppointmentsScreen() {
         titleSize={22}
         icon={require('../../../assets/images/appointment.png')}
       />
-      <View style={styles.flex}>
+      <View style={styles.flex} role="main">
         <TabbedLists
           colors={TAB_COLORS}
           tabs={[

@@ -70,7 +70,8 @@ export function DashboardScreen({ route }: Props) {
     <DashboardContext.Provider value={controls}>
       <SideDrawer open={drawerOpen} onOpenChange={setDrawerOpen} drawer={<DrawerFb1 />}>
         <View style={[styles.page, { paddingBottom: bottom }]}>
-          <View style={styles.pageArea} role="main">
+          {/* Each page marks its own header and main part. */}
+          <View style={styles.pageArea}>
             <Page key={pageIndex} />
           </View>
           <View

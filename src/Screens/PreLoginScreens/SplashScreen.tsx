@@ -62,7 +62,8 @@ export function SplashScreen({ navigation }: Props) {
   }, [navigation]);
 
   return (
-    <View style={[styles.page, overBootSplash ? styles.clear : null]}>
+    <View style={[styles.page, overBootSplash ? styles.clear : null]} role="main">
+      <ScreenTitle title="TessaroLive" />
       <View style={styles.middle}>
         {overBootSplash ? (
           <View

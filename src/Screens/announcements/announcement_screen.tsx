@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlRenderer } from '../../Common/html/HtmlRenderer';
+import { PageBody } from '../../Common/landmarks';
 import { LoadedBody, ModuleTopBar } from '../../Common/ModuleTopBar';
 import { usePageReply } from '../../Common/use_page_reply';
 import { montserrat } from '../../Resources/fonts';
@@ -22,11 +23,7 @@ function AnnouncementCard({ announcement }: { announcement: Announcement }) {
       params: { date: announcement.date, description: announcement.desc },
     });
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={openDetails}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" onPress={openDetails} style={styles.card}>
       {/* A link in the card is no control of its own: a tap on it opens the card, and its
           address is followed on the detail page. */}
       <HtmlRenderer html={announcement.desc} />
@@ -47,19 +44,21 @@ export function AnnouncementScreen() {
         titleSize={24}
         icon={require('../../../assets/images/Announcment.png')}
       />
-      <LoadedBody
-        loading={loading}
-        emptyText={announcements.length === 0 ? NO_ANNOUNCEMENTS : null}
-        textStyle={styles.empty}
-      >
-        <FlatList
-          {...listWindow()}
-          data={announcements}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={({ item }) => <AnnouncementCard announcement={item} />}
-          contentContainerStyle={styles.list}
-        />
-      </LoadedBody>
+      <PageBody>
+        <LoadedBody
+          loading={loading}
+          emptyText={announcements.length === 0 ? NO_ANNOUNCEMENTS : null}
+          textStyle={styles.empty}
+        >
+          <FlatList
+            {...listWindow()}
+            data={announcements}
+            keyExtractor={(_, i) => String(i)}
+            renderItem={({ item }) => <AnnouncementCard announcement={item} />}
+            contentContainerStyle={styles.list}
+          />
+        </LoadedBody>
+      </PageBody>
     </View>
   );
 }
