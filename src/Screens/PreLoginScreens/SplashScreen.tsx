@@ -6,6 +6,7 @@ import { bootSplash } from '../../platform/bootSplash';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { ts12Bold } from '../../Resources/constants';
 import type { RootStackParamList } from '../../routes';
+import { ScreenTitle } from '../../Common/landmarks';
 import { Prefs } from '../../SharedPref/pref';
 import { signedInChunk } from '../../signed_in_chunk';
 

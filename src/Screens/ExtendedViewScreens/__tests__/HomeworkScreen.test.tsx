@@ -14,6 +14,7 @@ import {
   showList,
   storeStudents,
 } from './list_harness';
+import { firstText } from '../../../testing/accessible_name';
 
 jest.mock(
   '../../../platform/preferences',
@@ -52,7 +53,7 @@ const show = () => showList('HomeworkScreen', HomeworkScreen, 'HomeworkDetailsSc
 const subjects = () =>
   screen
     .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel)
+    .map((b) => firstText(b) ?? '')
     .filter((label) => ['Mathematics', 'Science', 'English'].includes(label));
 
 describe('HomeworkScreen', () => {

@@ -25,6 +25,7 @@ import {
   showList,
   storeStudents,
 } from './list_harness';
+import { firstText } from '../../../testing/accessible_name';
 
 jest.mock(
   '../../../platform/preferences',
@@ -134,7 +135,7 @@ describe.each(LISTS)('$name', ({ page, Screen, detail, endpoint, body, empty, sh
   const tileNames = () =>
     screen
       .queryAllByRole('button')
-      .map((b) => b.props.accessibilityLabel as string)
+      .map((b) => firstText(b) ?? '')
       .filter((label) => label.startsWith(shown === 'title' ? 'Title ' : 'Subtitle '));
 
   it('asks for its module with the token and the decoded user id', async () => {

@@ -21,6 +21,7 @@ import {
   showList,
   storeStudents,
 } from './list_harness';
+import { startingWith } from '../../../testing/accessible_name';
 
 jest.mock(
   '../../../platform/preferences',
@@ -322,7 +323,7 @@ describe('OPDScreen', () => {
       ],
     });
     await showList('OPDScreen', OPDScreen, 'ErrorRoute');
-    fireEvent.press(screen.getByRole('button', { name: 'Fever, 12-02-2024' }));
+    fireEvent.press(screen.getByRole('button', { name: startingWith('Fever') }));
     ['Complaint: Fever', 'Condition at Admission: ', 'Treatment: ', 'Date: 12-02-2024'].forEach(
       (text) => expect(screen.getByText(text)).toBeTruthy(),
     );
@@ -340,14 +341,14 @@ describe('CharacterTraits', () => {
     });
     await showList('CharacterTraits', CharacterTraits, 'ErrorRoute');
     fireEvent.press(screen.getByRole('button', { name: /^Ananya Iyer,/ }));
-    fireEvent.press(screen.getByRole('button', { name: 'Focus, EE' }));
+    fireEvent.press(screen.getByRole('button', { name: startingWith('Focus') }));
     expect(screen.getByRole('header', { name: 'Details' })).toBeTruthy();
     expect(screen.getByText('Characteristic: Focus')).toBeTruthy();
     expect(screen.getByText('Expectation: Focus beyond')).toBeTruthy();
     expect(screen.getByText('Expectation Level: EE')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Characteristic: Focus')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Focus, EE' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: startingWith('Focus') })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Honesty, EE' })).toBeNull();
   });
 });

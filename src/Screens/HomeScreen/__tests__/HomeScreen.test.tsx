@@ -12,6 +12,7 @@ import { standInScreens } from '../../../testing/standInPages';
 import { DashboardContext } from '../../DashBoardScreen/dashboard_context';
 import { HomeScreen } from '../HomeScreen';
 import { ENTRY_HEIGHT } from '../TimelineEntry';
+import { startingWith } from '../../../testing/accessible_name';
 
 jest.mock(
   '../../../platform/preferences',
@@ -122,7 +123,7 @@ describe('HomeScreen timeline', () => {
     });
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
 
-    const circular = within(screen.getByRole('button', { name: /^Circulars: Winter Break/ }));
+    const circular = within(screen.getByRole('button', { name: /^Circulars, Winter Break/ }));
     expect(circular.getByText('Winter Break and School Reopening S...')).toBeTruthy();
     expect(circular.getByText('All Grades')).toBeTruthy();
     expect(circular.getByText('18 December 2026')).toBeTruthy();
@@ -138,7 +139,7 @@ describe('HomeScreen timeline', () => {
   it('makes homework and circular entries tappable and leaves others, e.g. events, inert', async () => {
     await showHome();
     const homework = screen.getByRole('button', {
-      name: 'Home-Work: Mathematics: Fractions Worksheet',
+      name: startingWith('Home-Work, Mathematics: Fractions Worksheet'),
     });
     expect(screen.queryByRole('button', { name: /^Events:/ })).toBeNull();
     fireEvent.press(homework);

@@ -1,0 +1,75 @@
+import { useEffect, type RefObject } from 'react';
+import { Platform, type View } from 'react-native';
+
+/** What the page listens to on its own navigation: its arrival and its leaving. */
+export interface PageEvents {
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  isFocused(): boolean;
+}
+
+const HEADING = 'h1, [role="heading"][aria-level="1"]';
+/** A page drawn in pieces (loaded on demand) gets this long for its heading to appear. */
+const HEADING_WAIT_MS = 10_000;
+
+/**
+ * In the browser, a page that opens moves the focus to its heading, so that a screen reader
+ * reads the new page and the keyboard starts there; a page shown again (another closed over
+ * it) gives the focus back to what had it when it was left. Focus the user already moved into
+ * the page is left where it is. On the phone the system moves a screen reader itself.
+ */
+export function usePageFocus(navigation: PageEvents, frame: RefObject<View | null>): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const root = () => frame.current as unknown as HTMLElement | null;
+    let arrived = false;
+    let left: HTMLElement | null = null;
+    let watch: { observer: MutationObserver; timer: ReturnType<typeof setTimeout> } | null = null;
+    const stopWatching = () => {
+      if (!watch) return;
+      watch.observer.disconnect();
+      clearTimeout(watch.timer);
+      watch = null;
+    };
+    /** True once the focus is settled: on the heading, or somewhere the user put it. */
+    const focusHeading = (): boolean => {
+      const page = root();
+      if (!page) return true;
+      const active = document.activeElement;
+      if (active && active !== page && page.contains(active)) return true;
+      const heading = page.querySelector<HTMLElement>(HEADING);
+      if (!heading) return false;
+      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+      heading.focus({ preventScroll: true });
+      return true;
+    };
+    const onFocus = () => {
+      if (arrived) {
+        const back = left;
+        left = null;
+        if (back?.isConnected) back.focus({ preventScroll: true });
+        return;
+      }
+      arrived = true;
+      const page = root();
+      if (focusHeading() || !page) return;
+      const observer = new MutationObserver(() => {
+        if (focusHeading()) stopWatching();
+      });
+      observer.observe(page, { childList: true, subtree: true });
+      watch = { observer, timer: setTimeout(stopWatching, HEADING_WAIT_MS) };
+    };
+    const onBlur = () => {
+      stopWatching();
+      const active = document.activeElement;
+      left = active instanceof HTMLElement && root()?.contains(active) ? active : null;
+    };
+    const offFocus = navigation.addListener('focus', onFocus);
+    const offBlur = navigation.addListener('blur', onBlur);
+    if (navigation.isFocused()) onFocus();
+    return () => {
+      offFocus();
+      offBlur();
+      stopWatching();
+    };
+  }, [navigation, frame]);
+}
