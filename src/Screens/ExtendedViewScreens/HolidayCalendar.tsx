@@ -128,6 +128,8 @@ function HolidayCalendarHeader({
     { year: Math.floor(index / 12), month: (index % 12) + 1, day: 1 },
     'MMMM yyyy',
   );
+  // Months since the first of the range, and the month's name.
+  const value = { min: 0, max: LAST_MONTH - FIRST_MONTH, now: index - FIRST_MONTH, text: title };
   return (
     <View>
       <View style={styles.header}>
@@ -143,10 +145,12 @@ function HolidayCalendarHeader({
           focusable
           accessibilityRole="adjustable"
           accessibilityLabel="Month"
-          aria-valuemin={0}
-          aria-valuemax={LAST_MONTH - FIRST_MONTH}
-          aria-valuenow={index - FIRST_MONTH}
-          aria-valuetext={title}
+          // The phone reads the value's object, the browser its ARIA attributes.
+          accessibilityValue={value}
+          aria-valuemin={value.min}
+          aria-valuemax={value.max}
+          aria-valuenow={value.now}
+          aria-valuetext={value.text}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(event) => {
             if (event.nativeEvent.actionName === 'increment') moveMonth(1);
