@@ -53,13 +53,40 @@ interface Finding {
   nodes: { target: string; colours: string | null }[];
 }
 
+/** Finite animations still running; a spinner's endless one does not count. */
+const RUNNING_ANIMATIONS = `document.getAnimations().filter((a) =>
+  a.playState === 'running' && a.effect && a.effect.getComputedTiming().endTime !== Infinity
+).length`;
+
 const CONTRAST_RULES = new Set(['color-contrast', 'color-contrast-enhanced']);
 
 /**
  * Text and background colours that the app's prescribed look sets, where they fall short of
  * a contrast level: they stay as they are. Contrast the app chose itself is not listed.
  */
-export const PRESCRIBED_COLOURS: ReadonlySet<string> = new Set<string>([]);
+const PRESCRIBED_COLOURS: ReadonlySet<string> = new Set<string>([
+  // The sign-in snack bar: white on blue accent.
+  '#ffffff on #448aff',
+  // The welcome slides' buttons: white on dark green.
+  '#ffffff on #2e7d32',
+  // The bottom bar's unchosen labels, and the drawer's grey labels.
+  '#767676 on #ffffff',
+  '#888787 on #ffffff',
+  // The calendar's day names, in the calendar's own look.
+  '#b6c1cd on #ffffff',
+  // An appointment's pending strip on red and done strip on green, white text.
+  '#ffffff on #f44336',
+  '#ffffff on #4caf50',
+  // The purchase history's chips, white on yellow, blue and red.
+  '#ffffff on #f9a825',
+  '#ffffff on #1565c0',
+  '#ffffff on #c62828',
+  // A character trait's expectation badge, white on a fixed orange.
+  '#ffffff on #ff9800',
+  // A clinic visit's complaint, red on pale red, and its date band, white on pale blue.
+  '#f90000 on #f8e7e7',
+  '#ffffff on #b2e1ea',
+]);
 
 /** The finding's nodes that count: for contrast, those whose colours are not prescribed. */
 function counted(finding: Finding): Finding['nodes'] {
@@ -91,6 +118,10 @@ class Scan {
     const opening = this.journey.page.locator('[aria-modal="true"]:not([role])');
     await eventually(async () =>
       assert.equal(await opening.count(), 0, `${where}: a dialog opens`),
+    );
+    // Entrances and fades run to their end first: a colour half faded in is no colour of the app.
+    await eventually(async () =>
+      assert.equal(await this.journey.page.evaluate(RUNNING_ANIMATIONS), 0, `${where}: moving`),
     );
     for (const f of await seriousFindings(this.journey.page)) {
       const at = f.nodes
@@ -380,7 +411,10 @@ test('the keyboard alone: sign-in, a tab change, the drawer, the calendar and a 
     const next = button(page, 'Next');
     await tabTo(page, next);
     for (const [index, slide] of slideTexts.entries()) {
-      await page.getByRole('img', { name: slideLabel(slide), exact: true }).waitFor();
+      await page
+        .getByRole('img', { name: slideLabel(slide), exact: true })
+        .first()
+        .waitFor();
       if (index > 0) await waitForFocus(next, 'Next');
       await page.keyboard.press('Enter');
     }

@@ -118,5 +118,5 @@ window.showDirectoryPicker = async () => {
 /** A child's card in the strip: named by what it shows, the child's name first. */
 export function childCard(page: Page, fullName: string) {
   const escaped = fullName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page.getByRole('button', { name: new RegExp(`^${escaped},`) });
+  return page.getByRole('button', { name: new RegExp(`^${escaped}`) });
 }

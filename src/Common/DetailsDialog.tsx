@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { ReadableColors } from '../Resources/readable_colors';
 
 export interface DetailsDialogAction {
   label: string;
@@ -130,5 +131,5 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  actionText: { fontSize: 15, fontWeight: '600', color: '#1976D2' },
+  actionText: { fontSize: 15, fontWeight: '600', color: ReadableColors.action },
 });

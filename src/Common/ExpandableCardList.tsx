@@ -18,8 +18,7 @@ export interface ExpandableCard {
   key: string;
   /** The group this card opens and closes with; its own position when absent. */
   group?: number;
-  /** The heading's accessible name. */
-  label: string;
+  /** Its words name the card's button. */
   heading: ReactNode;
   /** Drawn under the heading only while the card's group is open. */
   details(): ReactNode;
@@ -106,7 +105,8 @@ function ExpandableRow({
   chevron,
 }: ExpandableRowProps) {
   const onTap = () => tap(group);
-  const a11y = { accessibilityLabel: card.label, accessibilityState: { expanded: open } };
+  // The heading's own words name the button.
+  const a11y = { accessibilityState: { expanded: open } };
   const heading = chevron ? (
     <View style={styles.row}>
       <View style={styles.flex}>{card.heading}</View>

@@ -7,6 +7,7 @@ import { ts16Normal } from '../Resources/constants';
 import type { RootStackParamList } from '../routes';
 import { ScreenTitle } from './landmarks';
 import { LogoutApiCall } from './logout';
+import { ReadableColors } from '../Resources/readable_colors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LogoutPrompt'>;
 
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   button: { paddingHorizontal: 16, paddingVertical: 8 },
-  buttonText: { color: '#1976D2' },
+  buttonText: { color: ReadableColors.action },
 });

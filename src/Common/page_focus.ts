@@ -30,7 +30,10 @@ export function usePageFocus(navigation: PageEvents, frame: RefObject<View | nul
       clearTimeout(watch.timer);
       watch = null;
     };
-    /** True once the focus is settled: on the heading, or somewhere the user put it. */
+    /**
+     * True once the focus is settled: on the heading, or somewhere the user put it. A dialog
+     * still closing over the page keeps the focus to itself, so this is tried again then.
+     */
     const focusHeading = (): boolean => {
       const page = root();
       if (!page) return true;
@@ -40,7 +43,7 @@ export function usePageFocus(navigation: PageEvents, frame: RefObject<View | nul
       if (!heading) return false;
       if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
       heading.focus({ preventScroll: true });
-      return true;
+      return document.activeElement === heading;
     };
     const onFocus = () => {
       if (arrived) {
@@ -50,12 +53,12 @@ export function usePageFocus(navigation: PageEvents, frame: RefObject<View | nul
         return;
       }
       arrived = true;
-      const page = root();
-      if (focusHeading() || !page) return;
+      if (focusHeading()) return;
       const observer = new MutationObserver(() => {
         if (focusHeading()) stopWatching();
       });
-      observer.observe(page, { childList: true, subtree: true });
+      // The whole document: a dialog over the page closes outside it.
+      observer.observe(document.body, { childList: true, subtree: true });
       watch = { observer, timer: setTimeout(stopWatching, HEADING_WAIT_MS) };
     };
     const onBlur = () => {

@@ -112,14 +112,10 @@ export const StudentInfoList = memo(function StudentInfoList({
   );
 });
 
-/** A card's name: what it shows, in the order shown, so that a spoken name finds it. */
-export function studentCardName(student: Pick<Student, 'fullName' | 'nowIn'>): string {
-  return [student.fullName, student.nowIn, 'ACTIVE'].filter((part) => part !== '').join(', ');
-}
-
 function StudentCard({ student, onTap }: { student: Student; onTap: () => void }) {
   return (
-    <InkwellWidget onTap={onTap} accessibilityLabel={studentCardName(student)} style={styles.card}>
+    // Named by what it shows, the child's name first, so that a spoken name finds it.
+    <InkwellWidget onTap={onTap} style={styles.card}>
       <Image
         source={{ uri: studentPhotoUrl(student) }}
         style={styles.photo}

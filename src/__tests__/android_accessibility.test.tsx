@@ -115,11 +115,12 @@ describe('Android 13', () => {
     const { SideDrawer } =
       jest.requireActual<typeof import('../Common/SideDrawer')>('../Common/SideDrawer');
     const page = (open: boolean) =>
-      h(
-        SideDrawer,
-        { open, onOpenChange: () => {}, drawer: h(rn.Text, null, 'Family Profile') },
-        h(rn.Text, null, 'The page'),
-      );
+      h(SideDrawer, {
+        open,
+        onOpenChange: () => {},
+        drawer: h(rn.Text, null, 'Family Profile'),
+        children: h(rn.Text, null, 'The page'),
+      });
     const view = rtl.render(page(false));
     expect(sent).not.toHaveBeenCalled();
     view.rerender(page(true));

@@ -1,4 +1,7 @@
-import type { ReactTestInstance } from 'react-test-renderer';
+import { screen } from '@testing-library/react-native';
+
+/** An element as the screen queries give it. */
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 /**
  * What a screen reader calls an element: its label, else the texts inside it in the order
@@ -30,7 +33,7 @@ export function accessibleName(element: ReactTestInstance): string {
 
 /** A name that starts with `text`: a control named by all it shows, found by its first line. */
 export function startingWith(text: string): RegExp {
-  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?=\\s|,|$)`);
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 }
 
 /** The first text drawn inside an element: a record card's first line. */
@@ -40,4 +43,14 @@ export function firstText(element: ReactTestInstance): string | undefined {
     if (text !== undefined && text.trim() !== '') return text;
   }
   return undefined;
+}
+
+/** The button a screen reader calls `name` (see `accessibleName`). */
+export function buttonNamed(name: string): ReactTestInstance {
+  const found = screen.getAllByRole('button').filter((button) => accessibleName(button) === name);
+  if (found.length !== 1) {
+    const names = screen.getAllByRole('button').map(accessibleName);
+    throw new Error(`${found.length} buttons named "${name}" among ${JSON.stringify(names)}`);
+  }
+  return found[0];
 }

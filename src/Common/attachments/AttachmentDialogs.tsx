@@ -5,6 +5,7 @@ import { InkwellWidget } from '../InkwellWidget';
 import type { AttachmentDialog, SelectionRow } from './attachment_actions';
 import type { AttachmentSource } from './attachment_fields';
 import { attachmentTexts } from './attachment_texts';
+import { ReadableColors } from '../../Resources/readable_colors';
 
 export interface ShownDialog {
   key: number;
@@ -181,5 +182,5 @@ const styles = StyleSheet.create({
   bullet: { fontSize: 24, fontWeight: 'bold', color: '#000000', marginRight: 10 },
   rowLabel: { fontSize: 15, color: '#000000', flexShrink: 1 },
   ok: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 10, marginTop: 8 },
-  okText: { fontSize: 15, fontWeight: '600', color: '#1976D2' },
+  okText: { fontSize: 15, fontWeight: '600', color: ReadableColors.action },
 });

@@ -5,6 +5,7 @@ import { HtmlBoundary } from './HtmlBoundary';
 import { HtmlTreeBuilder, parseHtml, textOf, type HtmlElement, type HtmlNode } from './html_tree';
 import { browserNearScreen, NearScreenContext, type NearScreen } from './near_screen';
 import { isSafeImageSource } from './safe_urls';
+import { ReadableColors } from '../../Resources/readable_colors';
 
 /*
  * Draws an HTML fragment with the toolkit's own views: nothing of it reaches a browser engine,
@@ -669,7 +670,7 @@ export function HtmlRenderer({ html, onLinkPress }: HtmlRendererProps) {
 
 const styles = StyleSheet.create({
   base: { fontSize: 14, color: '#000000' },
-  link: { color: '#1E60C8', textDecorationLine: 'underline' },
+  link: { color: ReadableColors.link, textDecorationLine: 'underline' },
   flex: { flex: 1 },
   spaced: { marginVertical: 7 },
   quote: { paddingLeft: 12, borderLeftWidth: 3, borderLeftColor: '#BDBDBD' },

@@ -8,13 +8,14 @@ import { usePageReply } from '../../Common/use_page_reply';
 import { config } from '../../config';
 import { NO_APPOINTMENTS, appointmentsReply, type Appointment } from './appointments_records';
 import { listWindow } from '../../Common/record_list/list_window';
+import { ReadableColors } from '../../Resources/readable_colors';
 
 export const NO_APPOINTMENTS_TEXT = "Can't see any appointments";
 const LOGO_SIZE = 80;
 const WAVE_BLUE = '#2196F3';
 const TAB_COLORS: TabColors = {
   active: '#193970',
-  inactive: '#757575',
+  inactive: ReadableColors.muted,
   indicator: '#193970',
   bar: 'transparent',
 };

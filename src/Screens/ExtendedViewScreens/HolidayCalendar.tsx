@@ -329,6 +329,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginTop: 2,
   },
-  markerText: { fontSize: 2, color: '#FF0000' },
+  // Red on the red dot and too small to read: drawn as nothing, so the cell shows its day.
+  markerText: { fontSize: 2, color: '#FF0000', opacity: 0 },
   noMarker: { height: 8, marginTop: 2 },
 });

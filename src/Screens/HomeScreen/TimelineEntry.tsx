@@ -34,11 +34,6 @@ export interface TimelineEntryProps {
   onOpen?: (post: Post) => void;
 }
 
-/** An entry's name: its lines as shown, top to bottom, so that a spoken name finds it. */
-export function entryName(mod: string, row: Pick<TimelineRow, 'title' | 'subtext' | 'date'>) {
-  return [mod, row.title, row.subtext, row.date].filter((line) => line !== '').join(', ');
-}
-
 /** One post of the timeline: its dot, module, title, second line and date. */
 export function TimelineEntry({ row, index, driver, startedAt, onOpen }: TimelineEntryProps) {
   const { post } = row;
@@ -92,7 +87,7 @@ export function TimelineEntry({ row, index, driver, startedAt, onOpen }: Timelin
     <Frame style={entrance}>
       {onOpen ? (
         <InkwellWidget
-          accessibilityLabel={entryName(post.mod, row)}
+          // Named by its lines as shown, top to bottom, so that a spoken name finds it.
           // A title cut to fit is heard whole after the name.
           accessibilityHint={row.title === post.t ? undefined : post.t}
           onTap={() => onOpen(post)}

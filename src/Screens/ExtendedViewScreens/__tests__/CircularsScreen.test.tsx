@@ -107,7 +107,7 @@ describe('CircularsScreen', () => {
       ),
     ).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: /^Ananya Iyer,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Ananya Iyer/ }));
     expect(titles()).toEqual([THIRTY, 'Only Ananya']);
 
     fireEvent.press(screen.getByRole('button', { name: startingWith(THIRTY) }));

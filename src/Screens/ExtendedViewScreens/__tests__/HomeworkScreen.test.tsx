@@ -109,7 +109,7 @@ describe('HomeworkScreen', () => {
     portal.answer = answer(...ITEMS);
     await show();
     expect(subjects()).toEqual(['Mathematics', 'Science']);
-    fireEvent.press(screen.getByRole('button', { name: /^Ananya Iyer,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Ananya Iyer/ }));
     expect(subjects()).toEqual(['Science', 'English']);
   });
 

@@ -164,7 +164,7 @@ describe.each(LISTS)('$name', (list) => {
     expect(screen.getByText('<< Please select the students to view the data >>')).toBeTruthy();
     const [a, b, c] = list.labels;
     expect(shown(list.labels)).toEqual([a, c]);
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${ANANYA.fullName},`) }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${ANANYA.fullName}`) }));
     await settle();
     expect(shown(list.labels)).toEqual(list.name === 'Results' ? [b] : [b, c]);
     fireEvent.press(card(b)!);

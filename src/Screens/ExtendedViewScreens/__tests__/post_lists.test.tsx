@@ -160,7 +160,7 @@ describe.each(LISTS)('$name', ({ page, Screen, detail, endpoint, body, empty, sh
     portal.answer = answer(POSTS);
     await show();
     expect(tileNames()).toEqual(texts([1, 3]));
-    fireEvent.press(screen.getByRole('button', { name: /^Ananya Iyer,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Ananya Iyer/ }));
     expect(tileNames()).toEqual(texts([1, 2]));
   });
 

@@ -198,9 +198,9 @@ describe.each(SCREENS)('$name', (c) => {
     expect(screen.getAllByText(/Aarav record/).length).toBeGreaterThan(0);
     expect(screen.queryAllByText(/Ananya record/).length > 0).toBe(c.collective);
     // A tap on the child already chosen narrows a collective view too.
-    fireEvent.press(screen.getByRole('button', { name: /^Aarav Iyer,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Aarav Iyer/ }));
     expect(screen.queryAllByText(/Ananya record/)).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: /^Ananya Iyer,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Ananya Iyer/ }));
     expect(screen.getAllByText(/Ananya record/).length).toBeGreaterThan(0);
     expect(screen.queryAllByText(/Aarav record/)).toHaveLength(0);
   });
@@ -209,7 +209,7 @@ describe.each(SCREENS)('$name', (c) => {
     storeStudents({ ...AARAV, id: 'OTk5OQ==' });
     portal.answer = ok(c.answer('one', 'two'));
     await show();
-    fireEvent.press(screen.getByRole('button', { name: /^Aarav Iyer,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Aarav Iyer/ }));
     expect(screen.getByText(c.empty)).toBeTruthy();
   });
 
@@ -253,7 +253,7 @@ describe('IncidentScreen', () => {
     storeStudents(AARAV);
     portal.answer = ok({ data: [{ stId: A, data: [] }, incidentGroup(B, 'Ms. Rao')] });
     await showList('IncidentScreen', IncidentScreen, 'ErrorRoute');
-    fireEvent.press(screen.getByRole('button', { name: /^Aarav Iyer,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Aarav Iyer/ }));
     expect(screen.getByText('No incidents available for this student.')).toBeTruthy();
     expect(screen.queryByText('Sorry, looks like no data is available at the moment')).toBeNull();
   });
@@ -295,7 +295,7 @@ describe('OPDScreen', () => {
     expect(screen.queryByText('<< Please select the students to view the data >>')).toBeNull();
     await act(async () => held.release());
     await settle();
-    expect(screen.getByRole('button', { name: /^Aarav Iyer,/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Aarav Iyer/ })).toBeTruthy();
   });
 
   it('fails without a stored token, sending nothing', async () => {
@@ -340,7 +340,7 @@ describe('CharacterTraits', () => {
       data: [traitsRecord(A, 'Honesty'), traitsRecord(B, 'Focus')],
     });
     await showList('CharacterTraits', CharacterTraits, 'ErrorRoute');
-    fireEvent.press(screen.getByRole('button', { name: /^Ananya Iyer,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Ananya Iyer/ }));
     fireEvent.press(screen.getByRole('button', { name: startingWith('Focus') }));
     expect(screen.getByRole('header', { name: 'Details' })).toBeTruthy();
     expect(screen.getByText('Characteristic: Focus')).toBeTruthy();
