@@ -72,8 +72,11 @@ const PRESCRIBED_COLOURS: ReadonlySet<string> = new Set<string>([
   // The bottom bar's unchosen labels, and the drawer's grey labels.
   '#767676 on #ffffff',
   '#888787 on #ffffff',
-  // The calendar's day names, in the calendar's own look.
+  // The calendar's own look: its day names, and the selected day white on its blue.
   '#b6c1cd on #ffffff',
+  '#ffffff on #00adf5',
+  // A club's status, in the colour the portal sends with it (the demo's green).
+  '#2e7d32 on #ffffff',
   // An appointment's pending strip on red and done strip on green, white text.
   '#ffffff on #f44336',
   '#ffffff on #4caf50',
@@ -333,7 +336,7 @@ async function dialogs(journey: Journey, scan: Scan): Promise<void> {
   await button(page, 'Conduct and behaviour').click();
   await button(page, 'Character Traits').click();
   await heading(page, 'Character Traits').waitFor();
-  await page.getByRole('button', { name: /^Honesty\b/ }).click();
+  await button(page, 'Honesty EE').click();
   await heading(page, 'Details').waitFor();
   await scan.check('character trait dialog');
   await button(page, 'Close').click();

@@ -101,16 +101,17 @@ test('character traits: the first child’s five rows, a details dialog, then th
   runJourney(harness, 'character-traits', async (journey) => {
     const { page } = journey;
     const [, ananya] = children('meera.iyer');
+    // Each row is a button named by what it shows: the trait, then its level.
     await openFromPane(journey, 'meera.iyer', 'Conduct and behaviour', 'Character Traits');
     await page.getByRole('heading', { name: 'Character Traits', exact: true }).waitFor();
     await text(page, 'Click on any trait to view its details.').waitFor();
-    for (const row of ['Honesty, EE', 'Responsibility, ME', 'Empathy, EE', 'Teamwork, ME'])
+    for (const row of ['Honesty EE', 'Responsibility ME', 'Empathy EE', 'Teamwork ME'])
       await button(page, row).waitFor();
-    await button(page, 'Perseverance, ').waitFor();
+    await button(page, 'Perseverance').waitFor();
     await absent(page, 'Curiosity');
     await journey.shot('first-child');
 
-    await button(page, 'Perseverance, ').click();
+    await button(page, 'Perseverance').click();
     await page.getByRole('heading', { name: 'Details', exact: true }).waitFor();
     await text(page, 'Characteristic: Perseverance').waitFor();
     await text(page, 'Expectation: Approaching expectations').waitFor();
@@ -120,11 +121,11 @@ test('character traits: the first child’s five rows, a details dialog, then th
     await page
       .getByRole('heading', { name: 'Details', exact: true })
       .waitFor({ state: 'detached' });
-    await button(page, 'Honesty, EE').waitFor();
+    await button(page, 'Honesty EE').waitFor();
 
     await childCard(page, ananya.fullName).click();
-    await gone(button(page, 'Honesty, EE'));
-    await button(page, 'Curiosity, EE').waitFor();
+    await gone(button(page, 'Honesty EE'));
+    await button(page, 'Curiosity EE').waitFor();
     await journey.shot('second-child');
   }));
 
@@ -135,12 +136,12 @@ test('OPD visits: the strip after the load, a day of three visits, details, the 
     await openFromPane(journey, 'meera.iyer', 'Health', 'OPD');
     await page.getByRole('heading', { name: 'OPD visits', exact: true }).waitFor();
     for (const row of ['Headache', 'Scraped knee', 'Nausea'])
-      await button(page, `${row}, 14 Nov 2026`).waitFor();
-    await button(page, 'Fever, 29 Sep 2026').waitFor();
+      await button(page, `${row} 14 Nov 2026`).waitFor();
+    await button(page, 'Fever 29 Sep 2026').waitFor();
     await absent(page, 'Nosebleed');
     await journey.shot('first-child');
 
-    await button(page, 'Nausea, 14 Nov 2026').click();
+    await button(page, 'Nausea 14 Nov 2026').click();
     await text(page, 'Complaint: Nausea').waitFor();
     await text(page, 'Treatment: Parent called; went home early').waitFor();
     await text(page, 'Date: 14 Nov 2026').waitFor();
@@ -150,9 +151,9 @@ test('OPD visits: the strip after the load, a day of three visits, details, the 
     await text(page, 'Complaint: Nausea').waitFor({ state: 'detached' });
 
     await childCard(page, ananya.fullName).click();
-    await button(page, 'Nosebleed, 05 Oct 2026').waitFor();
+    await button(page, 'Nosebleed 05 Oct 2026').waitFor();
     // A visit recorded with nulls: empty texts after every label.
-    await button(page, ', 05 Oct 2026').click();
+    await button(page, '05 Oct 2026').click();
     await text(page, 'Complaint: ').waitFor();
     await text(page, 'Condition at Admission: ').waitFor();
     await journey.shot('second-child-nulls');

@@ -22,7 +22,12 @@ export function usePageFocus(navigation: PageEvents, frame: RefObject<View | nul
     if (Platform.OS !== 'web') return;
     const root = () => frame.current as unknown as HTMLElement | null;
     let arrived = false;
-    let left: HTMLElement | null = null;
+    // What had the focus in the page last, to give it back when the page is shown again.
+    let last: HTMLElement | null = null;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) last = event.target;
+    };
+    root()?.addEventListener('focusin', onFocusIn);
     let watch: { observer: MutationObserver; timer: ReturnType<typeof setTimeout> } | null = null;
     const stopWatching = () => {
       if (!watch) return;
@@ -47,9 +52,7 @@ export function usePageFocus(navigation: PageEvents, frame: RefObject<View | nul
     };
     const onFocus = () => {
       if (arrived) {
-        const back = left;
-        left = null;
-        if (back?.isConnected) back.focus({ preventScroll: true });
+        if (last?.isConnected) last.focus({ preventScroll: true });
         return;
       }
       arrived = true;
@@ -61,11 +64,7 @@ export function usePageFocus(navigation: PageEvents, frame: RefObject<View | nul
       observer.observe(document.body, { childList: true, subtree: true });
       watch = { observer, timer: setTimeout(stopWatching, HEADING_WAIT_MS) };
     };
-    const onBlur = () => {
-      stopWatching();
-      const active = document.activeElement;
-      left = active instanceof HTMLElement && root()?.contains(active) ? active : null;
-    };
+    const onBlur = () => stopWatching();
     const offFocus = navigation.addListener('focus', onFocus);
     const offBlur = navigation.addListener('blur', onBlur);
     if (navigation.isFocused()) onFocus();
@@ -73,6 +72,7 @@ export function usePageFocus(navigation: PageEvents, frame: RefObject<View | nul
       offFocus();
       offBlur();
       stopWatching();
+      root()?.removeEventListener('focusin', onFocusIn);
     };
   }, [navigation, frame]);
 }

@@ -73,8 +73,13 @@ export interface RecordListLook<R> {
   /** The card the frame draws each tile on; "bare" leaves the whole look to the tile. */
   card: RecordCardLook | 'bare';
   Tile: ComponentType<RecordTileProps<R>>;
-  /** The tile's accessible name. */
+  /**
+   * The card's accessible name where it takes no taps, and its dialog's. A card that takes
+   * taps is named by what its tile shows, unless `labelNamesTile` is set.
+   */
   tileLabel(record: R): string;
+  /** The label names the tapped card too: its tile may show no text (an untitled result). */
+  labelNamesTile?: boolean;
   /** The page a tap on the tile pushes; with neither this nor `dialog`, tiles take no taps. */
   detail?: (record: R, attachments: AttachmentMap[]) => PageRoute;
   dialog?: RecordDialog<R>;
@@ -241,6 +246,7 @@ function RecordRow<R>({ record, config, open, attachmentsOf }: RecordRowProps<R>
     <RecordCard
       look={config.card}
       label={config.tileLabel(record)}
+      labelNamesTile={config.labelNamesTile ?? false}
       onTap={open ? () => open(record) : undefined}
     >
       <config.Tile record={record} attachments={attachmentsOf(record)} />
@@ -251,11 +257,13 @@ function RecordRow<R>({ record, config, open, attachmentsOf }: RecordRowProps<R>
 function RecordCard({
   look,
   label,
+  labelNamesTile,
   onTap,
   children,
 }: {
   look: RecordCardLook | 'bare';
   label: string;
+  labelNamesTile: boolean;
   /** None: the card is read out by its label but takes no taps. */
   onTap?: () => void;
   children: React.ReactNode;
@@ -277,7 +285,11 @@ function RecordCard({
   }
   return (
     // Named by what it shows, in the order shown, so that a spoken name finds it.
-    <InkwellWidget onTap={onTap} style={style}>
+    <InkwellWidget
+      onTap={onTap}
+      accessibilityLabel={labelNamesTile ? label : undefined}
+      style={style}
+    >
       {inner}
     </InkwellWidget>
   );
