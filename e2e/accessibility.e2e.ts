@@ -482,6 +482,8 @@ test('the keyboard alone: sign-in, a tab change, the drawer, the calendar and a 
     await page.keyboard.press('Enter');
     const details = page.getByText(/^Complaint: /);
     await details.waitFor();
+    // The dialog listens for keys once it has faded in and taken its role.
+    await page.getByRole('dialog').waitFor();
     await page.keyboard.press('Escape');
     await gone(details, 'Escape left the dialog open');
     await waitForFocus(visit, 'the visit after its dialog');

@@ -225,7 +225,7 @@ const FAULT_SCREENS: FaultScreen[] = [
       'Error fetching OPD data: ',
       (status) => `Request failed with status: ${status}`,
     ),
-    record: 'Headache, 14 Nov 2026',
+    record: 'Headache 14 Nov 2026',
   },
   {
     ...clinic,
