@@ -16,6 +16,16 @@ export const RELEASE_ADDRESSES = [
   'EXPO_PUBLIC_OTP_SERVICE_URL',
   'EXPO_PUBLIC_DOCUMENT_PREVIEW_URL',
 ] as const;
+/**
+ * The app joins paths to these by concatenation ("…/api/" + "mobile2/login"), so each must end
+ * in "/"; the preview service has its query appended ("?embedded=true&url=…"), so it must
+ * carry none of its own.
+ */
+const PATH_BASES: readonly string[] = [
+  'EXPO_PUBLIC_PORTAL_BASE_URL',
+  'EXPO_PUBLIC_PORTAL_SITE_URL',
+  'EXPO_PUBLIC_OTP_SERVICE_URL',
+];
 export const RELEASE_KEY = 'EXPO_PUBLIC_PORTAL_PUBLIC_KEY';
 export const RELEASE_SETTINGS = [...RELEASE_ADDRESSES, RELEASE_KEY] as const;
 
@@ -42,7 +52,16 @@ function addressProblem(name: string, value: string): string | null {
   } catch {
     return `${name} is not an address: "${value}"`;
   }
-  return url.protocol === 'https:' ? null : `${name} must be an https address, not "${value}"`;
+  if (url.protocol !== 'https:') return `${name} must be an https address, not "${value}"`;
+  if (url.search !== '' || url.hash !== '' || value.endsWith('?') || value.endsWith('#')) {
+    return `${name} must not carry a query or fragment: "${value}"`;
+  }
+  // Refused rather than mended: the bundle reads the variable itself, so the value set for
+  // the build is the value the app uses.
+  if (PATH_BASES.includes(name) && !value.endsWith('/')) {
+    return `${name} must end in "/", since paths are appended to it: "${value}/", not "${value}"`;
+  }
+  return null;
 }
 
 /** Every fault of the settings, missing ones first; empty when a release may be built. */

@@ -1,3 +1,14 @@
+// Every screen test keeps its preferences and protected values in the small fakes of
+// src/testing, so a file starts with an empty device and can look at what was stored.
+jest.mock(
+  './src/platform/preferences',
+  () => require('./src/testing/fakePlatform').modules.preferences,
+);
+jest.mock(
+  './src/platform/protectedStore',
+  () => require('./src/testing/fakePlatform').modules.protectedStore,
+);
+
 // Native halves of the platform libraries do not exist under jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -30,24 +41,5 @@ jest.mock('react-native-blob-util', () => {
   return { __esModule: true, default: blobUtil };
 });
 
-// The list library fills its window from a timer of its own, which fires between a test's
-// steps, where React cannot tell the update belongs to the test. Its updates are run as the
-// test's own, as every other update a test causes is.
-jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
-  const list = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList');
-  const { act } = require('react');
-  const proto = list.default.prototype;
-  const schedule = proto._scheduleCellsToRenderUpdate;
-  proto._scheduleCellsToRenderUpdate = function scheduleInsideAct() {
-    const timer = global.setTimeout;
-    const run = (callback) =>
-      global.IS_REACT_ACT_ENVIRONMENT ? act(() => callback()) : callback();
-    global.setTimeout = (callback, ms, ...rest) => timer(() => run(callback), ms, ...rest);
-    try {
-      return schedule.call(this);
-    } finally {
-      global.setTimeout = timer;
-    }
-  };
-  return list;
-});
+// The list library's window updates run inside act, as a test's own updates do.
+require('./src/testing/list_window_in_act');

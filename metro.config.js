@@ -14,15 +14,9 @@ config.cacheVersion = `${config.cacheVersion}:${createHash('sha256')
   .update(JSON.stringify(publicSettings))
   .digest('hex')}`;
 
-// node-forge reaches for Node's crypto only when it runs under Node; the app's bundles never
-// take that branch, so the name resolves to an empty module instead of failing the build.
-const empty = path.join(__dirname, 'scripts/metro/empty-module.js');
 const htmlParser = path.join(__dirname, 'node_modules/htmlparser2/dist/esm/Parser.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'crypto' && context.originModulePath.includes(`${path.sep}node-forge${path.sep}`)) {
-    return { type: 'sourceFile', filePath: empty };
-  }
   // The package root also brings a DOM builder, DOM helpers and a serialiser with a second copy of
   // the entity tables; the app uses the streaming Parser alone, so the bundle takes just that.
   if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParser };

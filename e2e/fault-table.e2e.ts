@@ -158,7 +158,7 @@ test('the home timeline under every fault: the loader ends on an empty timeline,
       await landed;
       await page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
       assert.equal(await firstEntry.count(), 0, `a timeline after ${fault.name}`);
-      await checkNotice(page, fault.failedLoad, `the timeline after ${fault.name}`);
+      await checkNotice(page, fault.failure, `the timeline after ${fault.name}`);
       const lines = appLinesSince(journey, before);
       assert.deepEqual(lines, [], `the timeline after ${fault.name}`);
       await page.unroute('**/api/mobile1/timeline');

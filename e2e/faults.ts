@@ -8,22 +8,27 @@ import { ROOT, type Journey } from './harness';
  * The fault table: each screen's one request answered with what a broken network or portal
  * sends. Whatever comes, the screen ends in its failure state, writes the console line it
  * names, and the page never throws. A load that failed (rather than came back refused or
- * empty) also says so, once.
+ * empty) also says so, once, in the words of its cause.
  */
 
 export type FaultName =
   '500' | '401' | '202' | '204' | 'truncated JSON' | 'an HTML page' | 'no network';
 
+/** Why a load failed: nothing answered, or the portal's answer could not be used. */
+export type LoadFailure = 'unreachable' | 'unusable';
+
 export interface Fault {
   name: FaultName;
   answer(route: Route): Promise<void>;
-  /** The portal could not be reached or read: the screen's load failed. */
-  failedLoad: boolean;
+  /** Why the screen's load failed; null where it did not (a refusal, an empty answer). */
+  failure: LoadFailure | null;
 }
 
-/** What a screen says besides its failure state when its load failed. */
-export const LOAD_FAILED =
-  "Couldn't reach the school portal. Check your connection and open the page again.";
+/** What a screen says besides its failure state when its load failed, by the cause. */
+export const LOAD_FAILURE_TEXTS: Readonly<Record<LoadFailure, string>> = {
+  unreachable: "Couldn't reach the school portal. Check your connection and open the page again.",
+  unusable: 'The school portal sent an answer the app could not use. Open the page again later.',
+};
 
 const fulfil = (status: number, contentType: string, body: string) => (route: Route) =>
   route.fulfill({ status, contentType, body });
@@ -35,20 +40,20 @@ export const FAULTS: readonly Fault[] = [
   {
     name: '202',
     answer: fulfil(202, 'application/json', '{"status":"OK","data":{"Content":[],"Data":[]}}'),
-    failedLoad: false,
+    failure: null,
   },
   // The same refusal with nothing in it, which the client hands on as a null body.
-  { name: '204', answer: fulfil(204, 'text/plain', ''), failedLoad: false },
+  { name: '204', answer: fulfil(204, 'text/plain', ''), failure: null },
   {
     name: '401',
     answer: fulfil(401, 'application/json', '{"status":"ERROR","message":"Unauthorized"}'),
-    failedLoad: false,
+    failure: null,
   },
-  { name: '500', answer: fulfil(500, 'text/plain', ''), failedLoad: true },
+  { name: '500', answer: fulfil(500, 'text/plain', ''), failure: 'unusable' },
   {
     name: 'truncated JSON',
     answer: fulfil(200, 'application/json', '{"status":"OK","data":{"Content":[{"t":"Sp'),
-    failedLoad: true,
+    failure: 'unusable',
   },
   {
     name: 'an HTML page',
@@ -57,12 +62,12 @@ export const FAULTS: readonly Fault[] = [
       'text/html',
       '<!doctype html><title>502 Bad Gateway</title><h1>Bad Gateway</h1>',
     ),
-    failedLoad: true,
+    failure: 'unusable',
   },
   {
     name: 'no network',
     answer: (route) => route.abort('internetdisconnected'),
-    failedLoad: true,
+    failure: 'unreachable',
   },
 ];
 
@@ -160,11 +165,22 @@ export interface FaultScreen {
   notice?: false;
 }
 
-/** Whether the screen's failed-load notice shows, waiting for it where it should. */
-export async function checkNotice(page: Page, expected: boolean, what: string): Promise<void> {
-  const notice = page.getByText(LOAD_FAILED, { exact: true });
-  if (expected) await notice.waitFor();
-  assert.equal(await notice.count(), expected ? 1 : 0, `${what}: the failed-load notice`);
+/**
+ * Which failed-load notice the screen shows, if any, waiting for the expected one: a newer
+ * notice takes the place of an older one, so once it is up no other may be left.
+ */
+export async function checkNotice(
+  page: Page,
+  expected: LoadFailure | null,
+  what: string,
+): Promise<void> {
+  const notice = (failure: LoadFailure) =>
+    page.getByText(LOAD_FAILURE_TEXTS[failure], { exact: true });
+  if (expected !== null) await notice(expected).waitFor();
+  for (const failure of ['unreachable', 'unusable'] as const) {
+    const want = failure === expected ? 1 : 0;
+    assert.equal(await notice(failure).count(), want, `${what}: the notice "${failure}"`);
+  }
 }
 
 const LOADING = 'Loading';
@@ -228,7 +244,7 @@ export async function runFaultTable(
       const lines = () => appLinesSince(journey, before);
       // The line is written as the fetch lands; the failure text may already be up before it.
       if (want !== null) await waitForLine(lines, want);
-      const notice = fault.failedLoad && screen.notice !== false;
+      const notice = screen.notice === false ? null : fault.failure;
       await checkNotice(page, notice, `${screen.heading} after ${fault.name}`);
       assert.equal(await page.getByLabel(LOADING, { exact: true }).count(), 0, 'spinner left');
       assert.deepEqual(
@@ -281,7 +297,7 @@ export async function slowAnswer(journey: Journey, screen: FaultScreen): Promise
   release();
   if (screen.record) await button(page, screen.record).waitFor();
   await page.getByLabel(LOADING, { exact: true }).waitFor({ state: 'detached' });
-  await checkNotice(page, false, `${screen.heading} after a slow answer`);
+  await checkNotice(page, null, `${screen.heading} after a slow answer`);
   await page.unroute(pattern);
   const lines = appLinesSince(journey, before);
   assert.deepEqual(lines, [], `${screen.heading} after a slow answer`);

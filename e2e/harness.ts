@@ -20,7 +20,7 @@ import {
 } from 'playwright-core';
 import { DEMO_PASSWORD } from '../portal/data/users';
 import { ensureKeyPair } from '../portal/keys';
-import { PORTAL_TODAY } from '../portal/webviews/calendar';
+import { PORTAL_TODAY } from '../portal/data/calendar';
 import { createPortal, type Portal, type SiteDeployment } from '../portal/server';
 import { publicKeyHash, readBuildRecord } from '../scripts/build-web';
 

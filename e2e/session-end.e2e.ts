@@ -24,6 +24,8 @@ before(async () => {
 after(() => harness?.close());
 
 const ENDED = 'Your session has ended. Please sign in again.';
+const NOTIFICATION_HINT =
+  "Please enable notifications for this app in your device settings if you haven't been prompted for permission.";
 
 async function endEverySession(): Promise<void> {
   const answer = await postJson(new URL('dev/sessions/end', harness.portal.url).href, {});
@@ -43,10 +45,19 @@ test('a session the portal no longer accepts ends at the next request, once', ()
     const { page } = journey;
     await signInToDashboard(journey);
     await endEverySession();
+    // The browser's clock from here on, on the page's day: the test moves it past any timer.
+    await page.clock.install({ time: Date.now() + harness.clockOffsetMs });
 
     await page.getByRole('button', { name: 'Circulars', exact: true }).click();
     await assertSentToSignIn(page);
     await journey.shot('sent-to-sign-in');
+    // The message stays, the page's hint behind it, until the parent uses the page.
+    await page.clock.runFor(10_000);
+    assert.equal(await page.getByText(ENDED, { exact: true }).count(), 1, 'the message went');
+    assert.equal(await page.getByText(NOTIFICATION_HINT, { exact: true }).count(), 0);
+    await page.getByRole('textbox', { name: 'User Name', exact: true }).fill('m');
+    await page.getByText(NOTIFICATION_HINT, { exact: true }).waitFor();
+    assert.equal(await page.getByText(ENDED, { exact: true }).count(), 0, 'the message stayed');
     // Nothing of the session is stored: the next start asks to sign in.
     await page.reload();
     await waitForSignInPage(page);

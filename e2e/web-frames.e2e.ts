@@ -134,7 +134,7 @@ test('fee page: nothing of the app lies over the page, so a link 200 points down
   runJourney(harness, 'frames-fee-click', async (journey) => {
     const { page } = journey;
     const fee = await openFee(journey);
-    const link = fee.getByRole('link', { name: 'Ananya', exact: true });
+    const link = fee.getByRole('button', { name: 'Ananya', exact: true });
     const box = await link.boundingBox();
     assert.ok(box && box.y > 150 && box.y < 300, 'the child links moved');
     const top = await page.evaluate(

@@ -23,6 +23,17 @@ const DEBUG_ONLY_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'] as con
 
 const TOOLS_NS = 'http://schemas.android.com/tools';
 
+/**
+ * The storage permissions serve only the app's own downloads, which need them up to Android 9
+ * alone (src/platform/permissions.sdk.ts). Libraries declare them with other limits; the
+ * app's entry replaces theirs in the merge.
+ */
+const STORAGE_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+] as const;
+const STORAGE_PERMISSION_LAST_SDK = '28';
+
 function viewIntentFor(scheme: string): NonNullable<Query['intent']>[number] {
   const browsable = scheme === 'http' || scheme === 'https';
   return {
@@ -75,6 +86,17 @@ function dropDebugOnlyPermissions(manifest: Manifest): Manifest {
   return manifest;
 }
 
+function endStoragePermissions(manifest: Manifest): Manifest {
+  const names: readonly string[] = STORAGE_PERMISSIONS;
+  for (const permission of manifest.manifest['uses-permission'] ?? []) {
+    if (!names.includes(permission.$['android:name'])) continue;
+    const attributes = permission.$ as Record<string, string>;
+    attributes['android:maxSdkVersion'] = STORAGE_PERMISSION_LAST_SDK;
+    attributes['tools:replace'] = 'android:maxSdkVersion';
+  }
+  return manifest;
+}
+
 /**
  * The release build type's own manifest, merged over main and every library: it strips the
  * debug-only permissions whichever library brings them, and keeps cleartext off.
@@ -95,7 +117,9 @@ function releaseManifestXml(): string {
 
 const withReleaseReadyManifest: ConfigPlugin = (config) => {
   config = withAndroidManifest(config, (mod) => {
-    mod.modResults = dropDebugOnlyPermissions(forbidCleartext(addLauncherQueries(mod.modResults)));
+    mod.modResults = endStoragePermissions(
+      dropDebugOnlyPermissions(forbidCleartext(addLauncherQueries(mod.modResults))),
+    );
     return mod;
   });
   return withDangerousMod(config, [

@@ -63,16 +63,15 @@ const withPushOffWarning: ConfigPlugin = (config) =>
   ]);
 
 /**
- * Push on with the project file that GOOGLE_SERVICES_FILE names, or off without one.
- * `extra.pushEnabled` tells the app which, so that a build without Firebase can start without
- * asking it for a token.
+ * Push on with the project file that GOOGLE_SERVICES_FILE names, or off without one. Nothing
+ * goes into the app's configuration: the app asks the build whether Firebase has a default
+ * app, since the configuration is read again at Gradle time, perhaps with other variables.
  */
 const withSchoolPush: ConfigPlugin = (config) => {
   const file = googleServicesFile(process.env, config.android?.package);
-  const extra = { ...config.extra, pushEnabled: file !== null };
-  if (file === null) return withPushOffWarning({ ...config, extra });
+  if (file === null) return withPushOffWarning(config);
   return withFirebaseApp(
-    { ...config, android: { ...config.android, googleServicesFile: file }, extra },
+    { ...config, android: { ...config.android, googleServicesFile: file } },
     {},
   );
 };

@@ -6,8 +6,8 @@ import zlib from 'node:zlib';
 /**
  * Compressed answers for the web build. The build writes `<file>.br` and `<file>.gz` beside each
  * text file at full strength (precompressBuild); a file without a current one (a build made
- * before, or a page of the portal's own) is compressed on first request at a quicker setting
- * and kept in memory until the file changes.
+ * before, or a page of the portal's own) is compressed on first request, off the portal's
+ * thread (a file of the build at a quicker setting), and kept in memory until it changes.
  */
 export type Encoding = 'br' | 'gzip';
 
@@ -57,10 +57,16 @@ export function pickEncoding(header: string | string[] | undefined): Encoding | 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-function compressFast(data: Buffer, encoding: Encoding): Promise<Buffer> {
+/** Off the portal's thread; `full` for files that are compressed once and kept. */
+function compressAsync(data: Buffer, encoding: Encoding, full: boolean): Promise<Buffer> {
   return encoding === 'br'
-    ? brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } })
-    : gzip(data, { level: 6 });
+    ? brotli(data, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: full ? 11 : 5,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      })
+    : gzip(data, { level: full ? 9 : 6 });
 }
 
 function compressFull(data: Buffer, encoding: Encoding): Buffer {
@@ -82,11 +88,15 @@ interface Cached {
 
 const cache = new Map<string, Cached>();
 
-/** The compressed bytes of `file` (whose stat is given), from the build or from memory. */
+/**
+ * The compressed bytes of `file` (whose stat is given), from the build or from memory. `full`
+ * compresses at full strength: for the portal's own few files, which seldom change.
+ */
 export function compressedBody(
   file: string,
   stat: { mtimeMs: number; size: number },
   encoding: Encoding,
+  full = false,
 ): Promise<Buffer> {
   const beside = statSync(file + SUFFIX[encoding], { throwIfNoEntry: false });
   if (beside?.isFile() && beside.mtimeMs >= stat.mtimeMs) {
@@ -95,10 +105,25 @@ export function compressedBody(
   const key = `${encoding}\0${file}`;
   const hit = cache.get(key);
   if (hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) return hit.body;
-  const body = compressFast(readFileSync(file), encoding);
+  const body = compressAsync(readFileSync(file), encoding, full);
   cache.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, body });
   // A failed compression is not kept: the next request tries again.
   body.catch(() => cache.delete(key));
+  return body;
+}
+
+const texts = new Map<string, Buffer>();
+/** The texts kept compressed: a handful, one per name the app is reached by. */
+const MAX_TEXTS = 64;
+
+/** A small text the portal writes, compressed once per `key` (its ETag) and kept. */
+export function compressedText(key: string, data: Buffer, encoding: Encoding): Buffer {
+  const cacheKey = `${encoding}\0${key}`;
+  const hit = texts.get(cacheKey);
+  if (hit) return hit;
+  if (texts.size >= MAX_TEXTS) texts.clear();
+  const body = compressFull(data, encoding);
+  texts.set(cacheKey, body);
   return body;
 }
 

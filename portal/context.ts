@@ -1,5 +1,5 @@
 import type { DeviceRegistry } from './devices';
-import type { PortalKeys } from './keys';
+import type { PasswordDecrypter, PortalKeys } from './keys';
 import type { OtpStore } from './otpStore';
 import type { PushHub } from './pushHub';
 import type { Router } from './router';
@@ -9,6 +9,10 @@ import type { PortalTokens } from './tokens';
 /** What route modules are given: the portal's state and the session check. */
 export interface PortalContext extends SessionGuard {
   keys: PortalKeys;
+  /** Undoes the app's password encryption off the portal's thread. */
+  passwords: PasswordDecrypter;
+  /** The clock of tokens, sign-in budgets and sessions. */
+  now: () => number;
   tokens: PortalTokens;
   devices: DeviceRegistry;
   otp: OtpStore;

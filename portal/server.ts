@@ -5,7 +5,7 @@ import type { PortalContext } from './context';
 import { demoSignIns, DEMO_PASSWORD } from './data/users';
 import { DeviceRegistry } from './devices';
 import { HttpError, json, sendJson } from './http';
-import { DEFAULT_KEYS_DIR, ensureKeyPair } from './keys';
+import { DEFAULT_KEYS_DIR, ensureKeyPair, PasswordDecrypter } from './keys';
 import { OtpStore } from './otpStore';
 import { PushHub } from './pushHub';
 import { methodNotAllowed, routeContext, Router } from './router';
@@ -13,7 +13,7 @@ import { routeModules } from './routes';
 import { createSessionGuard } from './session';
 import { settingsFromEnv } from './settings';
 import { isServicePath, serveStatic } from './static';
-import { withPortalSite } from '../scripts/app_policy';
+import { withPortalSite } from './app_policy';
 import { gatewayRouter } from './webviews/gateway';
 import { underRequestHost } from './webviews/loopback';
 import { PortalTokens } from './tokens';
@@ -66,7 +66,8 @@ export interface Portal {
 
 export const DEFAULT_DIST_DIR = path.join(__dirname, '..', 'dist');
 
-const CORS_PREFIXES = ['/api', '/otp', '/push'];
+// The push stream is not among them: only the app's page may read it (routes/push.ts).
+const CORS_PREFIXES = ['/api', '/otp'];
 
 const CORS_HEADERS: Readonly<Record<string, string>> = {
   'access-control-allow-origin': '*',
@@ -75,9 +76,7 @@ const CORS_HEADERS: Readonly<Record<string, string>> = {
   'access-control-max-age': '600',
 };
 
-/** The push sender stays out: no other site's page may post to it through a browser. */
 function wantsCors(pathname: string): boolean {
-  if (pathname === '/push/send') return false;
   return CORS_PREFIXES.some((p) => pathname === p || pathname.startsWith(`${p}/`));
 }
 
@@ -102,13 +101,16 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
   });
   const site: SiteDeployment = options.site ?? settings.site;
   const links = { app: '', site: '', gateway: '' };
+  const now = options.now ?? Date.now;
   const portal: PortalContext = {
     links,
     keys,
+    passwords: new PasswordDecrypter(keys.privatePem),
+    now,
     tokens,
     devices: new DeviceRegistry(),
-    otp: new OtpStore({ now: options.now }),
-    push: new PushHub(),
+    otp: new OtpStore({ now }),
+    push: new PushHub((token) => tokens.verify(token) !== null),
     development,
     log,
     today: options.today ?? (() => new Date()),
@@ -197,7 +199,7 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
     links.site = site === 'own' ? await open('site', options.sitePort ?? next(1)) : links.app;
     links.gateway = await open('gateway', options.gatewayPort ?? next(2));
   } catch (error) {
-    await closeAll();
+    await Promise.all([closeAll(), portal.passwords.close()]);
     throw error;
   }
 
@@ -207,7 +209,7 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
     gatewayUrl: `${links.gateway}/`,
     close: () => {
       portal.push.closeAll();
-      return closeAll();
+      return Promise.all([closeAll(), portal.passwords.close()]).then(() => undefined);
     },
   };
 }

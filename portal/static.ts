@@ -1,9 +1,10 @@
-import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-import { compressedBody, isCompressible, pickEncoding } from './compression';
+import { compressedBody, compressedText, isCompressible, pickEncoding } from './compression';
 
 /** Paths that belong to the portal's own services and never fall back to the app. */
 export const SERVICE_PREFIXES = [
@@ -113,12 +114,27 @@ function sendFile(
     res.end(head ? undefined : body);
     return;
   }
+  sendBody(req, res, file, stat, headers, head);
+}
+
+/**
+ * The file's bytes, compressed when it pays and the client takes it; caches must then keep
+ * the compressed and the plain answer apart.
+ */
+function sendBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  stat: Stats,
+  headers: Record<string, string | number>,
+  head: boolean,
+  full = false,
+): void {
   const compressible = isCompressible(file, stat.size);
   const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : null;
-  // Caches must keep the compressed and the plain answer apart.
   if (compressible) headers.vary = 'Accept-Encoding';
   if (encoding) {
-    compressedBody(file, stat, encoding).then(
+    compressedBody(file, stat, encoding, full).then(
       (body) => {
         res.writeHead(200, {
           ...headers,
@@ -239,14 +255,98 @@ export function fileHeaders(contentType: string): Record<string, string> {
   };
 }
 
+/** How long a versioned file may be kept: its address changes with its content. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+const versions = new Map<string, { mtimeMs: number; size: number; version: string }>();
+
+/** A short hash of the file's content, which its versioned address carries as `?v=`. */
+export function fileVersion(file: string): string {
+  const stat = statSync(file);
+  const known = versions.get(file);
+  if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known.version;
+  const version = createHash('sha256').update(readFileSync(file)).digest('hex').slice(0, 16);
+  versions.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, version });
+  return version;
+}
+
+/** Whether the client's copy, named by its validators, is still the one with `etag`. */
+function stillFresh(req: IncomingMessage, etag: string, modifiedMs?: number): boolean {
+  const tags = req.headers['if-none-match'];
+  if (tags !== undefined) {
+    const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+    return tags.trim() === '*' || tags.split(',').some((tag) => bare(tag) === bare(etag));
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return (
+    modifiedMs !== undefined &&
+    !Number.isNaN(since) &&
+    Math.floor(modifiedMs / 1000) * 1000 <= since
+  );
+}
+
+/** A 304 carries the validators and caching of the answer it stands for, but no body. */
+function notModified(res: ServerResponse, headers: Record<string, string | number>): void {
+  const kept = Object.entries(headers).filter(([name]) => !name.startsWith('content-'));
+  res.writeHead(304, Object.fromEntries(kept));
+  res.end();
+}
+
+/**
+ * A file of the portal's own, as a school's server sends it: compressed when the client takes
+ * it; kept for good at its versioned address (`?v=` its current version), else revalidated by
+ * its ETag or date.
+ */
 function sendPortalFile(req: IncomingMessage, res: ServerResponse, file: string, head: boolean) {
   const stat = statSync(file);
   const type = contentTypeOf(file);
-  const headers = {
+  const asked = new URL(req.url ?? '/', 'http://portal.invalid').searchParams.get('v');
+  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const headers: Record<string, string | number> = {
+    'content-type': type,
+    'x-content-type-options': 'nosniff',
+    'cache-control': asked !== null && asked === fileVersion(file) ? IMMUTABLE : 'no-cache',
+    etag,
+    'last-modified': stat.mtime.toUTCString(),
+    ...fileHeaders(type),
+  };
+  if (isCompressible(file, stat.size)) headers.vary = 'Accept-Encoding';
+  if (stillFresh(req, etag, stat.mtimeMs)) {
+    notModified(res, headers);
+    return;
+  }
+  sendBody(req, res, file, stat, headers, head, true);
+}
+
+/**
+ * A text the portal writes on request, the same for many requests (the app's listener
+ * script): compressed when the client takes it, revalidated by its ETag.
+ */
+export function sendGenerated(
+  req: IncomingMessage,
+  res: ServerResponse,
+  text: string,
+  type: string,
+): void {
+  const data = Buffer.from(text, 'utf8');
+  const etag = `W/"${createHash('sha256').update(data).digest('hex').slice(0, 16)}"`;
+  const headers: Record<string, string | number> = {
     'content-type': type,
     'x-content-type-options': 'nosniff',
     'cache-control': 'no-cache',
-    ...fileHeaders(type),
+    etag,
+    vary: 'Accept-Encoding',
   };
-  sendPlain(res, file, stat.size, headers, head);
+  if (stillFresh(req, etag)) {
+    notModified(res, headers);
+    return;
+  }
+  const encoding = data.length >= 1024 ? pickEncoding(req.headers['accept-encoding']) : null;
+  const body = encoding === null ? data : compressedText(etag, data, encoding);
+  res.writeHead(200, {
+    ...headers,
+    ...(encoding === null ? {} : { 'content-encoding': encoding }),
+    'content-length': body.length,
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
 }

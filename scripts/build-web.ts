@@ -12,7 +12,7 @@ import {
 import path from 'node:path';
 import { precompressBuild } from '../portal/compression';
 import { ensureKeyPair } from '../portal/keys';
-import { appPolicy, withAppPolicy } from './app_policy';
+import { appPolicy, withAppPolicy } from '../portal/app_policy';
 import { withSplashLogo } from './web_entry';
 
 /**
@@ -25,7 +25,7 @@ export const DIST_DIR = path.join(ROOT, 'dist');
 export const BUILD_KEY_FILE = path.join(DIST_DIR, '.build-key');
 
 /** What goes into the bundle, besides node_modules (which package-lock.json stands for). */
-const INPUT_DIRS = ['src', 'assets', 'public', 'scripts/metro'];
+const INPUT_DIRS = ['src', 'assets', 'public'];
 const INPUT_FILES = [
   'app.json',
   'app.config.ts',
@@ -36,7 +36,7 @@ const INPUT_FILES = [
   'package.json',
   'package-lock.json',
   'scripts/build-web.ts',
-  'scripts/app_policy.ts',
+  'portal/app_policy.ts',
 ];
 
 export interface BuildRecord {

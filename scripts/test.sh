@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Every test: the packages (installed when missing or out of date), types for each platform
-# and for Node, lint, unit and screen tests, the scripts and the Android prebuild, the web
-# build, then the browser journeys against that build and the demo portal.
+# and for Node, lint, formatting, unit and screen tests, the scripts and the Android prebuild,
+# the web build, then the browser journeys against that build and the demo portal.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -17,6 +17,8 @@ step 'Types (portal, scripts, journeys)'
 npx tsc -p tsconfig.node.json
 step 'Lint'
 npx eslint .
+step 'Formatting'
+npx prettier --check .
 step 'Unit and screen tests'
 # On a fresh machine the first test of a screen file pays for transforming React Native
 # cold, well past jest's 5 s default; the limit only guards against a hang.

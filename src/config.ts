@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { PUBLISHED_BOOTSTRAP_CSS } from './Common/html/result_style_sheet';
+import { PUBLISHED_BOOTSTRAP_CSS } from './Resources/result_style_sheet';
 
 /**
  * The five configuration values. Each comes from a build-time variable; without one the app
@@ -52,7 +52,10 @@ export const config = {
   ),
   /** The portal's RSA public key (PEM) that encrypts the sign-in password. */
   portalPublicKey: process.env.EXPO_PUBLIC_PORTAL_PUBLIC_KEY ?? '',
-  /** How long any request of the app may take, answer included, before it counts as failed. */
+  /**
+   * How long a portal call may take, answer included, before it counts as failed; for a file,
+   * how long it may send nothing.
+   */
   requestTimeoutMs: timeLimit(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
   /** The result page's style sheet: the published one, or a school's mirror of that file. */
   resultStyleSheetUrl: orDefault(

@@ -38,9 +38,10 @@ export async function main(): Promise<void> {
     await messaging.initializeApp();
     messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
     await downloads.initialize();
-    if ((await permissions.photosStatus()) !== 'granted') {
-      await permissions.requestPhotos();
-      await permissions.photosStatus();
+    // Asked where Android guards the app's own downloads with it; nothing reads the photos.
+    if ((await permissions.storageStatus()) !== 'granted') {
+      await permissions.requestStorage();
+      await permissions.storageStatus();
     }
     started = true;
     whenStarted.forEach((show) => show());

@@ -1,15 +1,8 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { RouteGenerator, type RootStackParamList, type RouteSettings } from './routes';
+import { RouteGenerator, type RootStackParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-/** Pushes the page of a named route (or the error page). */
-export function pushNamed(name: string, argument?: unknown): void {
-  const route = RouteGenerator.generateRoute({ name, arguments: argument } satisfies RouteSettings);
-  if (navigationRef.isReady())
-    navigationRef.dispatch(StackActions.push(route.screen, route.params));
-}
 
 /** Replaces the current page with the page of a named route. */
 export function pushReplacementNamed(name: string, argument?: unknown): void {

@@ -1,9 +1,4 @@
-import {
-  appPolicy,
-  resultStyleSheet,
-  withAppPolicy,
-  withPortalSite,
-} from '../../scripts/app_policy';
+import { appPolicy, resultStyleSheet, withAppPolicy, withPortalSite } from '../app_policy';
 
 /** The policy as a map of directive to its sources. */
 function directives(policy: string): Record<string, string[]> {
@@ -73,8 +68,7 @@ describe('the app page policy', () => {
     const out = withPortalSite(page, 'http://127.0.0.1:8081/');
     expect(out).toContain('<meta name="portal-site-url" content="http://127.0.0.1:8081/">');
     const policy = directives(
-      /content="([^"]*)"><title>/.exec(out.replace(/^.*Content-Security-Policy" /, ''))?.[1] ??
-        '',
+      /content="([^"]*)"><title>/.exec(out.replace(/^.*Content-Security-Policy" /, ''))?.[1] ?? '',
     );
     expect(policy['frame-src']).toEqual(["'self'", 'http://127.0.0.1:8081']);
     expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8081']);

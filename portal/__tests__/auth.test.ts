@@ -5,6 +5,7 @@ import { DEMO_PASSWORD } from '../data/users';
 import { ensureKeyPair } from '../keys';
 import { createSessionGuard } from '../session';
 import { PortalTokens } from '../tokens';
+import type { Portal } from '../server';
 import {
   encryptPassword,
   get,
@@ -16,7 +17,6 @@ import {
   startPortal,
   tempKeysDir,
 } from './helpers';
-import type { Portal } from '../server';
 
 const keysDir = tempKeysDir();
 let publicPem: string;

@@ -60,6 +60,52 @@ export function sessionToken(portalToken: string, role: string, userId: string):
   return `${encodeTokenPart({ u: '', p: '', c: '', t: portalToken })}.${encodeTokenPart({ r: role, i: userId })}`;
 }
 
+/**
+ * A POST of JSON sent from `localAddress`, another loopback address (127.0.0.2, …), so that
+ * the portal sees another sender.
+ */
+export function postFrom(
+  localAddress: string,
+  base: string,
+  route: string,
+  body: unknown,
+  bearer?: string,
+): Promise<{
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}> {
+  const url = new URL(route, base);
+  const text = JSON.stringify(body);
+  const headers: Record<string, string> = {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(text)),
+  };
+  if (bearer !== undefined) headers.authorization = `Bearer ${bearer}`;
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        hostname: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        headers,
+        localAddress,
+      },
+      (res) => {
+        let answer = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (answer += chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: JSON.parse(answer) }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
 export async function post(
   base: string,
   route: string,

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import forge from 'node-forge';
-import { decryptPassword, ensureKeyPair } from '../keys';
+import { decryptPassword, ensureKeyPair, PasswordDecrypter } from '../keys';
 import { encryptPassword, tempKeysDir } from './helpers';
 
 const dir = tempKeysDir();
@@ -19,11 +19,15 @@ describe('ensureKeyPair', () => {
   });
 });
 
-describe('decryptPassword', () => {
-  it.each(['Demo@2026', '', 'पासवर्ड-२०२६', 'x'.repeat(245)])('recovers %j', (password) => {
+describe('decryptPassword, on the thread and in workers', () => {
+  const decrypter = new PasswordDecrypter(keys.privatePem, 2);
+  afterAll(() => decrypter.close());
+
+  it.each(['Demo@2026', '', 'पासवर्ड-२०२६', 'x'.repeat(245)])('recovers %j', async (password) => {
     const encrypted = encryptPassword(password, keys.publicPem);
     expect(encrypted).toHaveLength(344);
     expect(decryptPassword(encrypted, keys.privatePem)).toBe(password);
+    expect(await decrypter.decrypt(encrypted)).toBe(password);
   });
 
   const publicKey = forge.pki.publicKeyFromPem(keys.publicPem);
@@ -36,7 +40,34 @@ describe('decryptPassword', () => {
       'bytes that are not UTF-8',
       forge.util.encode64(publicKey.encrypt('\xff\xfe', 'RSAES-PKCS1-V1_5')),
     ],
-  ])('throws on %s', (_case, encrypted) => {
+  ])('throws on %s', async (_case, encrypted) => {
     expect(() => decryptPassword(encrypted, keys.privatePem)).toThrow();
+    await expect(decrypter.decrypt(encrypted)).rejects.toThrow();
+  });
+
+  it('decrypts many at once off the portal thread, which goes on with other work meanwhile', async () => {
+    const passwords = Array.from({ length: 16 }, (_, i) => `Password ${i}`);
+    const blocks = passwords.map((p) => encryptPassword(p, keys.publicPem));
+    let turns = 0;
+    const turn = () => {
+      turns += 1;
+      if (turns < 3) setImmediate(turn);
+    };
+    setImmediate(turn);
+    const first = decrypter.decrypt(blocks[0]);
+    const all = Promise.all(blocks.map((block) => decrypter.decrypt(block)));
+    expect(turns).toBe(0);
+    await first;
+    expect(turns).toBeGreaterThan(0);
+    expect(await all).toEqual(passwords);
+  });
+
+  it('refuses work once closed, and a closed one holds no thread', async () => {
+    const closing = new PasswordDecrypter(keys.privatePem, 1);
+    expect(await closing.decrypt(encryptPassword('a', keys.publicPem))).toBe('a');
+    await closing.close();
+    await expect(closing.decrypt(encryptPassword('a', keys.publicPem))).rejects.toThrow(
+      'the portal is closing',
+    );
   });
 });

@@ -1,6 +1,7 @@
-import { OtpStore, type Budget } from '../otpStore';
+import type { AttemptRules, BackoffRule } from '../attempts';
+import { OtpStore } from '../otpStore';
 import type { Portal } from '../server';
-import { get, post, sessionToken, startPortal, tempKeysDir } from './helpers';
+import { get, post, postFrom, sessionToken, startPortal, tempKeysDir } from './helpers';
 
 const keysDir = tempKeysDir();
 const MINUTE = 60 * 1000;
@@ -13,13 +14,21 @@ beforeEach(async () => {
 });
 afterEach(() => portal.close());
 
-const generate = (email: string, code = 'KESTRAN') =>
-  post(portal.url, 'otp/api/mobile2/generateOTP', { code, email, deviceId: 'TP1A.220624.014' });
-const submit = (recordId: string, otp: string) =>
-  post(portal.url, 'otp/api/mobile2/submitOTP', { recordId, otp });
+/** Requests from `from`, a loopback address of this machine (127.0.0.1 by default). */
+const generate = (email: string, code = 'KESTRAN', from = '127.0.0.1') =>
+  postFrom(from, portal.url, 'otp/api/mobile2/generateOTP', {
+    code,
+    email,
+    deviceId: 'TP1A.220624.014',
+  });
+const submit = (recordId: string, otp: string, from = '127.0.0.1') =>
+  postFrom(from, portal.url, 'otp/api/mobile2/submitOTP', { recordId, otp });
 
-async function newRecord(user = 'meera.iyer'): Promise<{ recordId: string; otp: string }> {
-  const recordId = (await generate(user)).body as { data: string };
+async function newRecord(
+  user = 'meera.iyer',
+  from = '127.0.0.1',
+): Promise<{ recordId: string; otp: string }> {
+  const recordId = (await generate(user, 'KESTRAN', from)).body as { data: string };
   const { body } = await get(portal.url, `dev/otp?recordId=${recordId.data}`);
   return { recordId: recordId.data, otp: (body as { otp: string }).otp };
 }
@@ -87,17 +96,34 @@ describe('generateOTP', () => {
     expect((await submit(second.recordId, second.otp)).status).toBe(200);
   });
 
-  it('sends a user five codes in a quarter of an hour, then asks them to wait', async () => {
-    for (let i = 0; i < 5; i += 1)
+  it('sends one address three codes for a user, then makes it wait, longer each time', async () => {
+    for (let i = 0; i < 3; i += 1)
       expect((await generate('meera.iyer')).body).toMatchObject({ status: 'OK' });
     expect((await generate('9800000001')).body).toEqual({
       status: 'FAILED',
       data: null,
-      message: 'Too many codes asked for. Try again in 15 minutes.',
+      message: 'Too many codes asked for. Try again in 1 minute.',
     });
     expect((await generate('rahul.menon')).body).toMatchObject({ status: 'OK' });
-    now += 15 * MINUTE;
+    now += MINUTE;
     expect((await generate('meera.iyer')).body).toMatchObject({ status: 'OK' });
+    expect((await generate('meera.iyer')).body).toMatchObject({
+      message: 'Too many codes asked for. Try again in 2 minutes.',
+    });
+  });
+
+  it('always sends a code to an address that has not asked, and keeps the codes apart', async () => {
+    const asking = ['127.0.0.3', '127.0.0.4', '127.0.0.5'];
+    for (const from of asking)
+      for (let i = 0; i < 3; i += 1) await generate('meera.iyer', 'KESTRAN', from);
+    // Codes asked for elsewhere take nothing from the parent's own.
+    const own = await newRecord('meera.iyer', '127.0.0.2');
+    await generate('meera.iyer', 'KESTRAN', '127.0.0.6');
+    expect((await submit(own.recordId, own.otp, '127.0.0.2')).status).toBe(200);
+    // An address that asked before meets the user's own budget.
+    expect((await generate('meera.iyer', 'KESTRAN', '127.0.0.6')).body).toMatchObject({
+      status: 'FAILED',
+    });
   });
 });
 
@@ -133,51 +159,66 @@ describe('submitOTP', () => {
     expect((await submit(recordId, otp)).status).toBe(200);
   });
 
-  it('burns the record after five wrong codes', async () => {
+  it('burns the record after five wrong codes, from wherever they come', async () => {
     const { recordId, otp } = await newRecord();
-    for (let i = 0; i < 5; i += 1) expect((await submit(recordId, wrongFor(otp))).status).toBe(401);
+    for (let i = 0; i < 5; i += 1) {
+      expect((await submit(recordId, wrongFor(otp), `127.0.0.${i + 2}`)).status).toBe(401);
+    }
     expect((await submit(recordId, otp)).status).toBe(401);
     expect((await get(portal.url, `dev/otp?recordId=${recordId}`)).status).toBe(404);
   });
 
-  it('locks a user out after ten wrong codes across fresh records, for a quarter of an hour', async () => {
-    for (let round = 0; round < 2; round += 1) {
-      const { recordId, otp } = await newRecord();
-      for (let i = 0; i < 4; i += 1)
-        expect((await submit(recordId, wrongFor(otp))).status).toBe(401);
-      const last = await submit(recordId, wrongFor(otp));
-      expect(last.status).toBe(round === 0 ? 401 : 429);
-    }
+  it('makes an address wait after five wrong codes for a user, longer each time', async () => {
+    const { recordId, otp } = await newRecord();
+    for (let i = 0; i < 4; i += 1) expect((await submit(recordId, wrongFor(otp))).status).toBe(401);
+    const fresh = await newRecord();
+    const fifth = await submit(fresh.recordId, wrongFor(fresh.otp));
+    expect(fifth.status).toBe(429);
+    expect(fifth.headers['retry-after']).toBe('15');
+    // Not even the right code is taken while it waits, nor a new one sent.
+    expect((await submit(fresh.recordId, fresh.otp)).status).toBe(429);
     expect((await generate('meera.iyer')).body).toMatchObject({
       status: 'FAILED',
-      message: 'Too many wrong codes. Try again in 15 minutes.',
+      message: 'Too many wrong codes. Try again in 15 seconds.',
     });
-    // Another parent is not held up by it.
+    // The parent on another address, and another parent, are not held up by it.
+    const elsewhere = await newRecord('meera.iyer', '127.0.0.2');
+    expect((await submit(elsewhere.recordId, elsewhere.otp, '127.0.0.2')).status).toBe(200);
     const other = await newRecord('rahul.menon');
     expect((await submit(other.recordId, other.otp)).status).toBe(200);
 
-    now += 15 * MINUTE;
-    const fresh = await newRecord();
+    now += 15 * 1000;
+    expect((await submit(fresh.recordId, wrongFor(fresh.otp))).headers['retry-after']).toBe('30');
+    now += 30 * 1000;
     expect((await submit(fresh.recordId, fresh.otp)).status).toBe(200);
   });
 
-  it('locks an address out after twenty misses across users, even for the right code', async () => {
+  it('makes an address wait after twenty misses across users, even for the right code', async () => {
     for (let i = 0; i < 19; i += 1)
       expect((await submit(`${i}`.padStart(32, 'f'), '123456')).status).toBe(401);
     const { recordId, otp } = await newRecord('rahul.menon');
-    const locked = await submit('e'.repeat(32), '123456');
-    expect(locked.status).toBe(429);
-    expect(locked.headers.get('retry-after')).toBe('900');
+    const waits = await submit('e'.repeat(32), '123456');
+    expect(waits.status).toBe(429);
+    expect(waits.headers['retry-after']).toBe('15');
     expect((await submit(recordId, otp)).status).toBe(429);
     expect((await generate('rahul.menon')).body).toMatchObject({ status: 'FAILED' });
-    now += 15 * MINUTE;
-    const fresh = await newRecord('rahul.menon');
-    expect((await submit(fresh.recordId, fresh.otp)).status).toBe(200);
+    now += 15 * 1000;
+    expect((await submit(recordId, otp)).status).toBe(200);
   });
 });
 
 describe('OtpStore', () => {
-  const budget = (limit: number): Budget => ({ limit, windowMs: MINUTE, lockMs: MINUTE });
+  const rule = (free: number): BackoffRule => ({
+    free,
+    firstDelayMs: MINUTE,
+    maxDelayMs: MINUTE,
+    forgetMs: MINUTE,
+  });
+  const rules = (address: number, pair: number): AttemptRules => ({
+    address: rule(address),
+    pair: rule(pair),
+    name: rule(pair),
+  });
 
   it('lets a code expire after ten minutes', () => {
     let clock = 1_000_000;
@@ -196,7 +237,7 @@ describe('OtpStore', () => {
   });
 
   it('throttles issuing per address across users', () => {
-    const store = new OtpStore({ addressIssues: budget(3), userIssues: budget(10) });
+    const store = new OtpStore({ requests: rules(3, 10) });
     const kinds = ['101', '102', '101', '102'].map((user) => store.issue(user, '192.0.2.7').kind);
     expect(kinds).toEqual(['issued', 'issued', 'issued', 'throttled']);
     expect(store.issue('101', '192.0.2.8').kind).toBe('issued');

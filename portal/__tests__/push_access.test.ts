@@ -91,18 +91,18 @@ const external = Object.values(os.networkInterfaces())
     expect(await events('&ticket=made-up')).toBe(401);
   });
 
-  it('opens with a ticket that the session token bought, once', async () => {
-    const answer = await post(portal.url, 'api/push/ticket', {}, session);
+  it('opens with a ticket that the session token bought for the topic, once', async () => {
+    const answer = await post(portal.url, 'api/push/ticket', { topic: 'topic' }, session);
     const { ticket } = answer.body as { ticket: string };
     expect(await events(`&ticket=${ticket}`)).toBe(200);
     expect(await events(`&ticket=${ticket}`)).toBe(401);
   });
 
-  it('opens with the session token in its header', async () => {
-    expect(await events('', { authorization: `Bearer ${session}` })).toBe(200);
+  it('does not open with the session token in its header: a ticket is the one way in', async () => {
+    expect(await events('', { authorization: `Bearer ${session}` })).toBe(401);
   });
 
   it('sells no ticket without a session', async () => {
-    expect((await post(portal.url, 'api/push/ticket', {})).status).toBe(401);
+    expect((await post(portal.url, 'api/push/ticket', { topic: 'topic' })).status).toBe(401);
   });
 });

@@ -5,7 +5,7 @@ import { encodeId } from '../codec';
 import { DEMO_PASSWORD, findUserByUserName } from '../data/users';
 import type { Portal } from '../server';
 import { fileHeaders } from '../static';
-import { feeOf } from '../webviews/records';
+import { feeOf } from '../data/school_pages/fee';
 import { post, publicPemOf, signIn, startPortal, tempDir, tempKeysDir } from './helpers';
 
 const keysDir = tempKeysDir();
@@ -50,6 +50,14 @@ async function sessionCookie(): Promise<string> {
     /^kestran_session=[\w-]+; Path=\/App_Assets\/webviews; HttpOnly; SameSite=Lax$/,
   );
   return cookie.split(';')[0];
+}
+
+/** The token of the session's forms, as its pages write it into them. */
+async function formTokenOf(cookie: string): Promise<string> {
+  const page = await (await at(own.siteUrl, `${PAGES}leaves.html`, { headers: { cookie } })).text();
+  const token = /<input type="hidden" name="csrf" value="([\w-]+)" \/>/.exec(page)?.[1];
+  expect(token).toBeDefined();
+  return token ?? '';
 }
 
 describe('the portal site on an origin of its own', () => {
@@ -174,6 +182,7 @@ describe('the pages written by the server for the site session', () => {
     const cookie = await sessionCookie();
     const meera = findUserByUserName('meera.iyer');
     const form = new FormData();
+    form.append('csrf', await formTokenOf(cookie));
     form.append('child', encodeId(meera!.students[1]?.id ?? meera!.students[0].id));
     form.append('from', '2027-03-01');
     form.append('to', '2027-03-01');
@@ -209,10 +218,11 @@ describe('the school pages on the server', () => {
     });
     expect(without.status).toBe(401);
     const cookie = await sessionCookie();
+    const csrf = await formTokenOf(cookie);
     const answer = await at(own.siteUrl, `${PAGES}receipt`, {
       method: 'POST',
       headers: { ...form, cookie },
-      body,
+      body: new URLSearchParams({ csrf, number }).toString(),
     });
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toBe('application/pdf');
@@ -227,7 +237,7 @@ describe('the school pages on the server', () => {
     const other = await at(own.siteUrl, `${PAGES}receipt`, {
       method: 'POST',
       headers: { ...form, cookie },
-      body: new URLSearchParams({ number: 'RCT/2026-27/0000' }).toString(),
+      body: new URLSearchParams({ csrf, number: 'RCT/2026-27/0000' }).toString(),
     });
     expect(other.status).toBe(404);
   });
@@ -242,10 +252,12 @@ describe('the school pages on the server', () => {
 
   it('takes a leave form with its document, and sends a faulty one back with the reason', async () => {
     const cookie = await sessionCookie();
+    const csrf = await formTokenOf(cookie);
     const meera = findUserByUserName('meera.iyer');
     const child = encodeId(meera!.students[0].id);
     const send = (fields: Record<string, string>) => {
       const form = new FormData();
+      form.append('csrf', csrf);
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
       form.append('document', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'note.pdf');
       return at(own.siteUrl, `${PAGES}leaves/apply`, {
@@ -281,6 +293,97 @@ describe('the school pages on the server', () => {
     expect(html).toContain('Amount: 9800');
     expect(html).toContain('Reference: FEE-&lt;1&gt;');
     expect((await pay({ reference: 'FEE-1' })).status).toBe(400);
+  });
+});
+
+describe("the site's cookie session", () => {
+  const meera = findUserByUserName('meera.iyer')!;
+  const receiptNumber = feeOf(meera.students[0]).receipts[0].number;
+  const FORMS = {
+    receipt: () => new URLSearchParams({ number: receiptNumber }),
+    'leaves/apply': () =>
+      new URLSearchParams({
+        child: encodeId(meera.students[0].id),
+        from: '2027-04-01',
+        to: '2027-04-01',
+        reason: 'A visit',
+      }),
+  } as const;
+  const postForm = (route: keyof typeof FORMS, cookie: string, csrf?: string) => {
+    const fields = FORMS[route]();
+    if (csrf !== undefined) fields.set('csrf', csrf);
+    return at(own.siteUrl, `${PAGES}${route}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+      body: fields.toString(),
+    });
+  };
+
+  it.each(Object.keys(FORMS) as (keyof typeof FORMS)[])(
+    'takes a post to %s only with its own session’s form token',
+    async (route) => {
+      const cookie = await sessionCookie();
+      const othersToken = await formTokenOf(await sessionCookie());
+      expect((await postForm(route, cookie)).status).toBe(403);
+      expect((await postForm(route, cookie, '')).status).toBe(403);
+      expect((await postForm(route, cookie, othersToken)).status).toBe(403);
+      expect([200, 303]).toContain(
+        (await postForm(route, cookie, await formTokenOf(cookie))).status,
+      );
+    },
+  );
+
+  it('refuses a request that carries two session cookies rather than picking one', async () => {
+    const mine = await sessionCookie();
+    const tossed = await sessionCookie();
+    for (const cookie of [`${tossed}; ${mine}`, `${mine}; other=1; ${mine}`]) {
+      const page = await at(own.siteUrl, `${PAGES}fee.html`, { headers: { cookie } });
+      expect(page.status).toBe(400);
+      expect((await postForm('receipt', cookie, await formTokenOf(mine))).status).toBe(400);
+    }
+    expect(await pageFor('fee.html', `other=1; ${mine}`)).toContain('Welcome, Meera Iyer');
+  });
+
+  it('over https, sets a Secure cookie under the __Host- prefix and reads only that one', async () => {
+    const https = { 'x-forwarded-proto': 'https' };
+    const started = await at(own.siteUrl, `${PAGES}session`, {
+      method: 'POST',
+      headers: { ...https, authorization: `Bearer ${token}` },
+    });
+    const cookie = started.headers.get('set-cookie') ?? '';
+    expect(cookie).toMatch(
+      /^__Host-kestran_session=[\w-]+; Path=\/; Secure; HttpOnly; SameSite=Lax$/,
+    );
+    const id = cookie.split(';')[0].split('=')[1];
+    const page = (cookies: string) =>
+      at(own.siteUrl, `${PAGES}fee.html`, { headers: { ...https, cookie: cookies } }).then((r) =>
+        r.text(),
+      );
+    expect(await page(`__Host-kestran_session=${id}`)).toContain('Welcome, Meera Iyer');
+    expect(await page(`kestran_session=${id}`)).toContain('Waiting for sign-in');
+  });
+
+  it('keeps a few sessions for one token: past them the oldest go', async () => {
+    const cookies: string[] = [];
+    for (let i = 0; i < 12; i += 1) cookies.push(await sessionCookie());
+    const signedIn = await Promise.all(
+      cookies.map(async (cookie) => (await pageFor('fee.html', cookie)).includes('Welcome')),
+    );
+    expect(signedIn).toEqual([...Array(4).fill(false), ...Array(8).fill(true)]);
+  });
+
+  it('lets only the app’s page frame the site’s pages', async () => {
+    const cookie = await sessionCookie();
+    const appOrigin = new URL(own.url).origin;
+    for (const route of ['fee.html', 'leaves.html', `receipt-print?number=${receiptNumber}`]) {
+      const page = await at(own.siteUrl, `${PAGES}${route}`, { headers: { cookie } });
+      expect(page.status).toBe(200);
+      expect(page.headers.get('content-security-policy')).toBe(`frame-ancestors ${appOrigin}`);
+    }
+    const coHosted = await at(shared.siteUrl, `${PAGES}fee.html`);
+    expect(coHosted.headers.get('content-security-policy')).toBe(
+      `frame-ancestors ${new URL(shared.url).origin}`,
+    );
   });
 });
 

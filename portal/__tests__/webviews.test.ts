@@ -46,7 +46,7 @@ describe('the portal web pages', () => {
       expect(answer.status).toBe(200);
       const html = answer.text;
       expect(html).toContain(`<h1 id="title">${title}</h1>`);
-      expect(html).toContain('<script src="portal.js"></script>');
+      expect(html).toMatch(/<script src="portal\.js\?v=[0-9a-f]{16}"><\/script>/);
       expect(html).toContain('Waiting for sign-in…');
       expect(html).not.toContain('data-signed-in');
       expect(html).not.toContain('Meera');

@@ -1,16 +1,7 @@
-import { ATTACHMENTS, MISSING_ATTACHMENT, type AttachmentElement } from './attachments';
+import { ATTACHMENTS, MISSING_ATTACHMENT } from './attachments';
 import { hostileCircular } from './hostile_posts';
+import type { CircularItem } from './posts';
 import type { SeedStudent } from './students';
-
-/** One circular as mobile1/frontoffice lists it for module 1. */
-export type CircularItem = {
-  t: string;
-  /** HTML. */
-  c: string;
-  /** Plain student ids, comma-separated; some with a blank after the comma. */
-  stu: string;
-  att: AttachmentElement[];
-};
 
 /** The parent's children; a parent with fewer children hears of the same child twice. */
 type Kids = (index: number) => SeedStudent;

@@ -1,5 +1,4 @@
-import type { CircularItem } from './circulars';
-import type { Kids, PostItem } from './posts';
+import type { CircularItem, Kids, PostItem } from './posts';
 
 /*
  * Records as a careless or hostile editor could save them: script in every disguise, a page

@@ -1,6 +1,16 @@
 import type { AttachmentElement } from './attachments';
 import type { SeedStudent } from './students';
 
+/** One circular as mobile1/frontoffice lists it for module 1. */
+export type CircularItem = {
+  t: string;
+  /** HTML. */
+  c: string;
+  /** Plain student ids, comma-separated; some with a blank after the comma. */
+  stu: string;
+  att: AttachmentElement[];
+};
+
 /** One record of the newsletter, news, events and learning-resource modules, as sent. */
 export type PostItem = { t: string; st: string; c: string; stu: string; att: AttachmentElement[] };
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { encodeId } from '../codec';
+import { AttemptBudget, GUESS_RULES, waitText } from '../attempts';
 import type { RouteModule } from '../context';
 import { studentsRecord } from '../data/students';
 import { checkCredentials, findUserByUserName, type PortalUser } from '../data/users';
@@ -13,8 +14,7 @@ import {
   unauthorized,
   type JsonValue,
 } from '../http';
-import { decryptPassword } from '../keys';
-import { Meter, minutes, OTP_ADDRESS_FAILURES, OTP_USER_FAILURES } from '../otpStore';
+import type { PasswordDecrypter } from '../keys';
 import { peerAddress } from '../peer';
 import { parseLoginToken, type LoginToken } from '../tokens';
 
@@ -35,12 +35,12 @@ const REFUSED = {
   },
 } satisfies JsonValue;
 
-const throttled = (minutes: number) =>
+const throttled = (waitMs: number) =>
   ({
     ...REFUSED,
     data: {
       ...REFUSED.data,
-      message: `Too many wrong passwords. Try again in ${minutes} minutes.`,
+      message: `Too many wrong passwords. Try again in ${waitText(waitMs)}.`,
     },
   }) satisfies JsonValue;
 
@@ -49,11 +49,14 @@ const throttled = (minutes: number) =>
  * stand-in password is checked in its place, so that neither the answer nor its timing says
  * anything about the padding of a forged block.
  */
-async function signIn(token: LoginToken, privatePem: string): Promise<PortalUser | undefined> {
+async function signIn(
+  token: LoginToken,
+  passwords: PasswordDecrypter,
+): Promise<PortalUser | undefined> {
   let password: string;
   let decrypted = true;
   try {
-    password = decryptPassword(token.encryptedPassword, privatePem);
+    password = await passwords.decrypt(token.encryptedPassword);
   } catch {
     password = randomBytes(16).toString('hex');
     decrypted = false;
@@ -82,13 +85,13 @@ function signedIn(user: PortalUser, authToken: string): JsonValue {
 }
 
 /**
- * Password sign-in and logout. Wrong passwords count against the user name (known or not) and
- * the sender's address, with the one-time codes' budgets: once over, no password is checked
- * for a while.
+ * Password sign-in and logout. Wrong passwords count against the sender's address, the user
+ * name (known or not) and the two together, as wrong one-time codes do: past a few, each one
+ * makes the next wait longer, and no password is checked while it waits. An address that has
+ * not been guessing always has its password checked.
  */
 export const authRoutes: RouteModule = (router, portal) => {
-  const userFailures = new Meter(OTP_USER_FAILURES, Date.now);
-  const addressFailures = new Meter(OTP_ADDRESS_FAILURES, Date.now);
+  const guesses = new AttemptBudget(GUESS_RULES, portal.now);
 
   router.post('/api/mobile2/login', async ({ req, body }) => {
     const bearer = bearerOf(req);
@@ -98,21 +101,22 @@ export const authRoutes: RouteModule = (router, portal) => {
     if (!isRecord(device)) throw badRequest();
     const name = token.userName.toLowerCase();
     const address = peerAddress(req);
-    const wait = Math.max(userFailures.lockedFor(name), addressFailures.lockedFor(address));
-    if (wait > 0) return json(200, throttled(minutes(wait)));
-    const user = await signIn(token, portal.keys.privatePem);
+    const wait = guesses.waitFor(address, name);
+    if (wait > 0) return json(200, throttled(wait));
+    // Counted before the check, so that guesses sent at once are counted against each other.
+    const attempt = guesses.take(address, name);
+    const user = await signIn(token, portal.passwords);
     if (!user) {
-      const userLocked = userFailures.add(name);
-      const addressLocked = addressFailures.add(address);
-      if (userLocked || addressLocked) {
+      if (attempt.waitAfter > 0) {
         // A name nobody has may be anything typed, a password even: it is not written out.
-        const who = userLocked ? (findUserByUserName(name)?.userName ?? 'a user name') : address;
+        const who = findUserByUserName(name)?.userName ?? 'a user name';
         portal.log(
-          `Too many wrong passwords for ${who}: none checked for ${minutes(OTP_USER_FAILURES.lockMs)} minutes`,
+          `Too many wrong passwords for ${who} from ${address}: the next one waits ${waitText(attempt.waitAfter)}`,
         );
       }
       return json(200, REFUSED);
     }
+    attempt.succeeded();
     portal.devices.remember({
       userId: user.id,
       userName: user.userName,
@@ -130,6 +134,7 @@ export const authRoutes: RouteModule = (router, portal) => {
     const session = portal.authenticate(req);
     const request = await body();
     portal.tokens.revoke(session.portalToken);
+    portal.push.endSession(session.portalToken);
     if (isRecord(request) && typeof request.deviceId === 'string') {
       portal.devices.forget(session.user.id, request.deviceId);
     }

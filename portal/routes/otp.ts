@@ -1,8 +1,8 @@
 import { encodeId } from '../codec';
+import { waitText } from '../attempts';
 import type { RouteModule } from '../context';
 import { findUserByContact, findUserById } from '../data/users';
 import { badRequest, HttpError, isRecord, json, textOf } from '../http';
-import { minutes } from '../otpStore';
 import { peerAddress } from '../peer';
 
 /** The organisation code the app sends. */
@@ -20,11 +20,11 @@ export const otpRoutes: RouteModule = (router, portal) => {
     if (!user) return failed('No account matches that user name, e-mail or phone number');
     const issued = portal.otp.issue(user.id, peerAddress(req));
     if (issued.kind === 'throttled') {
-      const wait = minutes(issued.retryMs);
+      const wait = waitText(issued.retryMs);
       return failed(
         issued.reason === 'failures'
-          ? `Too many wrong codes. Try again in ${wait} minutes.`
-          : `Too many codes asked for. Try again in ${wait} minutes.`,
+          ? `Too many wrong codes. Try again in ${wait}.`
+          : `Too many codes asked for. Try again in ${wait}.`,
       );
     }
     // Stands in for the text message a real service would send.
@@ -37,11 +37,11 @@ export const otpRoutes: RouteModule = (router, portal) => {
     if (!isRecord(request)) throw badRequest();
     const address = peerAddress(req);
     const result = portal.otp.redeem(textOf(request, 'recordId'), textOf(request, 'otp'), address);
-    if (result.kind === 'locked') {
-      if (result.lockedNow) {
+    if (result.kind === 'wait') {
+      if (result.startsNow) {
         const who = result.userId === undefined ? undefined : findUserById(result.userId);
         portal.log(
-          `Too many wrong codes for ${who?.userName ?? address}: none taken for ${minutes(result.retryMs)} minutes`,
+          `Too many wrong codes for ${who?.userName ?? 'an unknown record'} from ${address}: the next one waits ${waitText(result.retryMs)}`,
         );
       }
       throw new HttpError(429, 'Too many wrong codes', {

@@ -4,8 +4,9 @@ import type { SeedStudent } from '../data/students';
 import type { PortalUser } from '../data/users';
 import { HttpError, json, type JsonValue, type Reply } from '../http';
 import type { RouteContext } from '../router';
-import { serveFileIn } from '../static';
-import { PORTAL_TODAY } from '../webviews/calendar';
+import { sendGenerated, serveFileIn } from '../static';
+import { LIBRARIES, WEBVIEWS_DIR } from '../webviews/assets';
+import { PORTAL_TODAY } from '../data/calendar';
 import { frameCheckRoutes } from '../webviews/frame_checks';
 import { LeaveBook, readApplication } from '../webviews/leaves';
 import { appBridgeScript } from '../webviews/app_bridge';
@@ -13,32 +14,17 @@ import { underRequestHost } from '../webviews/loopback';
 import { CookieSessions } from '../webviews/cookie_sessions';
 import { pageNameOf, pageShell } from '../webviews/page_shell';
 import { schoolPageRoutes } from '../webviews/school_pages';
-import {
-  attendanceOf,
-  childHeader,
-  familyProfileOf,
-  feeOf,
-  libraryOf,
-  studentProfileOf,
-  transportOf,
-} from '../webviews/records';
+import { sitePageHeaders } from '../webviews/site_headers';
+import { attendanceOf } from '../data/school_pages/attendance';
+import { childHeader } from '../data/school_pages/child_header';
+import { feeOf } from '../data/school_pages/fee';
+import { libraryOf } from '../data/school_pages/library';
+import { familyProfileOf, studentProfileOf } from '../data/school_pages/profiles';
+import { transportOf } from '../data/school_pages/transport';
 
 /** The portal's own web pages, shown by the app in its web view. */
-export const WEBVIEWS_DIR = path.join(__dirname, '..', 'public', 'App_Assets', 'webviews');
+export { WEBVIEWS_DIR };
 const PREFIX = '/App_Assets/webviews';
-
-/** A package's folder, found through its main file: some packages export nothing else. */
-function packageDir(name: string): string {
-  let dir = path.dirname(require.resolve(name));
-  while (path.basename(dir) !== name && path.dirname(dir) !== dir) dir = path.dirname(dir);
-  return dir;
-}
-
-/** The libraries the pages load from the portal, as a school's server keeps its own copies. */
-const LIBRARIES: Readonly<Record<string, string>> = {
-  'jquery.min.js': path.join(packageDir('jquery'), 'dist', 'jquery.min.js'),
-  'bootstrap.min.css': path.join(packageDir('bootstrap'), 'dist', 'css', 'bootstrap.min.css'),
-};
 
 function ok(user: PortalUser, data: JsonValue): Reply {
   return json(200, { status: 'OK', data: { parent: user.personName, ...asObject(data) } });
@@ -77,12 +63,7 @@ export const webviewRoutes: RouteModule = (router, portal) => {
   const sessions = new CookieSessions((token) => portal.tokens.verify(token) !== null);
   router.get(`${PREFIX}/app-bridge.js`, ({ req, res }) => {
     const script = appBridgeScript(underRequestHost(portal.links.app, req));
-    res.writeHead(200, {
-      'content-type': 'text/javascript; charset=utf-8',
-      'content-length': Buffer.byteLength(script),
-      'cache-control': 'no-cache',
-    });
-    res.end(req.method === 'HEAD' ? undefined : script);
+    sendGenerated(req, res, script, 'text/javascript; charset=utf-8');
   });
   router.get(`${PREFIX}/lib/:file`, ({ req, res, params }) => {
     const file = LIBRARIES[params.file ?? ''];
@@ -99,10 +80,16 @@ export const webviewRoutes: RouteModule = (router, portal) => {
     const name = pageNameOf(file);
     if (name === null) return serve(context);
     const { req, res, url } = context;
-    const user = sessions.userOf(req);
+    const session = sessions.sessionOf(req);
     const gateway = `${underRequestHost(portal.links.gateway, req)}/pay`;
     const query = url.searchParams;
-    const shell = pageShell(name, query, user ? { user, file, query, gateway, leaves } : null);
+    const shell = pageShell(
+      name,
+      query,
+      session
+        ? { user: session.user, file, query, gateway, leaves, formToken: session.formToken }
+        : null,
+    );
     res.writeHead(200, {
       'content-type': 'text/html; charset=utf-8',
       'content-length': Buffer.byteLength(shell),
@@ -110,6 +97,7 @@ export const webviewRoutes: RouteModule = (router, portal) => {
       // Written for the session's parent: never kept for anyone else.
       'cache-control': 'no-store',
       vary: 'Cookie',
+      ...sitePageHeaders(portal, req),
     });
     res.end(req.method === 'HEAD' ? undefined : shell);
   });

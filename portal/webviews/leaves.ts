@@ -1,8 +1,8 @@
 import { encodeId } from '../codec';
 import type { PortalUser } from '../data/users';
 import { isRecord, textOf } from '../http';
-import { addDays, PORTAL_TODAY } from './calendar';
-import { leaveDays, seedLeaves, type LeaveRequest } from './records';
+import { addDays, PORTAL_TODAY } from '../data/calendar';
+import { leaveDays, seedLeaves, type LeaveRequest } from '../data/school_pages/leaves';
 
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_DAYS = 30;

@@ -1,3 +1,4 @@
+import { assetHref } from './assets';
 import { markup, type Markup } from './markup';
 import { attendancePage } from './pages/attendance';
 import { feePage } from './pages/fee';
@@ -56,8 +57,8 @@ export function pageShell(name: string, query: URLSearchParams, page: PageReques
         <meta charset="utf-8" />
         <meta name="viewport" content="width=device-width, initial-scale=1" />
         <title>${title} · Kestran parent portal</title>
-        <link rel="stylesheet" href="lib/bootstrap.min.css" />
-        <link rel="stylesheet" href="portal.css" />
+        <link rel="stylesheet" href="${assetHref('lib/bootstrap.min.css')}" />
+        <link rel="stylesheet" href="${assetHref('portal.css')}" />
         <script src="app-bridge.js"></script>
         <script>
           var Comms = {
@@ -79,8 +80,8 @@ export function pageShell(name: string, query: URLSearchParams, page: PageReques
           ${welcome}
         </header>
         <main id="content">${drawn.body}</main>
-        <script src="lib/jquery.min.js"></script>
-        <script src="portal.js"></script>
+        <script src="${assetHref('lib/jquery.min.js')}"></script>
+        <script src="${assetHref('portal.js')}"></script>
       </body>
     </html> `.text;
 }

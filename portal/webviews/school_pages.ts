@@ -1,13 +1,15 @@
 import type { PortalContext } from '../context';
 import { HttpError } from '../http';
 import type { Router } from '../router';
+import { feeOf } from '../data/school_pages/fee';
+import { assetHref } from './assets';
 import type { CookieSessions } from './cookie_sessions';
 import { escapeHtml, readForm } from './html';
 import type { LeaveBook } from './leaves';
 import { readApplication } from './leaves';
 import { textPdf } from './pdf';
 import { groupedRupees } from './pages/parts';
-import { feeOf } from './records';
+import { sitePageHeaders } from './site_headers';
 
 const PREFIX = '/App_Assets/webviews';
 
@@ -53,8 +55,10 @@ export function schoolPageRoutes(
   });
 
   router.post(`${PREFIX}/receipt`, async ({ req, res }) => {
-    const user = sessions.require(req);
-    const number = (await readForm(req)).fields.get('number') ?? '';
+    sessions.require(req);
+    const { fields } = await readForm(req);
+    const { user } = sessions.requireForm(req, fields);
+    const number = fields.get('number') ?? '';
     const found = receiptOf(user, number);
     if (!found) throw new HttpError(404, 'Not found');
     const { student, receipt } = found;
@@ -77,13 +81,13 @@ export function schoolPageRoutes(
   });
 
   router.get(`${PREFIX}/receipt-print`, ({ req, res, url }) => {
-    const user = sessions.require(req);
+    const { user } = sessions.require(req);
     const found = receiptOf(user, url.searchParams.get('number') ?? '');
     if (!found) throw new HttpError(404, 'Not found');
     const { student, receipt } = found;
     const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Receipt ${escapeHtml(receipt.number)}</title><link rel="stylesheet" href="lib/bootstrap.min.css"></head>
+<title>Receipt ${escapeHtml(receipt.number)}</title><link rel="stylesheet" href="${assetHref('lib/bootstrap.min.css')}"></head>
 <body class="p-3"><h1 class="h4">Fee receipt ${escapeHtml(receipt.number)}</h1>
 <p>${escapeHtml(student.fullName)}</p>
 <p>Paid on ${escapeHtml(receipt.date)} by ${escapeHtml(receipt.mode)}: ${escapeHtml(receipt.items.join(', '))}</p>
@@ -91,7 +95,11 @@ export function schoolPageRoutes(
 <button type="button" class="btn btn-primary" onclick="window.print()">Print</button>
 </body></html>
 `;
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    res.writeHead(200, {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+      ...sitePageHeaders(portal, req),
+    });
     res.end(req.method === 'HEAD' ? undefined : html);
   });
 
@@ -106,8 +114,9 @@ export function schoolPageRoutes(
   });
 
   router.post(`${PREFIX}/leaves/apply`, async ({ req, res }) => {
-    const user = sessions.require(req);
+    sessions.require(req);
     const { fields, files } = await readForm(req);
+    const { user } = sessions.requireForm(req, fields);
     const application = readApplication(user, Object.fromEntries(fields));
     const back = (query: string) => redirect(res, 303, `${PREFIX}/leaves.html?${query}`);
     if (typeof application === 'string') {

@@ -10,7 +10,9 @@ import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
 import { googleServicesFile, PUSH_OFF_WARNING } from '../../plugins/push';
+import { signReleasesWithUploadKey, UPLOAD_KEY_SETTINGS } from '../../plugins/release_signing';
 import { decodeRgbaPng } from '../artwork/png';
+import { STORAGE_PERMISSION_LAST_SDK } from '../../src/platform/permissions.sdk';
 import { LAUNCHABLE_SCHEMES } from '../../src/platform/urlLauncher.schemes';
 
 /**
@@ -38,10 +40,8 @@ const RELEASE_PERMISSIONS: Record<string, string> = {
   'android.permission.WAKE_LOCK': 'push messages delivered while the phone sleeps',
   'android.permission.POST_NOTIFICATIONS': 'notifications (Android 13 and later)',
   'android.permission.VIBRATE': 'the notification channel vibrates',
-  'android.permission.READ_MEDIA_IMAGES': 'asked for at start-up (Android 13 and later)',
-  'android.permission.READ_EXTERNAL_STORAGE': 'asked for at start-up below Android 13',
-  'android.permission.WRITE_EXTERNAL_STORAGE': 'downloads below Android 13',
-  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION': 'downloads that show no notification',
+  'android.permission.READ_EXTERNAL_STORAGE': 'reading back downloads up to Android 9',
+  'android.permission.WRITE_EXTERNAL_STORAGE': 'downloads up to Android 9, asked at start-up',
 };
 
 // The prebuild reads the config, the plugins and the assets; the portal (and its keys) stay out.
@@ -126,12 +126,51 @@ function mergedPermissions(layers: Manifest[]): Map<string, Attributes> {
   return merged;
 }
 
+/** The body of the first `name { ... }` block in Groovy text at or after `from`. */
+function groovyBlock(text: string, name: string, from = 0): string {
+  const open = new RegExp(`(^|\\s)${name} \\{`, 'g');
+  open.lastIndex = from;
+  const start = open.exec(text);
+  assert.ok(start, `no ${name} { } block`);
+  let depth = 0;
+  for (let i = start.index + start[0].length - 1; i < text.length; i++) {
+    if (text[i] === '{') depth += 1;
+    if (text[i] === '}' && --depth === 0) return text.slice(start.index + start[0].length, i);
+  }
+  throw new Error(`${name} { } is not closed`);
+}
+
 function mainApplication(manifest: Manifest): Attributes {
   return attrs(AndroidConfig.Manifest.getMainApplicationOrThrow(manifest));
 }
 
 function applicationAttributes(manifest: Manifest): Attributes[] {
   return (manifest.manifest.application ?? []).map(attrs);
+}
+
+/** Android's screen densities and their pixels per dp. */
+const DENSITIES = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+] as const;
+
+type Pixel = { x: number; y: number; rgba: readonly number[] };
+
+/** The pixels of a PNG that are not (nearly) transparent. */
+function drawnPixels(file: string): { width: number; height: number; drawn: Pixel[] } {
+  const image = decodeRgbaPng(readFileSync(file));
+  const drawn: Pixel[] = [];
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      const at = (y * image.width + x) * 4;
+      if (image.rgba[at + 3] < 16) continue;
+      drawn.push({ x, y, rgba: [...image.rgba.subarray(at, at + 4)] });
+    }
+  }
+  return { width: image.width, height: image.height, drawn };
 }
 
 describe('Android prebuild without GOOGLE_SERVICES_FILE', () => {
@@ -157,6 +196,15 @@ describe('Android prebuild without GOOGLE_SERVICES_FILE', () => {
     assert.doesNotMatch(readFileSync(appFile('build.gradle'), 'utf8'), /google-services/);
   });
 
+  test('the light or dark setting of app.json reaches the build through expo-system-ui', () => {
+    assert.doesNotMatch(build.output, /userInterfaceStyle/);
+    const strings = readFileSync(appFile('src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
+    assert.match(
+      strings,
+      /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/,
+    );
+  });
+
   test('reads the manifests of the linked libraries that add permissions', () => {
     const names = [...libraries.keys()].join(', ');
     for (const library of ['react-native-blob-util', 'expo-notifications', 'expo-file-system']) {
@@ -173,14 +221,72 @@ describe('Android prebuild without GOOGLE_SERVICES_FILE', () => {
     assert.equal(merged.has('android.permission.SYSTEM_ALERT_WINDOW'), false);
   });
 
-  test('the storage permissions end at Android 12L, whatever a library declares', () => {
+  test('the storage permissions end where the app stops asking, whatever a library declares', () => {
     for (const name of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
       const own = usesPermissions(app.main).find(
         (p) => p['android:name'] === `android.permission.${name}`,
       );
-      assert.equal(own?.['android:maxSdkVersion'], '32', name);
+      assert.equal(own?.['android:maxSdkVersion'], String(STORAGE_PERMISSION_LAST_SDK), name);
       assert.match(own?.['tools:replace'] ?? '', /android:maxSdkVersion/, name);
     }
+    // Play takes the photos permission only from apps whose core use is photos; none may bring it.
+    const merged = mergedPermissions([...libraries.values(), app.main, app.release]);
+    assert.equal(merged.has('android.permission.READ_MEDIA_IMAGES'), false);
+    assert.equal(merged.has('android.permission.DOWNLOAD_WITHOUT_NOTIFICATION'), false);
+  });
+
+  test('a release is signed with the upload key named by settings, never with the debug key', () => {
+    const gradle = readFileSync(appFile('build.gradle'), 'utf8');
+    const android = groovyBlock(gradle, 'android');
+    const signing = groovyBlock(android, 'signingConfigs');
+    const release = groovyBlock(signing, 'release');
+    const releaseType = groovyBlock(groovyBlock(android, 'buildTypes'), 'release');
+    assert.match(releaseType, /signingConfig signingConfigs\.release\n/);
+    assert.doesNotMatch(releaseType, /signingConfigs\.debug/);
+    // Each part of the key comes from a setting; nothing but the settings' names is spelt out.
+    for (const [field, setting] of Object.entries(UPLOAD_KEY_SETTINGS)) {
+      assert.match(release, new RegExp(`${field} (file\\()?uploadKey\\('${setting}'\\)`), field);
+    }
+    assert.match(release, /System\.getenv\(name\) \?: project\.findProperty\(name\)/);
+    const literals = [...release.matchAll(/'([^']*)'/g)].map((m) => m[1]);
+    assert.deepEqual(
+      [...new Set(literals)].sort(),
+      [...new Set(Object.values(UPLOAD_KEY_SETTINGS))].sort(),
+    );
+    // Without the key, packaging a release stops with a message naming the settings.
+    const check = gradle.slice(gradle.indexOf('gradle.taskGraph.whenReady'));
+    assert.match(check, /package\(Release\|ReleaseBundle\)\|signReleaseBundle/);
+    assert.match(
+      check,
+      /throw new GradleException\(".*TESSARO_UPLOAD_STORE_FILE.*TESSARO_UPLOAD_KEY_PASSWORD/,
+    );
+  });
+
+  test("the version code is EAS's to count: remote, raised for each production build", () => {
+    const eas = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as {
+      cli: { appVersionSource?: string };
+      build: Record<string, { autoIncrement?: boolean | string }>;
+    };
+    assert.equal(eas.cli.appVersionSource, 'remote');
+    assert.equal(eas.build.production.autoIncrement, true);
+    // A second source would be ignored by EAS and mislead whoever reads app.json.
+    const appJson = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as {
+      expo: { android: { versionCode?: number } };
+    };
+    assert.equal(appJson.expo.android.versionCode, undefined);
+    assert.match(
+      groovyBlock(readFileSync(appFile('build.gradle'), 'utf8'), 'defaultConfig'),
+      /versionCode 1\n/,
+    );
+  });
+
+  test('native libraries stay uncompressed, for the APK to align them to 16 KB pages', () => {
+    const properties = readFileSync(path.join(build.dir, 'android', 'gradle.properties'), 'utf8');
+    assert.match(properties, /^expo\.useLegacyPackaging=false$/m);
+    assert.match(
+      groovyBlock(readFileSync(appFile('build.gradle'), 'utf8'), 'jniLibs'),
+      /useLegacyPackaging enableLegacyPackaging\.toBoolean\(\)/,
+    );
   });
 
   test('the URL launcher can see apps for every scheme it opens', () => {
@@ -246,6 +352,93 @@ describe('Android prebuild without GOOGLE_SERVICES_FILE', () => {
     }
   });
 
+  test('the launcher icon keeps all of the emblem under any mask, and has a themed layer', async () => {
+    const res = appFile('src', 'main', 'res');
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const icon = await XML.parseXMLAsync(
+        readFileSync(path.join(res, 'mipmap-anydpi-v26', `${name}.xml`), 'utf8'),
+      );
+      const layers = icon['adaptive-icon'] as Record<string, { $: Attributes }[]>;
+      assert.deepEqual(
+        Object.fromEntries(
+          ['background', 'foreground', 'monochrome'].map((layer) => [
+            layer,
+            layers[layer]?.[0]?.$['android:drawable'],
+          ]),
+        ),
+        {
+          background: '@color/iconBackground',
+          foreground: '@mipmap/ic_launcher_foreground',
+          monochrome: '@mipmap/ic_launcher_monochrome',
+        },
+        name,
+      );
+    }
+    for (const [density, scale] of DENSITIES) {
+      for (const layer of ['foreground', 'monochrome']) {
+        // The layers are 108 dp square; a mask of any shape keeps the circle of 66 dp in the
+        // middle, so the emblem must lie within 33 dp of the centre.
+        const file = path.join(res, `mipmap-${density}`, `ic_launcher_${layer}.webp`);
+        const { width, height, drawn } = drawnPixels(file);
+        assert.deepEqual([width, height], [108 * scale, 108 * scale], `${density} ${layer}`);
+        const centre = width / 2;
+        const outside = drawn.filter(
+          ({ x, y }) => Math.hypot(x + 0.5 - centre, y + 0.5 - centre) > 33 * scale,
+        );
+        assert.equal(outside.length, 0, `${density} ${layer}: drawn outside the safe zone`);
+        // Not a speck either: the emblem fills a good part of the safe zone.
+        assert.ok(drawn.length > Math.PI * (33 * scale) ** 2 * 0.3, `${density} ${layer}`);
+      }
+    }
+  });
+
+  test('phones without adaptive icons get the emblem whole, in the square and the round icon', () => {
+    const res = appFile('src', 'main', 'res');
+    for (const [density, scale] of DENSITIES) {
+      for (const name of ['ic_launcher', 'ic_launcher_round']) {
+        const { width, drawn } = drawnPixels(path.join(res, `mipmap-${density}`, `${name}.webp`));
+        assert.equal(width, 48 * scale, `${density} ${name}`);
+        assert.ok(drawn.length > width * width * 0.6, `${density} ${name}`);
+      }
+    }
+    // The round one is cut from the square one: nothing of the picture may lie outside the circle.
+    const legacy = drawnPixels(path.join(ROOT, 'assets', 'images', 'launcher-legacy.png'));
+    const centre = legacy.width / 2;
+    assert.deepEqual(
+      legacy.drawn.filter(({ x, y }) => Math.hypot(x + 0.5 - centre, y + 0.5 - centre) > centre),
+      [],
+    );
+  });
+
+  test('the notification icon is a white shape on nothing, for the status bar', () => {
+    const application = app.main.manifest.application?.[0];
+    const meta = Object.fromEntries(
+      (application?.['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:resource']]),
+    );
+    // Firebase draws the tray entry of a push that arrives in the background, with its own.
+    assert.equal(
+      meta['com.google.firebase.messaging.default_notification_icon'],
+      '@drawable/notification_icon',
+    );
+    assert.equal(
+      meta['expo.modules.notifications.default_notification_icon'],
+      '@drawable/notification_icon',
+    );
+    for (const [density, scale] of DENSITIES) {
+      const file = appFile('src', 'main', 'res', `drawable-${density}`, 'notification_icon.png');
+      const { width, drawn } = drawnPixels(file);
+      assert.equal(width, 24 * scale, density);
+      const coloured = drawn.filter(({ rgba }) => rgba.slice(0, 3).some((c) => c < 250));
+      assert.deepEqual(coloured.slice(0, 3), [], `${density}: not white`);
+      // Inside the 22 dp the icon grid leaves, and more than a speck of it.
+      const edge = drawn.filter(
+        ({ x, y }) => Math.min(x, y) < scale - 0.5 || Math.max(x, y) >= width - scale + 0.5,
+      );
+      assert.deepEqual(edge.slice(0, 3), [], `${density}: drawn in the margin`);
+      assert.ok(drawn.length > width * width * 0.25, density);
+    }
+  });
+
   test('the launch screen is the app logo on white, whole inside the circle Android shows', async () => {
     const res = appFile('src', 'main', 'res');
     const activity = (app.main.manifest.application?.[0]?.activity ?? []).find(
@@ -276,13 +469,7 @@ describe('Android prebuild without GOOGLE_SERVICES_FILE', () => {
     const logo = decodeRgbaPng(
       readFileSync(path.join(ROOT, 'assets', 'images', 'splash-logo.png')),
     );
-    for (const [density, scale] of [
-      ['mdpi', 1],
-      ['hdpi', 1.5],
-      ['xhdpi', 2],
-      ['xxhdpi', 3],
-      ['xxxhdpi', 4],
-    ] as const) {
+    for (const [density, scale] of DENSITIES) {
       const icon = decodeRgbaPng(
         readFileSync(path.join(res, `drawable-${density}`, 'splashscreen_logo.png')),
       );
@@ -355,6 +542,38 @@ describe('Android prebuild with GOOGLE_SERVICES_FILE', () => {
   });
 });
 
+describe('release signing in build.gradle', () => {
+  const template = [
+    'android {',
+    '    signingConfigs {',
+    '        debug {',
+    "            storeFile file('debug.keystore')",
+    '        }',
+    '    }',
+    '    buildTypes {',
+    '        release {',
+    '            // Caution!',
+    '            signingConfig signingConfigs.debug',
+    '        }',
+    '    }',
+    '}',
+    '',
+  ].join('\n');
+
+  test('is applied once, however often the prebuild runs over the project', () => {
+    const once = signReleasesWithUploadKey(template);
+    assert.notEqual(once, template);
+    assert.equal(signReleasesWithUploadKey(once), once);
+  });
+
+  test('a template whose release signing moved stops the prebuild', () => {
+    assert.throws(
+      () => signReleasesWithUploadKey(template.replace('signingConfigs.debug', 'signing.debug')),
+      /signing configs are not where expected/,
+    );
+  });
+});
+
 describe('GOOGLE_SERVICES_FILE', () => {
   let dir: string;
   before(() => {
@@ -377,19 +596,18 @@ describe('GOOGLE_SERVICES_FILE', () => {
     );
   });
 
-  test('tells the app whether push is on', () => {
+  // The configuration is read again at Gradle time, maybe with other variables: whether push
+  // is on must come from the native project alone, which only the prebuild writes.
+  test('leaves the app configuration the same with or without it', () => {
     const saved = process.env.GOOGLE_SERVICES_FILE;
+    const appConfig = () => getConfig(ROOT, { skipSDKVersionRequirement: true }).exp;
     try {
       delete process.env.GOOGLE_SERVICES_FILE;
-      assert.equal(
-        getConfig(ROOT, { skipSDKVersionRequirement: true }).exp.extra?.pushEnabled,
-        false,
-      );
+      const without = appConfig();
       process.env.GOOGLE_SERVICES_FILE = path.join(dir, 'ok.json');
-      assert.equal(
-        getConfig(ROOT, { skipSDKVersionRequirement: true }).exp.extra?.pushEnabled,
-        true,
-      );
+      const withFile = appConfig();
+      assert.deepEqual(withFile.extra ?? {}, without.extra ?? {});
+      assert.equal(JSON.stringify(withFile).includes('pushEnabled'), false);
     } finally {
       if (saved === undefined) delete process.env.GOOGLE_SERVICES_FILE;
       else process.env.GOOGLE_SERVICES_FILE = saved;

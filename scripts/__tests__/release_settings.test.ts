@@ -46,8 +46,15 @@ describe('which builds need the portal settings', () => {
 });
 
 describe('the portal settings of a release', () => {
-  test('sound settings pass, a PKCS #1 public key included', () => {
+  test('sound settings pass, a PKCS #1 public key and a preview path with "/" included', () => {
     assert.deepEqual(releaseSettingsProblems(SOUND), []);
+    assert.deepEqual(
+      releaseSettingsProblems({
+        ...SOUND,
+        EXPO_PUBLIC_DOCUMENT_PREVIEW_URL: 'https://preview.example.org/viewer/',
+      }),
+      [],
+    );
     assert.deepEqual(
       releaseSettingsProblems({ ...SOUND, EXPO_PUBLIC_PORTAL_PUBLIC_KEY: RSA_PKCS1_PEM }),
       [],
@@ -77,6 +84,32 @@ describe('the portal settings of a release', () => {
       'no address at all',
       { EXPO_PUBLIC_PORTAL_BASE_URL: 'portal.example.org/api/' },
       /EXPO_PUBLIC_PORTAL_BASE_URL is not an address/,
+    ],
+    [
+      'a REST address without its final "/"',
+      { EXPO_PUBLIC_PORTAL_BASE_URL: 'https://portal.example.org/api' },
+      /EXPO_PUBLIC_PORTAL_BASE_URL must end in "\/".*"https:\/\/portal\.example\.org\/api\/"/,
+    ],
+    [
+      'a site address without its final "/"',
+      // The URL parser would add the "/" after a bare host; the app never parses it.
+      { EXPO_PUBLIC_PORTAL_SITE_URL: 'https://portal.example.org' },
+      /EXPO_PUBLIC_PORTAL_SITE_URL must end in "\/"/,
+    ],
+    [
+      'a sign-in service address without its final "/"',
+      { EXPO_PUBLIC_OTP_SERVICE_URL: 'https://otp.example.org/otp' },
+      /EXPO_PUBLIC_OTP_SERVICE_URL must end in "\/"/,
+    ],
+    [
+      'a query on an address that paths are appended to',
+      { EXPO_PUBLIC_PORTAL_BASE_URL: 'https://portal.example.org/api/?school=1' },
+      /EXPO_PUBLIC_PORTAL_BASE_URL must not carry a query/,
+    ],
+    [
+      'a query on the preview address, which gets its own',
+      { EXPO_PUBLIC_DOCUMENT_PREVIEW_URL: 'https://preview.example.org/viewer?x=1' },
+      /EXPO_PUBLIC_DOCUMENT_PREVIEW_URL must not carry a query/,
     ],
     [
       'a private key',

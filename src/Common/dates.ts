@@ -1,3 +1,4 @@
+import type { CalendarDay } from '../utils/calendar_day';
 import { FormatError } from '../utils/codec';
 
 /*
@@ -85,12 +86,8 @@ const MONTHS = [
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
-/** A date on the calendar, without a time or a zone: month 1 to 12. */
-export interface CalendarDay {
-  year: number;
-  month: number;
-  day: number;
-}
+// The day's shape is plain data, so that records can carry it without the date helpers.
+export type { CalendarDay };
 
 const isZoned = (date: Date | ZonedDate | CalendarDay): date is ZonedDate => 'instant' in date;
 

@@ -37,9 +37,3 @@ export function useHintSnackBar(text: string, options: HintSnackBarOptions = {})
     if (text !== '') show({ ...HINT_SNACK_BAR, text });
   }, [show, text, layoutKey]);
 }
-
-/** The hint bar as an element, for screens that prefer to place it in their tree. */
-export function HintSnackBar({ text, ...options }: { text: string } & HintSnackBarOptions) {
-  useHintSnackBar(text, options);
-  return null;
-}

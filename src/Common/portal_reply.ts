@@ -1,9 +1,9 @@
 import { describeError, log } from '../log';
-import { loadFailed } from './load_failure';
 import type { JsonObject } from '../Models/PreLoginModels/json_read';
 import { APIProvider } from '../Repo/api_clients';
 import type { HttpResponse } from '../Repo/http_client';
 import { TokenManager } from '../Screens/DashBoardScreen/token_provider';
+import { loadFailure } from './load_failure';
 import type { Landed } from './student_groups';
 
 /** How a screen asks for its one answer and which console line each outcome writes. */
@@ -32,17 +32,17 @@ export async function fetchReply<V>(rules: ReplyRules<V>): Promise<Landed<V>> {
     const response = await rules.request(new APIProvider(), token);
     if (response.status !== 200) {
       log(rules.statusLine(response.status));
-      return { kind: 'unchanged', failed: false };
+      return { kind: 'unchanged', failed: null };
     }
     if (!isObject(response.data)) {
       if (rules.notObjectLine === null) throw new TypeError('the answer is not a JSON object');
       log(rules.notObjectLine);
       // An answer the app cannot read is a failed load, though the screen logs it apart.
-      return { kind: 'unchanged', failed: true };
+      return { kind: 'unchanged', failed: 'unusable' };
     }
     return { kind: 'loaded', value: rules.read(response.data) };
   } catch (error) {
     log(rules.failurePrefix + describeError(error));
-    return { kind: 'unchanged', failed: loadFailed(error) };
+    return { kind: 'unchanged', failed: loadFailure(error) };
   }
 }

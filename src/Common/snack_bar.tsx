@@ -31,6 +31,11 @@ export interface SnackBarOptions {
    * once it ends. For news the parent must not miss, such as a session that ended.
    */
   firm?: boolean;
+  /**
+   * No time limit: the bar stays until the page under it is used (see `useSnackBarPageUsed`),
+   * for a message the parent must be able to read before anything else happens.
+   */
+  untilUsed?: boolean;
 }
 
 interface Shown extends SnackBarOptions {
@@ -41,14 +46,22 @@ interface Shown extends SnackBarOptions {
 export type ShowSnackBar = (options: SnackBarOptions) => () => void;
 
 const SnackBarContext = createContext<ShowSnackBar>(() => () => {});
+const PageUsedContext = createContext<() => void>(() => {});
 
 /** Shows a short message strip at the bottom; a new one takes the place of the one showing. */
 export function useSnackBar(): ShowSnackBar {
   return useContext(SnackBarContext);
 }
 
+/** For a page to say that the parent used it (typed or tapped): a bar kept until then goes. */
+export function useSnackBarPageUsed(): () => void {
+  return useContext(PageUsedContext);
+}
+
 export function SnackBarHost({ children }: { children: React.ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
+  // Whether the bar shown waits for the page to be used.
+  const untilUsed = useRef(false);
   const counter = useRef(0);
   const firmShowing = useRef(false);
   const waiting = useRef<Shown | null>(null);
@@ -61,6 +74,7 @@ export function SnackBarHost({ children }: { children: React.ReactNode }) {
       setShown((current) => {
         if (current?.key !== key) return current;
         firmShowing.current = false;
+        untilUsed.current = false;
         return null;
       });
     };
@@ -69,21 +83,28 @@ export function SnackBarHost({ children }: { children: React.ReactNode }) {
       return dismiss;
     }
     firmShowing.current = options.firm ?? false;
+    untilUsed.current = options.untilUsed ?? false;
     setShown(next);
     return dismiss;
   }, []);
   const done = useCallback(() => {
     firmShowing.current = false;
+    untilUsed.current = waiting.current?.untilUsed ?? false;
     setShown(waiting.current);
     waiting.current = null;
   }, []);
+  const pageUsed = useCallback(() => {
+    if (untilUsed.current) done();
+  }, [done]);
   const value = useMemo(() => show, [show]);
   return (
     <SnackBarContext.Provider value={value}>
-      <View style={styles.fill}>
-        {children}
-        {shown ? <Bar key={shown.key} options={shown} onDone={done} /> : null}
-      </View>
+      <PageUsedContext.Provider value={pageUsed}>
+        <View style={styles.fill}>
+          {children}
+          {shown ? <Bar key={shown.key} options={shown} onDone={done} /> : null}
+        </View>
+      </PageUsedContext.Provider>
     </SnackBarContext.Provider>
   );
 }
@@ -92,9 +113,10 @@ function Bar({ options, onDone }: { options: Shown; onDone: () => void }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useTimingRun(opacity, { toValue: 1, duration: FADE_MS });
   useEffect(() => {
+    if (options.untilUsed) return;
     const timer = setTimeout(onDone, options.durationMs ?? 4000);
     return () => clearTimeout(timer);
-  }, [onDone, options.durationMs]);
+  }, [onDone, options.durationMs, options.untilUsed]);
   const floating = options.floating ?? false;
   const margin = floating ? (options.margin ?? 16) : 0;
   return (

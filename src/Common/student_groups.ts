@@ -1,5 +1,6 @@
 import { startTransition, useCallback, useState } from 'react';
 
+import type { LoadFailure } from './load_failure';
 import { usePageFetch } from './use_page_fetch';
 
 /*
@@ -47,12 +48,12 @@ export function firstStId(records: readonly { stId: string }[]): string | null {
 /** The outcome of a screen's one fetch: a new value, or nothing but the end of loading. */
 export type Landed<V> =
   | { kind: 'loaded'; value: V }
-  /** `failed`: the load failed (see `loadFailed`), rather than the portal answering nothing. */
-  | { kind: 'unchanged'; failed: boolean };
+  /** `failed`: why the load failed (see `loadFailure`); null for the portal answering nothing. */
+  | { kind: 'unchanged'; failed: LoadFailure | null };
 
 /** How the shared hooks tell a failed load in a `Landed` outcome. */
-export const landedFailed = <V>(outcome: Landed<V>): boolean =>
-  outcome.kind === 'unchanged' && outcome.failed;
+export const landedFailed = <V>(outcome: Landed<V>): LoadFailure | null =>
+  outcome.kind === 'unchanged' ? outcome.failed : null;
 
 export interface StudentGroupsOptions<V> {
   /** The value before a good reply: an empty list, or null for "no good reply yet". */

@@ -1,7 +1,9 @@
+import { graphemeClusters } from './graphemes';
+
 /**
  * Texts cut by what a reader counts as characters: grapheme clusters (an accented letter, a
- * flag or a family emoji is one) where the platform can split them, else code points. A cut
- * never splits a character.
+ * flag or a family emoji is one), found by the platform's segmenter where it has one and by
+ * the app's own rules elsewhere. A cut never splits a character.
  */
 type Splitter = (text: string) => Iterable<string>;
 
@@ -12,7 +14,7 @@ function splitter(): Splitter {
       for (const { segment } of segmenter.segment(text)) yield segment;
     };
   }
-  return (text) => text;
+  return graphemeClusters;
 }
 
 let split: Splitter | null = null;
@@ -76,7 +78,7 @@ export function breakAfter(text: string, count: number): string {
   return head === null ? text : `${head}\n${text.slice(head.length)}`;
 }
 
-/** Forgets the splitter chosen; tests use it to try the platform without segmenting. */
+/** Forgets the splitter chosen; tests use it to try a platform without a segmenter. */
 export function resetTextCutForTests(): void {
   split = null;
 }

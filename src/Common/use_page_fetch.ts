@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import { useLoadFailureNotice } from './load_failure';
+import { useLoadFailureNotice, type LoadFailure } from './load_failure';
 
 /** How a page reads a failed load out of its outcome, and whether it names failures itself. */
 export interface FailureRule<T> {
-  failed(outcome: T): boolean;
+  failed(outcome: T): LoadFailure | null;
   /** The page's own failure view names the failure: no notice besides it. */
   ownFailureText?: boolean;
 }
@@ -34,7 +34,7 @@ export function usePageFetch<T>(
       if (!open) return;
       const { land: landNow, failed, notice: tell } = latest.current;
       landNow(outcome);
-      tell(failed?.(outcome) ?? false);
+      tell(failed?.(outcome) ?? null);
     });
     return () => {
       open = false;

@@ -1,4 +1,4 @@
-import type { CalendarDay } from '../Common/dates';
+import type { CalendarDay } from '../utils/calendar_day';
 
 /** One holiday of the school, the same for every child. */
 export interface Holiday {

@@ -155,11 +155,11 @@ export class APIProvider {
   }
 
   /**
-   * A one-time ticket for the demo portal's push event stream, which a browser opens without
-   * headers (the browser build's stand-in for the push service).
+   * A one-time ticket for the demo portal's push event stream of `topic`, which a browser opens
+   * without headers (the browser build's stand-in for the push service).
    */
-  fetchPushTicket(token: string) {
-    return this.post('push/ticket', token, {});
+  fetchPushTicket(token: string, topic: string) {
+    return this.post('push/ticket', token, { topic });
   }
 
   /** The portal expects this request without any body. */

@@ -1,16 +1,12 @@
 import { config } from '../config';
+import { noAnswer, RequestLimit } from '../utils/request_limit';
 
-/** No answer, or not all of it, within the app's time limit. */
-export class RequestTimeoutError extends Error {
-  override name = 'TimeoutError';
-  constructor(readonly limitMs: number) {
-    super(`No answer within ${limitMs / 1000} s`);
-  }
-}
+export { isNoAnswer, RequestTimeoutError } from '../utils/request_limit';
 
 /**
  * `fetch` and the reading of its answer, ended after the time limit: the request is aborted and
- * the caller gets `RequestTimeoutError`, whether or not the platform honours the abort.
+ * the caller gets `RequestTimeoutError`, whether or not the platform honours the abort. Every
+ * failure here is the network's (see `isNoAnswer`): `read` only takes the body in.
  */
 export async function timedFetch<T>(
   url: string,
@@ -19,16 +15,12 @@ export async function timedFetch<T>(
   limitMs: number = config.requestTimeoutMs,
 ): Promise<T> {
   const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      abort.abort();
-      reject(new RequestTimeoutError(limitMs));
-    }, limitMs);
-  });
+  const limit = new RequestLimit(limitMs, () => abort.abort());
   try {
-    return await Promise.race([fetch(url, { ...init, signal: abort.signal }).then(read), limit]);
+    return await limit.within(fetch(url, { ...init, signal: abort.signal }).then(read));
+  } catch (error) {
+    throw noAnswer(error);
   } finally {
-    clearTimeout(timer);
+    limit.stop();
   }
 }

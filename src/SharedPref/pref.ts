@@ -1,5 +1,8 @@
 import { openStore, type SessionStore } from './store';
 
+// Installed copies of the app already keep the device id under the empty key; another would lose it.
+export const DEVICE_ID_KEY = '';
+
 /** Process-wide access to the opened preference store; `init` must have completed first. */
 export class Prefs {
   private static store: SessionStore | null = null;

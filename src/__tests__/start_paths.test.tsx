@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { startAndroidProcess } from '../testing/androidPhone';
+import { installNativeFirebase, nativeFirebase } from '../testing/fakeFirebase';
 
 /*
  * The start as a phone runs it: the entry file, Firebase's own JavaScript and React Native's
@@ -43,32 +44,20 @@ jest.mock('../MyApp', () => {
   return { MyApp: () => <Text>The app</Text> };
 });
 
-const firebaseApp = {
-  getConstants: () => ({
-    NATIVE_FIREBASE_APPS: [
-      {
-        appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true },
-        options: { apiKey: 'k', appId: '1:0:android:0', projectId: 'p', messagingSenderId: '0' },
-      },
-    ],
-    FIREBASE_RAW_JSON: '{}',
-  }),
-  eventsNotifyReady: () => {},
-  eventsAddListener: () => {},
-  eventsRemoveListener: () => {},
-  addListener: () => {},
-  removeListeners: () => {},
-};
-const firebaseMessaging = {
-  getConstants: () => ({ isAutoInitEnabled: true }),
-  getInitialNotification: async () => null,
-  signalBackgroundMessageHandlerSet: () => {},
-};
+/** What a start asks: the storage permission, where Android still guards downloads with it. */
+const prompts = (version: number) =>
+  version <= 28 ? ['android.permission.WRITE_EXTERNAL_STORAGE'] : [];
 
-const photos = (version: number) =>
-  version >= 33
-    ? 'android.permission.READ_MEDIA_IMAGES'
-    : 'android.permission.READ_EXTERNAL_STORAGE';
+// What the app's configuration claimed when the build was made; the build itself decides.
+const mockExtra: { value: Record<string, unknown> } = { value: {} };
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: mockExtra.value };
+    },
+  },
+}));
 
 type Host = (props: { isHeadless?: boolean }) => React.ReactElement | null;
 
@@ -76,15 +65,11 @@ type Host = (props: { isHeadless?: boolean }) => React.ReactElement | null;
  * Loads the entry file as a fresh process does, on an Android device of the given version.
  * Everything is loaded anew, React and the renderer included, so that each start is the first.
  */
-function startProcess(version: number) {
+function startProcess(version: number, { withFirebase = true } = {}) {
   // Nothing below is mocked as a whole; what they load is, so the fakes above still apply.
   const { rn, dialog } = startAndroidProcess(version);
-  const get = rn.TurboModuleRegistry.get.bind(rn.TurboModuleRegistry);
-  jest.spyOn(rn.TurboModuleRegistry, 'get').mockImplementation((name: string) => {
-    if (name === 'NativeRNFBTurboApp') return firebaseApp as never;
-    if (name === 'NativeRNFBTurboMessaging') return firebaseMessaging as never;
-    return get(name);
-  });
+  const firebase = nativeFirebase(withFirebase);
+  installNativeFirebase(rn, firebase);
   let host: Host | undefined;
   jest.doMock('expo', () => ({
     ...jest.requireActual<object>('expo'),
@@ -106,6 +91,7 @@ function startProcess(version: number) {
   cleanUp = rtl.cleanup;
   return {
     dialog,
+    firebase,
     notificationTable,
     /** What the system does when a push arrives and no view is up. */
     headlessPush: async (id: number, message: object) => {
@@ -135,6 +121,7 @@ function startProcess(version: number) {
 let cleanUp = () => {};
 let lines: string[];
 beforeEach(() => {
+  mockExtra.value = {};
   mockTasks.finished = [];
   mockLaunchScreen.hidden = false;
   lines = [];
@@ -146,7 +133,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe.each([33, 29])('Android %i', (version) => {
+describe.each([35, 29, 28])('Android %i', (version) => {
   it('a push that starts the app headless reaches the handler, and nothing else happens', async () => {
     const phone = startProcess(version);
     phone.dialog.answer = null;
@@ -165,28 +152,28 @@ describe.each([33, 29])('Android %i', (version) => {
     await phone.headlessPush(2, { data: {} });
     expect(mockTasks.finished).toEqual([2]);
     const { view } = await phone.open();
-    expect(phone.dialog.requests).toEqual([photos(version)]);
+    expect(phone.dialog.requests).toEqual(prompts(version));
     expect(view.getByText('The app')).toBeTruthy();
   });
 
   it.each([
     ['refused', 'denied'],
     ['refused for good', 'never_ask_again'],
-  ])('a normal start asks for photos once and goes on when %s', async (_why, answer) => {
+  ])('a normal start asks what it must once and goes on when %s', async (_why, answer) => {
     const phone = startProcess(version);
     phone.dialog.answer = answer;
     const app = await phone.open();
-    expect(phone.dialog.requests).toEqual([photos(version)]);
+    expect(phone.dialog.requests).toEqual(prompts(version));
     expect(app.view.getByText('The app')).toBeTruthy();
     // A root view made again in the same process (a new key mounts it afresh) does not start again.
     await app.rerender({ key: 'made again' });
-    expect(phone.dialog.requests).toHaveLength(1);
+    expect(phone.dialog.requests).toEqual(prompts(version));
     expect(app.view.getByText('The app')).toBeTruthy();
   });
 
-  it('asks nothing when photos are granted already', async () => {
+  it('asks nothing when storage is granted already', async () => {
     const phone = startProcess(version);
-    phone.dialog.granted.add(photos(version));
+    phone.dialog.granted.add('android.permission.WRITE_EXTERNAL_STORAGE');
     const { view } = await phone.open();
     expect(phone.dialog.requests).toEqual([]);
     expect(view.getByText('The app')).toBeTruthy();
@@ -194,7 +181,7 @@ describe.each([33, 29])('Android %i', (version) => {
 });
 
 it('a start-up that fails shows no app and takes the launch screen away', async () => {
-  const phone = startProcess(33);
+  const phone = startProcess(28);
   phone.dialog.answer = new Error('the permission service is gone');
   const { view } = await phone.open();
   expect(view.queryByText('The app')).toBeNull();
@@ -205,12 +192,37 @@ it('a start-up that fails shows no app and takes the launch screen away', async 
 });
 
 it('a root view made for a start in the background waits until it is brought up', async () => {
-  const phone = startProcess(33);
+  const phone = startProcess(28);
   phone.dialog.answer = 'granted';
   const app = await phone.open({ isHeadless: true });
   expect(phone.dialog.requests).toEqual([]);
   expect(app.view.queryByText('The app')).toBeNull();
   await app.rerender({ isHeadless: false });
-  expect(phone.dialog.requests).toEqual([photos(33)]);
+  expect(phone.dialog.requests).toEqual(prompts(28));
   expect(app.view.getByText('The app')).toBeTruthy();
+});
+
+describe('a build whose configuration and Firebase project disagree', () => {
+  it('without the project file but told push is on, it starts with push off', async () => {
+    mockExtra.value = { pushEnabled: true };
+    const phone = startProcess(35, { withFirebase: false });
+    const { view } = await phone.open();
+    expect(view.getByText('The app')).toBeTruthy();
+    expect(lines).toEqual([]);
+    const { messaging } =
+      jest.requireActual<typeof import('../platform/messaging')>('../platform/messaging');
+    await expect(messaging.getToken()).resolves.toBeNull();
+    expect(phone.firebase.calls).toEqual([]);
+  });
+
+  it('with the project file but told push is off, push is on', async () => {
+    mockExtra.value = { pushEnabled: false };
+    const phone = startProcess(35);
+    const { view } = await phone.open();
+    expect(view.getByText('The app')).toBeTruthy();
+    const { messaging } =
+      jest.requireActual<typeof import('../platform/messaging')>('../platform/messaging');
+    await expect(messaging.getToken()).resolves.toBe('device-token');
+    expect(phone.firebase.calls).toEqual(['token']);
+  });
 });

@@ -1,5 +1,7 @@
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 
+import { fileGet } from './fileGet.web';
+
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.min.mjs');
 
 let pdfJs: Promise<PdfJs> | null = null;
@@ -42,60 +44,9 @@ export async function fetchWithProgress(
   signal: AbortSignal,
   stallMs: number,
 ): Promise<Uint8Array> {
-  const own = new AbortController();
-  const stop = () => own.abort();
-  signal.addEventListener('abort', stop);
-  if (signal.aborted) stop();
-  let stalled = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const stall = new Promise<never>((_, reject) => {
-    own.signal.addEventListener('abort', () => {
-      if (stalled) reject(new Error(`No answer within ${stallMs / 1000} s`));
-    });
-  });
-  // Keeps an unused rejection from being reported when the fetch ends another way.
-  stall.catch(() => {});
-  const moved = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      stalled = true;
-      own.abort();
-    }, stallMs);
-  };
-  const waitFor = <T>(step: Promise<T>) => Promise.race([step, stall]);
-  moved();
-  try {
-    const response = await waitFor(fetch(uri, { signal: own.signal, credentials: 'omit' }));
-    if (!response.ok) throw new Error(`The server answered ${response.status}`);
-    moved();
-    const total = Number(response.headers.get('content-length')) || 0;
-    const reader = response.body?.getReader();
-    if (!reader) {
-      const bytes = new Uint8Array(await waitFor(response.arrayBuffer()));
-      onProgress(1);
-      return bytes;
-    }
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    for (;;) {
-      const { done, value } = await waitFor(reader.read());
-      if (done) break;
-      moved();
-      chunks.push(value);
-      received += value.length;
-      onProgress(total > 0 ? Math.min(received / total, 1) : null);
-    }
-    const bytes = new Uint8Array(received);
-    let at = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, at);
-      at += chunk.length;
-    }
-    return bytes;
-  } finally {
-    clearTimeout(timer);
-    signal.removeEventListener('abort', stop);
-  }
+  const { status, bytes } = await fileGet.get(uri, { stallMs, onProgress, signal });
+  if (status !== 200) throw new Error(`The server answered ${status}`);
+  return bytes;
 }
 
 export interface Drawing {

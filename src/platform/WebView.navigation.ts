@@ -4,13 +4,30 @@ import { isTrustedAddress } from './WebView.origin';
 export interface NavigationRequest {
   url: string;
   isTopFrame?: boolean;
+  /**
+   * Whether the view was still loading its document when it asked: true for each redirect of a
+   * navigation under way, false for one that a loaded page started (a tap, a script).
+   */
+  loading?: boolean;
+  /** iOS only: what started it ("formsubmit" for a form); Android asks about no form. */
+  navigationType?: string;
 }
 
 /**
- * What a web view does with a navigation: show it, show it after checking whether the answer
- * is a file, hand it to the URL launcher, or drop it.
+ * What a web view does with a navigation: show it, hand it to the page bridge to tell a file
+ * from a page first, hand it to the URL launcher, or drop it.
  */
-export type NavigationDecision = 'load' | 'leave' | 'refuse';
+export type NavigationDecision = 'load' | 'follow' | 'leave' | 'refuse';
+
+/** Where the view stands when it asks. */
+export interface NavigationPlace {
+  /** The one origin whose pages the view shows on its own terms; null for none. */
+  home: string | null;
+  /** The address of the document the view shows now; null before its first. */
+  document: string | null;
+  /** Whether home pages carry the page bridge (a portal page), which can follow addresses. */
+  bridged: boolean;
+}
 
 const BLANK = /^about:(blank|srcdoc)(?:[?#]|$)/i;
 const WEB = /^https?:/i;
@@ -20,14 +37,33 @@ const WEB = /^https?:/i;
  * scheme, leaves through the launcher. A missing `isTopFrame` counts as the top frame, so on
  * Android an inner frame cannot reach another origin either. Inner frames that iOS reports as
  * such may show web pages, never other schemes.
+ *
+ * A bridged view also holds flows that leave its origin and come back (a payment gateway, a
+ * bank's check, a sign-in service): a document of another origin that a redirect, or a form the
+ * view sent, brought into the view keeps every navigation it starts in the view until one
+ * returns home. A loaded home page that goes elsewhere by itself (a tapped link) still leaves.
+ * Home pages that a loaded page opens by itself go to the bridge, which downloads a file and
+ * asks the view to show a page.
  */
 export function decideNavigation(
   request: NavigationRequest,
-  home: string | null,
+  place: NavigationPlace,
 ): NavigationDecision {
-  if (BLANK.test(request.url)) return 'load';
-  if (request.isTopFrame === false) return WEB.test(request.url) ? 'load' : 'refuse';
-  return home !== null && isTrustedAddress(request.url, home) ? 'load' : 'leave';
+  const { url } = request;
+  if (BLANK.test(url)) return 'load';
+  if (request.isTopFrame === false) return WEB.test(url) ? 'load' : 'refuse';
+  const { home, document, bridged } = place;
+  if (home === null) return 'leave';
+  const settled = request.loading === false;
+  if (isTrustedAddress(url, home)) {
+    const fromHome = document !== null && isTrustedAddress(document, home);
+    return bridged && settled && fromHome ? 'follow' : 'load';
+  }
+  if (!bridged || !WEB.test(url)) return 'leave';
+  const inFlow = document !== null && WEB.test(document) && !isTrustedAddress(document, home);
+  // A form posted elsewhere loads in the view on Android without a question; iOS asks.
+  const sentForm = /^form(re)?submit$/.test(request.navigationType ?? '');
+  return inFlow || sentForm || !settled ? 'load' : 'leave';
 }
 
 /** The address without its fragment, to tell a jump inside a page from a new page. */
@@ -40,34 +76,3 @@ export function withoutFragment(url: string): string {
 // answers inside the page by the same two patterns.
 export const PAGE_TYPES = /^(text\/|image\/|video\/|audio\/|application\/(xhtml\+xml|xml|json)\b)/i;
 export const ATTACHMENT = /^\s*attachment\b/i;
-
-/** The name in a Content-Disposition header: `filename*` (UTF-8) first, then `filename`. */
-export function dispositionName(disposition: string): string | null {
-  const extended = /filename\*\s*=\s*([^']*)'[^']*'([^;]+)/i.exec(disposition);
-  if (extended) {
-    try {
-      return decodeURIComponent(extended[2].trim());
-    } catch {
-      // A broken encoding falls back to the plain name.
-    }
-  }
-  const plain = /filename\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;]+))/i.exec(disposition);
-  if (!plain) return null;
-  const name = plain[1] !== undefined ? plain[1].replace(/\\(.)/g, '$1') : plain[2].trim();
-  return name === '' ? null : name;
-}
-
-/**
- * Whether an answer is a file to save rather than a page to show: an attachment, or a type no
- * web view draws (a PDF, an office file). Null for a page; else the name the answer gave.
- */
-export function fileAnswer(
-  contentType: string | null,
-  disposition: string | null,
-): { suggestedName: string | null } | null {
-  const attachment = disposition !== null && ATTACHMENT.test(disposition);
-  const page =
-    contentType === null || contentType.trim() === '' || PAGE_TYPES.test(contentType.trim());
-  if (!attachment && page) return null;
-  return { suggestedName: disposition === null ? null : dispositionName(disposition) };
-}

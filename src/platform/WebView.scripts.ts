@@ -1,4 +1,5 @@
-import { ATTACHMENT, dispositionName, PAGE_TYPES } from './WebView.navigation';
+import { dispositionFileName } from '../utils/content_disposition';
+import { ATTACHMENT, PAGE_TYPES } from './WebView.navigation';
 
 /**
  * Text that goes into scripts run inside web pages. Values are written as JSON with the
@@ -26,14 +27,41 @@ export function onlyOnOrigin(origin: string, script: string): string {
 /** The message a page sends to the app through the bridge (Android and iOS). */
 export type BridgeMessage =
   | { kind: 'handler'; name: string; args: unknown[] }
+  /** An address to save; the view's own download handler never sees it. */
+  | { kind: 'download'; url: string; suggestedName: string | null }
+  /**
+   * A file only the page holds (one it made, or a form's answer), `size` bytes long; its bytes
+   * follow as `chunk` messages, each one asked for with `nextChunkScript`.
+   */
   | {
-      kind: 'download';
+      kind: 'file';
+      id: number;
       url: string;
       suggestedName: string | null;
-      content?: { base64: string; mimeType: string };
+      mimeType: string;
+      size: number;
     }
+  | { kind: 'chunk'; id: number; base64: string; last: boolean }
   /** The answer to a form the page sent, to be shown as the page at `url`. */
-  | { kind: 'page'; url: string; html: string };
+  | { kind: 'page'; url: string; html: string }
+  /** A page of the origin that the page goes to: the app has the view go there. */
+  | { kind: 'go'; url: string };
+
+/** Files a page made or was answered with cross the bridge in pieces of this many bytes. */
+export const FILE_CHUNK_BYTES = 3 * 64 * 1024;
+/** A file the page holds above this size is refused, with a message in the page. */
+export const MAX_PAGE_FILE_BYTES = 50 * 1024 * 1024;
+
+// What the page shows where the app cannot do what it was asked.
+export const NOT_SENT_NOTICE =
+  'The form could not be sent, or its answer did not arrive. It may have reached the school: check before sending it again.';
+export const TOO_LARGE_NOTICE =
+  'This file is too large to save in the app (the limit is 50 MB). Open the portal in a browser to download it.';
+
+// Files by the end of their address's path: no request is needed to tell them from pages.
+const FILE_ENDINGS =
+  /\.(pdf|docx?|xlsx?|pptx?|od[tsp]|rtf|csv|zip|rar|7z|gz|tgz|epub|apk|ics|vcf)$/i;
+const PAGE_ENDINGS = /\.(html?|xhtml|png|jpe?g|gif|webp|svg|txt)$/i;
 
 /**
  * Installed before the page's own scripts: `window.<name>(...args)` for each handler name, and
@@ -41,12 +69,19 @@ export type BridgeMessage =
  * them, nor any form it posts):
  * - a link with a `download` attribute: its address, or for a file the page made (`blob:`,
  *   `data:`) the bytes, read in the page, even when the page revokes the address at once;
- * - a link, or a form sent by GET, to a page of the origin: asked about with HEAD from the page
- *   (its cookies and Referer), then downloaded or followed; a server that refuses HEAD is asked
- *   once with GET, and a file it answers is taken from that answer;
- * - a form sent by POST to the origin: sent once from the page with its fields; a file it
- *   answers is taken from the answer, a redirect is followed, a page is handed to the app to show.
- * The page's own handlers run first, and what they cancel stays cancelled. Every message
+ * - a link, a form sent by GET, a `window.open` of the origin, or an address the page goes to
+ *   by itself (the app hands those over): a file or a page by its address's ending, or its
+ *   link's `type`; else asked about with HEAD from the page (its cookies and Referer), never
+ *   past the origin; a server that refuses HEAD is asked once with GET, and a file it answers
+ *   is taken from that answer; a page is one the app has the view go to;
+ * - a form sent by POST to the origin: sent once from the page with its fields, never again; a
+ *   file it answers is taken from the answer, a redirect of the origin is followed, a page is
+ *   handed to the app to show, decoded as its headers say, a 204 leaves the page as it is; a
+ *   send that fails, or is redirected elsewhere, is told in the page;
+ * - `window.open('')` for a page the page writes itself (a receipt to print): a frame over the
+ *   page, with a close button.
+ * Files the page holds go to the app in pieces, each when the app asks for it, so no message is
+ * large. The page's own handlers run first, and what they cancel stays cancelled. Every message
  * carries `key`, which only this closure knows, so that frames inside the page cannot speak for
  * it.
  */
@@ -59,12 +94,29 @@ export function bridgeScript(origin: string, handlerNames: readonly string[], ke
   Object.defineProperty(window, '__appBridge', { value: true });
   var key = ${scriptLiteral(key)};
   var URL = window.URL;
+  var document = window.document;
   var fetch = window.fetch.bind(window);
   var pageTypes = new RegExp(${scriptLiteral(PAGE_TYPES.source)}, 'i');
   var attachment = new RegExp(${scriptLiteral(ATTACHMENT.source)}, 'i');
+  var fileEndings = new RegExp(${scriptLiteral(FILE_ENDINGS.source)}, 'i');
+  var pageEndings = new RegExp(${scriptLiteral(PAGE_ENDINGS.source)}, 'i');
+  var chunkBytes = ${FILE_CHUNK_BYTES};
+  var maxFileBytes = ${MAX_PAGE_FILE_BYTES};
   function send(message) {
     message.key = key;
     window.ReactNativeWebView.postMessage(JSON.stringify(message));
+  }
+  function hidden(name, value) {
+    Object.defineProperty(window, name, { value: value });
+  }
+  function notice(text) {
+    var box = document.createElement('div');
+    box.setAttribute('role', 'alert');
+    box.textContent = text;
+    box.style.cssText = 'position:fixed;left:8px;right:8px;bottom:8px;z-index:2147483647;' +
+      'padding:12px 16px;border-radius:8px;background:#b3261e;color:#fff;font:15px/1.4 sans-serif';
+    box.addEventListener('click', function () { box.remove(); });
+    (document.body || document.documentElement).appendChild(box);
   }
   ${scriptLiteral(handlerNames)}.forEach(function (name) {
     window[name] = function () {
@@ -90,15 +142,35 @@ export function bridgeScript(origin: string, handlerNames: readonly string[], ke
     delete made[address];
     return revokeObjectURL.apply(URL, arguments);
   };
+
+  // Files waiting for the app to ask for their next piece.
+  var files = {};
+  var fileCount = 0;
   function sendBytes(url, name, disposition, blob) {
+    if (blob.size > maxFileBytes) return notice(${scriptLiteral(TOO_LARGE_NOTICE)});
+    fileCount += 1;
+    files[fileCount] = { blob: blob, at: 0 };
+    send({ file: { id: fileCount, url: url, suggestedName: name, disposition: disposition,
+      mimeType: blob.type, size: blob.size } });
+  }
+  hidden('__appBridgeNext', function (id, wanted) {
+    var file = files[id];
+    if (!file) return;
+    if (!wanted) {
+      delete files[id];
+      return;
+    }
+    var end = Math.min(file.at + chunkBytes, file.blob.size);
     var reader = new window.FileReader();
     reader.onload = function () {
       var text = String(reader.result);
-      send({ download: { url: url, suggestedName: name, disposition: disposition,
-        content: { base64: text.slice(text.indexOf(',') + 1), mimeType: blob.type } } });
+      file.at = end;
+      var last = end >= file.blob.size;
+      if (last) delete files[id];
+      send({ chunk: { id: id, base64: text.slice(text.indexOf(',') + 1), last: last } });
     };
-    reader.readAsDataURL(blob);
-  }
+    reader.readAsDataURL(file.blob.slice(file.at, end));
+  });
   function sendMade(url, name) {
     var blob = made[url];
     if (blob) return sendBytes(url, name, null, blob);
@@ -129,7 +201,24 @@ export function bridgeScript(origin: string, handlerNames: readonly string[], ke
       (type !== '' && !pageTypes.test(type));
   }
   function go(url) {
-    window.location.assign(url);
+    send({ go: { url: url } });
+  }
+  /** The answer's text in the charset its headers name, else its own meta element's, else UTF-8. */
+  function textOf(answer) {
+    return answer.arrayBuffer().then(function (buffer) {
+      var bytes = new window.Uint8Array(buffer);
+      var named = /charset\\s*=\\s*["']?([^"';\\s]+)/i.exec(answer.headers.get('content-type') || '');
+      if (!named) {
+        var head = '';
+        for (var i = 0; i < Math.min(bytes.length, 1024); i++) head += String.fromCharCode(bytes[i]);
+        named = /<meta[^>]+charset\\s*=\\s*["']?([^"'>;\\s\\/]+)/i.exec(head);
+      }
+      try {
+        return new window.TextDecoder(named ? named[1] : 'utf-8').decode(bytes);
+      } catch (e) {
+        return new window.TextDecoder('utf-8').decode(bytes);
+      }
+    });
   }
   /** One request; a file it answers is sent as bytes, anything else goes to onPage. */
   function fetchOnce(url, init, onPage, onFailure) {
@@ -138,25 +227,37 @@ export function bridgeScript(origin: string, handlerNames: readonly string[], ke
         var disposition = answer.headers.get('content-disposition');
         answer.blob().then(function (blob) {
           sendBytes(answer.url || url, null, disposition, blob);
-        });
+        }, onFailure);
       } else {
         onPage(answer);
       }
     }, onFailure);
   }
-  function follow(url) {
-    fetch(url, { method: 'HEAD', credentials: 'same-origin' }).then(function (answer) {
-      if (answer.status === 405 || answer.status === 501) {
-        fetchOnce(url, { credentials: 'same-origin' }, function () { go(url); },
-          function () { go(url); });
-      } else if (answer.ok && isFile(answer)) {
-        send({ download: { url: answer.url || url, suggestedName: null,
-          disposition: answer.headers.get('content-disposition') } });
-      } else {
-        go(url);
-      }
-    }, function () { go(url); });
+  /** An address of the origin: downloaded when it is a file, else shown in the view. */
+  function follow(url, type) {
+    var path = new URL(url).pathname;
+    var stated = (type || '').trim();
+    if (stated !== '' ? !pageTypes.test(stated) : fileEndings.test(path)) {
+      return send({ download: { url: url, suggestedName: null } });
+    }
+    if (stated !== '' || pageEndings.test(path)) return go(url);
+    // Never past the origin: a redirect elsewhere is left to the view, which follows it itself.
+    var probe = { credentials: 'same-origin', mode: 'same-origin' };
+    fetch(url, { method: 'HEAD', credentials: probe.credentials, mode: probe.mode })
+      .then(function (answer) {
+        if (answer.status === 405 || answer.status === 501) {
+          fetchOnce(url, probe, function () { go(url); }, function () { go(url); });
+        } else if (answer.ok && isFile(answer)) {
+          send({ download: { url: answer.url || url, suggestedName: null,
+            disposition: answer.headers.get('content-disposition') } });
+        } else {
+          go(url);
+        }
+      }, function () { go(url); });
   }
+  hidden('__appBridgeFollow', function (url) {
+    if (ownAddress(url)) follow(new URL(url, window.location.href).href, null);
+  });
 
   function onLink(event) {
     var node = event.target;
@@ -176,7 +277,7 @@ export function bridgeScript(origin: string, handlerNames: readonly string[], ke
     }
     if (!sameWindow(link.getAttribute('target')) || !ownAddress(url) || jumpInPage(url)) return;
     event.preventDefault();
-    follow(url);
+    follow(url, link.getAttribute('type'));
   }
   window.addEventListener('click', onLink);
   // A link the page clicks without putting it in the document never reaches the window.
@@ -186,7 +287,46 @@ export function bridgeScript(origin: string, handlerNames: readonly string[], ke
     return click.apply(this, arguments);
   };
 
-  var resent = new WeakSet();
+  // A window the page writes itself (a receipt to print) is a frame over the page: the view has
+  // no second window to show it in.
+  function writtenWindow() {
+    var frame = document.createElement('iframe');
+    frame.setAttribute('title', 'Window');
+    frame.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;border:0;' +
+      'background:#fff;z-index:2147483646';
+    var close = document.createElement('button');
+    close.type = 'button';
+    close.textContent = 'Close';
+    close.style.cssText = 'position:fixed;top:8px;right:8px;z-index:2147483647;padding:8px 16px;' +
+      'border:0;border-radius:8px;background:#333;color:#fff;font:15px sans-serif';
+    var shown = document.body || document.documentElement;
+    shown.appendChild(frame);
+    shown.appendChild(close);
+    var written = frame.contentWindow;
+    var shut = function () {
+      frame.remove();
+      close.remove();
+    };
+    close.addEventListener('click', shut);
+    written.close = shut;
+    written.opener = window;
+    return written;
+  }
+  var open = window.open;
+  window.open = function (url) {
+    var address = url === undefined || url === null ? '' : String(url);
+    if (address === '' || /^about:blank$/i.test(address)) return writtenWindow();
+    if (/^(blob|data):/i.test(address)) {
+      sendMade(address, null);
+      return null;
+    }
+    if (!ownAddress(address)) return open.apply(window, arguments);
+    follow(new URL(address, window.location.href).href, null);
+    // The page it opens takes this one's place.
+    return window;
+  };
+
+  var sentForms = new WeakSet();
   function formSetting(form, submitter, name) {
     return submitter && submitter.hasAttribute('form' + name)
       ? submitter.getAttribute('form' + name)
@@ -195,10 +335,6 @@ export function bridgeScript(origin: string, handlerNames: readonly string[], ke
   window.addEventListener('submit', function (event) {
     var form = event.target;
     if (event.defaultPrevented || !(form instanceof window.HTMLFormElement)) return;
-    if (resent.has(form)) {
-      resent.delete(form);
-      return;
-    }
     var submitter = event.submitter || null;
     var method = (formSetting(form, submitter, 'method') || 'get').toLowerCase();
     var action = submitter && submitter.hasAttribute('formaction') ? submitter.formAction : form.action;
@@ -210,26 +346,56 @@ export function bridgeScript(origin: string, handlerNames: readonly string[], ke
     if (method !== 'post') {
       var address = new URL(action);
       address.search = new window.URLSearchParams(fields).toString();
-      follow(address.href);
+      follow(address.href, null);
       return;
     }
+    // A second press while the first is on its way sends nothing.
+    if (sentForms.has(form)) return;
+    sentForms.add(form);
     var multipart = (formSetting(form, submitter, 'enctype') || '').toLowerCase() === 'multipart/form-data';
     fetchOnce(action, {
       method: 'POST',
       body: multipart ? fields : new window.URLSearchParams(fields),
       credentials: 'same-origin',
+      mode: 'same-origin',
     }, function (answer) {
+      sentForms.delete(form);
+      if (answer.status === 204 || answer.status === 205) return;
       if (answer.redirected) return go(answer.url);
-      answer.text().then(function (html) { send({ page: { url: answer.url || action, html: html } }); });
+      textOf(answer).then(function (html) {
+        send({ page: { url: answer.url || action, html: html } });
+      }, function () { notice(${scriptLiteral(NOT_SENT_NOTICE)}); });
     }, function () {
-      // Not sent, or its answer cannot be read here: the view sends it as it would have.
-      resent.add(form);
-      if (form.requestSubmit) form.requestSubmit(submitter || undefined);
-      else form.submit();
+      // It may have reached the portal (or been redirected elsewhere): it is never sent again.
+      sentForms.delete(form);
+      notice(${scriptLiteral(NOT_SENT_NOTICE)});
     });
   });
 })();
 true;`;
+}
+
+/** The script that asks a page's bridge for the next piece of file `id`, or drops the file. */
+export function nextChunkScript(id: number, wanted: boolean): string {
+  return `window.__appBridgeNext && window.__appBridgeNext(${id}, ${wanted});\ntrue;`;
+}
+
+/** The script that hands an address a page of `origin` went to by itself to its bridge. */
+export function followScript(origin: string, url: string): string {
+  return onlyOnOrigin(
+    origin,
+    `window.__appBridgeFollow && window.__appBridgeFollow(${scriptLiteral(url)});`,
+  );
+}
+
+/** The script that has the page shown go to `url`, as a link of the page would. */
+export function assignScript(url: string): string {
+  return `window.location.assign(${scriptLiteral(url)});\ntrue;`;
+}
+
+/** `assignScript` for a page of `origin` only. */
+export function goScript(origin: string, url: string): string {
+  return onlyOnOrigin(origin, `window.location.assign(${scriptLiteral(url)});`);
 }
 
 /**
@@ -251,6 +417,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The page's name for a file, else its answer's Content-Disposition name; else null. */
+function nameOf({ suggestedName, disposition }: Record<string, unknown>): string | null {
+  if (typeof suggestedName === 'string' && suggestedName !== '') return suggestedName;
+  return typeof disposition === 'string' ? dispositionFileName(disposition) : null;
+}
+
 /** Reads a bridge message; anything malformed or without the right key is null. */
 export function readBridgeMessage(data: string, key: string): BridgeMessage | null {
   let message: unknown;
@@ -265,26 +437,28 @@ export function readBridgeMessage(data: string, key: string): BridgeMessage | nu
   }
   const download = message.download;
   if (isRecord(download) && typeof download.url === 'string') {
-    const { suggestedName: name, disposition, content } = download;
-    const read: BridgeMessage = {
-      kind: 'download',
-      url: download.url,
-      suggestedName:
-        typeof name === 'string' && name !== ''
-          ? name
-          : typeof disposition === 'string'
-            ? dispositionName(disposition)
-            : null,
-    };
-    if (isRecord(content) && typeof content.base64 === 'string') {
-      const mimeType = typeof content.mimeType === 'string' ? content.mimeType : '';
-      read.content = { base64: content.base64, mimeType };
-    }
-    return read;
+    return { kind: 'download', url: download.url, suggestedName: nameOf(download) };
+  }
+  const file = message.file;
+  if (
+    isRecord(file) &&
+    typeof file.id === 'number' &&
+    typeof file.url === 'string' &&
+    typeof file.size === 'number'
+  ) {
+    const mimeType = typeof file.mimeType === 'string' ? file.mimeType : '';
+    const { id, url, size } = file;
+    return { kind: 'file', id, url, suggestedName: nameOf(file), mimeType, size };
+  }
+  const chunk = message.chunk;
+  if (isRecord(chunk) && typeof chunk.id === 'number' && typeof chunk.base64 === 'string') {
+    return { kind: 'chunk', id: chunk.id, base64: chunk.base64, last: chunk.last === true };
   }
   const page = message.page;
   if (isRecord(page) && typeof page.url === 'string' && typeof page.html === 'string') {
     return { kind: 'page', url: page.url, html: page.html };
   }
+  const go = message.go;
+  if (isRecord(go) && typeof go.url === 'string') return { kind: 'go', url: go.url };
   return null;
 }

@@ -1,11 +1,22 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A file's bytes as a page holds them, base64-encoded, with their media type. */
+/**
+ * A file only the page holds, handed over piece by piece so that no copy of the whole file
+ * crosses into the app at once.
+ */
 export interface DownloadContent {
-  base64: string;
   /** The type the page or the portal gave ("text/csv"); "" when it gave none. */
   mimeType: string;
+  /** Its length in bytes. */
+  size: number;
+  /**
+   * Hands the file's bytes to `write`, base64-encoded, one piece after the other's write has
+   * finished; resolves after the last. A write that fails ends it with that failure.
+   */
+  read(write: (base64: string) => Promise<void>): Promise<void>;
+  /** Lets the page drop the file unread. */
+  discard(): void;
 }
 
 /** A download that a page started: the file's address and the name the page suggested. */

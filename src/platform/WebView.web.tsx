@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openLink } from '../Common/html/open_link';
+import { openLink } from './openLink';
 import { httpOriginOf } from './WebView.origin';
 import { PortalFrame } from './WebView.portalFrame.web';
 import type { WebViewComponent, WebViewProps } from './WebView.types';

@@ -3,7 +3,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { logError } from '../log';
 import { hexEncode } from '../utils/codec';
-import type { DownloadJob, Downloads, SavedFile } from './downloads.types';
+import type { DownloadJob, Downloads, FileSink, SavedFile } from './downloads.types';
 import { random } from './random';
 
 // From Android 10 the manager files a download in the shared Downloads collection by its title
@@ -45,21 +45,31 @@ export const downloads = {
     }).fetch('GET', job.url);
     task.catch((error: unknown) => logError('Download failed: ', error));
   },
-  async saveFile(file: SavedFile) {
+  async saveFile(file: SavedFile): Promise<FileSink> {
     const { fs, MediaCollection } = ReactNativeBlobUtil;
     // The collection copies from a file; a folder of its own keeps two saves of one name apart.
     const folder = `${fs.dirs.CacheDir}/saving-${hexEncode(random.getRandomBytes(8))}`;
     const staged = `${folder}/${file.fileName}`;
+    const clear = () =>
+      fs.unlink(folder).catch((error: unknown) => logError('Staged file kept: ', error));
     await fs.mkdir(folder);
-    try {
-      await fs.writeFile(staged, file.base64, 'base64');
-      await MediaCollection.copyToMediaStore(
-        { name: file.fileName, parentFolder: '', mimeType: file.mimeType },
-        'Download',
-        staged,
-      );
-    } finally {
-      await fs.unlink(folder).catch((error: unknown) => logError('Staged file kept: ', error));
-    }
+    await fs.writeFile(staged, '', 'base64');
+    return {
+      write: async (base64) => {
+        await fs.appendFile(staged, base64, 'base64');
+      },
+      finish: async () => {
+        try {
+          await MediaCollection.copyToMediaStore(
+            { name: file.fileName, parentFolder: '', mimeType: file.mimeType },
+            'Download',
+            staged,
+          );
+        } finally {
+          await clear();
+        }
+      },
+      abort: clear,
+    };
   },
 } satisfies Downloads;

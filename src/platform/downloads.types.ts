@@ -18,12 +18,21 @@ export interface DownloadJob {
   timeoutMs: number;
 }
 
-/** A file whose bytes the app already holds, for the public Downloads collection. */
+/** A file the app receives piece by piece, for the public Downloads collection. */
 export interface SavedFile {
   /** Already made safe. Never a path. */
   fileName: string;
   mimeType: string;
-  base64: string;
+}
+
+/** Where the pieces of a `SavedFile` go, in order. */
+export interface FileSink {
+  /** Appends base64-encoded bytes. */
+  write(base64: string): Promise<void>;
+  /** Files what was written in the Downloads collection and clears the stage. */
+  finish(): Promise<void>;
+  /** Clears what was written. */
+  abort(): Promise<void>;
 }
 
 export interface Downloads {
@@ -40,8 +49,8 @@ export interface Downloads {
    */
   enqueue(job: DownloadJob): void;
   /**
-   * Writes a file the app already holds into public storage (the Downloads collection).
+   * Opens a file for public storage (the Downloads collection), staged until it is finished.
    * Absent where a page's own files never pass through the app (the browser saves them itself).
    */
-  saveFile?(file: SavedFile): Promise<void>;
+  saveFile?(file: SavedFile): Promise<FileSink>;
 }

@@ -1,6 +1,6 @@
 import { EncodingType, StorageAccessFramework } from 'expo-file-system/legacy';
 
-import { requireSafeFileName } from '../Common/file_names';
+import { requireSafeFileName } from '../utils/file_names';
 import { base64Encode } from '../utils/codec';
 import type { FolderPicker, PickedFolder } from './folderPicker.types';
 

@@ -1,4 +1,4 @@
-import { requireSafeFileName } from '../Common/file_names';
+import { requireSafeFileName } from '../utils/file_names';
 import type { FolderPicker, PickedFolder } from './folderPicker.types';
 
 /** The parts of the File System Access API used here; not every browser has them. */

@@ -1,4 +1,4 @@
-import { getApp } from '@react-native-firebase/app';
+import { getApp, getApps } from '@react-native-firebase/app';
 import {
   getInitialNotification,
   getMessaging,
@@ -9,8 +9,8 @@ import {
   subscribeToTopic,
   type RemoteMessage as FirebaseRemoteMessage,
 } from '@react-native-firebase/messaging';
-import Constants from 'expo-constants';
 
+import { logError } from '../log';
 import type { Messaging, RemoteMessage } from './messaging.types';
 
 function toMessage(message: FirebaseRemoteMessage): RemoteMessage {
@@ -25,7 +25,7 @@ const firebaseMessaging = {
   // Firebase puts a message with a notification part in the tray itself, before the handler runs.
   showsBackgroundNotifications: true,
   async initializeApp() {
-    // The default app is set up natively from google-services.json; this fails when it is missing.
+    // Only reached where the default app exists; kept as the check that it does.
     getApp();
   },
   setBackgroundMessageHandler(handler) {
@@ -65,11 +65,38 @@ const noMessaging = {
   },
 } satisfies Messaging;
 
-/** The build records whether it carries the Firebase project; only `false` turns push off. */
-export function pushEnabledInBuild(extra: Record<string, unknown> | undefined): boolean {
-  return extra?.pushEnabled !== false;
+let configured: boolean | undefined;
+
+/**
+ * Whether this build carries a Firebase project. The native side makes the default app at
+ * launch from the resources that google-services.json put into the build, and makes none
+ * without them; so the build itself answers, whatever the configuration said when it was
+ * made. Read once a process: the native apps do not change while it runs.
+ */
+export function pushConfigured(): boolean {
+  if (configured === undefined) {
+    try {
+      configured = getApps().length > 0;
+    } catch (error) {
+      logError('Push messages off: ', error);
+      configured = false;
+    }
+  }
+  return configured;
 }
 
-export const messaging: Messaging = pushEnabledInBuild(Constants.expoConfig?.extra)
-  ? firebaseMessaging
-  : noMessaging;
+const service = (): Messaging => (pushConfigured() ? firebaseMessaging : noMessaging);
+
+/** Push through Firebase where the build carries its project; otherwise nothing comes. */
+export const messaging = {
+  showsBackgroundNotifications: true,
+  initializeApp: () => service().initializeApp(),
+  setBackgroundMessageHandler: (handler) => service().setBackgroundMessageHandler(handler),
+  getToken: () => service().getToken(),
+  subscribeToTopic: (topic) => service().subscribeToTopic(topic),
+  setForegroundNotificationPresentationOptions: (options) =>
+    service().setForegroundNotificationPresentationOptions(options),
+  onMessage: (listener) => service().onMessage(listener),
+  onMessageOpenedApp: (listener) => service().onMessageOpenedApp(listener),
+  getInitialMessage: () => service().getInitialMessage(),
+} satisfies Messaging;

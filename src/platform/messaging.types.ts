@@ -6,6 +6,12 @@ export interface RemoteMessage {
 
 export type MessageListener = (message: RemoteMessage) => void;
 
+/**
+ * A one-time admission to the stream of `topic`, bought with the session; null without one.
+ * Only the browser build's stream asks for it, once for every stream it opens.
+ */
+export type StreamTicket = (topic: string) => Promise<string | null>;
+
 export interface Messaging {
   /**
    * Whether the system itself draws the notification part of a message that arrives while the
@@ -16,7 +22,7 @@ export interface Messaging {
   initializeApp(): Promise<void>;
   setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void;
   getToken(): Promise<string | null>;
-  subscribeToTopic(topic: string): Promise<void>;
+  subscribeToTopic(topic: string, ticket?: StreamTicket): Promise<void>;
   setForegroundNotificationPresentationOptions(options: {
     alert: boolean;
     badge: boolean;

@@ -1,7 +1,5 @@
 import { config } from '../config';
-import { APIProvider } from '../Repo/api_clients';
-import { openStore } from '../SharedPref/store';
-import type { MessageListener, Messaging, RemoteMessage } from './messaging.types';
+import type { MessageListener, Messaging, RemoteMessage, StreamTicket } from './messaging.types';
 
 // No push service can be reached from the browser build: the demo portal's event stream
 // stands in for it. A message that arrives while the page is hidden goes to the background
@@ -21,23 +19,6 @@ function registrationToken(): string {
     localStorage.setItem(TOKEN_KEY, token);
   }
   return token;
-}
-
-/**
- * A one-time ticket that admits the stream, bought with the session token; null without a
- * session or an answer (a portal on this machine admits its own streams without one).
- */
-async function streamTicket(): Promise<string | null> {
-  try {
-    const token = (await openStore()).get('authToken');
-    if (typeof token !== 'string' || token === '') return null;
-    const { data } = await new APIProvider().fetchPushTicket(token);
-    const ticket =
-      typeof data === 'object' && data !== null ? (data as Record<string, unknown>).ticket : null;
-    return typeof ticket === 'string' ? ticket : null;
-  } catch {
-    return null;
-  }
 }
 
 export function parseMessage(raw: string): RemoteMessage | null {
@@ -77,8 +58,12 @@ function deliver(message: RemoteMessage) {
  * that drops is never left to retry by itself: a new one is opened with a new ticket, after a
  * wait that doubles with each failure in a row.
  */
-async function openStream(topic: string, failures: number): Promise<void> {
-  const ticket = await streamTicket();
+async function openStream(
+  topic: string,
+  failures: number,
+  buyTicket?: StreamTicket,
+): Promise<void> {
+  const ticket = (await buyTicket?.(topic).catch(() => null)) ?? null;
   const url =
     `${config.portalSiteUrl}push/events?topic=${encodeURIComponent(topic)}` +
     `&token=${encodeURIComponent(registrationToken())}` +
@@ -95,7 +80,7 @@ async function openStream(topic: string, failures: number): Promise<void> {
   stream.onerror = () => {
     stream.close();
     const wait = Math.min(RETRY_LONGEST_MS, RETRY_FIRST_MS * 2 ** failed);
-    setTimeout(() => void openStream(topic, failed + 1), wait);
+    setTimeout(() => void openStream(topic, failed + 1, buyTicket), wait);
   };
 }
 
@@ -109,10 +94,10 @@ export const messaging = {
   async getToken() {
     return registrationToken();
   },
-  async subscribeToTopic(topic: string) {
+  async subscribeToTopic(topic: string, ticket?: StreamTicket) {
     if (topics.has(topic)) return;
     topics.add(topic);
-    await openStream(topic, 0);
+    await openStream(topic, 0, ticket);
   },
   async setForegroundNotificationPresentationOptions() {},
   onMessage(listener) {

@@ -1,17 +1,10 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
+import { STORAGE_PERMISSION_LAST_SDK } from './permissions.sdk';
 import type { PermissionStatus, Permissions } from './permissions.types';
 
-function photosPermission(): Permission {
-  // Android 13 split the storage permission; photos became their own.
-  return Number(Platform.Version) >= 33
-    ? PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES
-    : PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE;
-}
-
-/** Android 13 dropped the write permission: the download manager needs none from then on. */
 function storageNeedsPermission(): boolean {
-  return Platform.OS === 'android' && Number(Platform.Version) < 33;
+  return Platform.OS === 'android' && Number(Platform.Version) <= STORAGE_PERMISSION_LAST_SDK;
 }
 
 /** Android 13 made showing notifications a permission of its own, asked at run time. */
@@ -32,7 +25,6 @@ async function request(permission: Permission): Promise<PermissionStatus> {
 /** Which permission a need stands for on this phone, or null where the system asks for none. */
 type Need = () => Permission | null;
 
-const photos: Need = () => (Platform.OS === 'android' ? photosPermission() : null);
 const storage: Need = () =>
   storageNeedsPermission() ? PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE : null;
 const notifications: Need = () =>
@@ -48,8 +40,6 @@ const requestFor = (need: Need) => async (): Promise<PermissionStatus> => {
 };
 
 export const permissions = {
-  photosStatus: statusOf(photos),
-  requestPhotos: requestFor(photos),
   storageStatus: statusOf(storage),
   requestStorage: requestFor(storage),
   notificationsStatus: statusOf(notifications),

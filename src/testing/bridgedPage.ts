@@ -9,6 +9,8 @@ export interface PortalAnswer {
   status?: number;
   headers?: Record<string, string>;
   body?: string;
+  /** The body as bytes, in place of `body`, for text in another charset than UTF-8. */
+  bytes?: Uint8Array;
   /** The address the answer finally came from, when the portal redirected. */
   redirectedTo?: string;
 }
@@ -17,6 +19,7 @@ export interface SentRequest {
   method: string;
   url: string;
   credentials: string | undefined;
+  mode: string | undefined;
   /** Form fields as name and value (a file as its name); a urlencoded body as its text. */
   body: string | [string, string][] | null;
 }
@@ -27,7 +30,10 @@ export interface BridgedPage {
   requests: SentRequest[];
   /** The messages posted to the app, parsed. */
   posted: Record<string, unknown>[];
-  /** Addresses the page navigated its own window to. */
+  /**
+   * Addresses the page navigated its own window to, or asked the app to have the view go to
+   * (which the app does as a link of the page).
+   */
   navigations: string[];
   /** Forms (their actions) that the view itself went on to send. */
   sentByView: string[];
@@ -37,6 +43,20 @@ export interface BridgedPage {
   submit(form: HTMLFormElement, submitter?: HTMLElement): void;
   /** Lets the page's requests, answers and file reads run to their end. */
   settle(): Promise<void>;
+  /** Runs a script in the page, as the view's `injectJavaScript` does. */
+  evaluate(script: string): void;
+}
+
+/** What the web view around the page does with what the page hands it. */
+export interface PageHost {
+  /** A message the page posts through `window.ReactNativeWebView`. */
+  post?(text: string): void;
+  /** An address the page's script sends its window to. */
+  navigate?(url: string): void;
+  /** A form the page left to the view to send, with the button pressed. */
+  submit?(form: HTMLFormElement, submitter: HTMLElement | null): void;
+  /** The view's own `window.open`. */
+  open?(url: string): unknown;
 }
 
 type Answering = (request: SentRequest) => PortalAnswer | 'network error';
@@ -62,12 +82,15 @@ export function bridgedPage(options: {
   globals?: Record<string, unknown>;
   /** A second script run after the first, as the view's document-end injection. */
   thenScript?: string;
+  host?: PageHost;
 }): BridgedPage {
+  const host = options.host ?? {};
   const virtualConsole = new VirtualConsole();
   // The DOM does not navigate; the test reads what the bridge let through instead.
   virtualConsole.on('jsdomError', () => {});
   const dom = new JSDOM(options.html, { url: options.url, virtualConsole });
   const { window } = dom;
+  if (host.open) Object.assign(window, { open: host.open });
   const requests: SentRequest[] = [];
   const posted: Record<string, unknown>[] = [];
   const navigations: string[] = [];
@@ -96,24 +119,37 @@ export function bridgedPage(options: {
       method: String(init.method ?? 'GET').toUpperCase(),
       url,
       credentials: init.credentials as string | undefined,
+      mode: init.mode as string | undefined,
       body: bodyOf(init.body),
     };
     requests.push(request);
     const given = answer(request);
     if (given === 'network error') throw new TypeError('Failed to fetch');
+    if (given.redirectedTo !== undefined) {
+      const elsewhere = new window.URL(given.redirectedTo).origin !== window.location.origin;
+      // As a browser fetches: a same-origin request stops before another origin, any other
+      // goes there and is refused for want of CORS headers.
+      if (elsewhere && init.mode === 'same-origin') throw new TypeError('Failed to fetch');
+      if (elsewhere) {
+        requests.push({ ...request, url: given.redirectedTo, body: null });
+        throw new TypeError('Failed to fetch');
+      }
+    }
     const headers = new Map(
       Object.entries(given.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
     );
     const status = given.status ?? 200;
-    const text = given.body ?? '';
+    const bytes = given.bytes ?? new TextEncoder().encode(given.body ?? '');
     return {
       ok: status >= 200 && status < 300,
       status,
       url: given.redirectedTo ?? url,
       redirected: given.redirectedTo !== undefined,
       headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
-      text: async () => text,
-      blob: async () => new window.Blob([text], { type: headers.get('content-type') ?? '' }),
+      text: async () => new TextDecoder().decode(bytes),
+      arrayBuffer: async () => Uint8Array.from(bytes).buffer,
+      blob: async () =>
+        new window.Blob([Uint8Array.from(bytes)], { type: headers.get('content-type') ?? '' }),
     };
   };
   Object.assign(window, { fetch });
@@ -125,25 +161,45 @@ export function bridgedPage(options: {
     get href() {
       return window.location.href;
     },
-    assign: (url: string) => navigations.push(url),
+    set href(url: string) {
+      location.assign(url);
+    },
+    assign: (url: string) => {
+      navigations.push(url);
+      host.navigate?.(url);
+    },
+    replace: (url: string) => location.assign(url),
   };
-  const bridge = { postMessage: (text: string) => posted.push(JSON.parse(text)) };
+  const bridge = {
+    postMessage: (text: string) => {
+      const message = JSON.parse(text);
+      posted.push(message);
+      if (typeof message.go?.url === 'string') navigations.push(message.go.url);
+      host.post?.(text);
+    },
+  };
   const page = new Proxy(window, {
     get(target, name) {
       if (name === 'location') return location;
       if (name === 'ReactNativeWebView') return bridge;
+      // The DOM here has none of its own; a browser's decodes the same way.
+      if (name === 'TextDecoder') return TextDecoder;
       const value = Reflect.get(target, name);
       return name === 'addEventListener' ? value.bind(target) : value;
     },
   });
   const globals = options.globals ?? {};
-  for (const script of [options.script, options.thenScript ?? '']) {
+  const evaluate = (script: string) => {
     new Function('window', ...Object.keys(globals), script)(page, ...Object.values(globals));
-  }
+  };
+  for (const script of [options.script, options.thenScript ?? '']) evaluate(script);
   const sentByView: string[] = [];
   // After the bridge's own listener, so it sees what the bridge left to the view.
   window.addEventListener('submit', (event) => {
-    if (!event.defaultPrevented) sentByView.push((event.target as HTMLFormElement).action);
+    if (event.defaultPrevented) return;
+    const form = event.target as HTMLFormElement;
+    sentByView.push(form.action);
+    host.submit?.(form, (event as SubmitEvent).submitter ?? null);
   });
 
   const settle = async () => {
@@ -165,5 +221,6 @@ export function bridgedPage(options: {
       form.dispatchEvent(event);
     },
     settle,
+    evaluate,
   };
 }

@@ -1,6 +1,7 @@
 /**
- * Small fakes of the platform layer that record what was asked of them. Tests install them
- * with jest.mock(..., () => require('../testing/fakePlatform').modules.<name>).
+ * Small fakes of the platform layer that record what was asked of them. The preference and
+ * protected stores are installed for every screen test by jest.setup.js; a test installs the
+ * others it needs with jest.mock(..., () => require('../testing/fakePlatform').modules.<name>).
  */
 import { createElement } from 'react';
 import { View } from 'react-native';
@@ -74,8 +75,8 @@ export const webPages = {
   storageAnswer: 'granted' as PermissionStatus,
   storageRequests: 0,
   downloads: [] as DownloadJob[],
-  /** Files the app wrote into public storage itself. */
-  savedFiles: [] as SavedFile[],
+  /** Files the app wrote into public storage itself: their pieces, and whether each was filed. */
+  savedFiles: [] as (SavedFile & { pieces: string[]; state: 'open' | 'filed' | 'cleared' })[],
   launched: [] as string[],
   /** The props of the web view drawn last. */
   webView: null as WebViewProps | null,
@@ -223,8 +224,6 @@ export const modules = {
   },
   permissions: {
     permissions: {
-      photosStatus: async () => 'granted' as PermissionStatus,
-      requestPhotos: async () => 'granted' as PermissionStatus,
       storageStatus: async () => webPages.storage,
       requestStorage: async () => {
         webPages.storageRequests += 1;
@@ -242,7 +241,23 @@ export const modules = {
         webPages.downloads.push(job);
       },
       saveFile: async (file: SavedFile) => {
-        webPages.savedFiles.push(file);
+        const saved = {
+          ...file,
+          pieces: [] as string[],
+          state: 'open' as 'open' | 'filed' | 'cleared',
+        };
+        webPages.savedFiles.push(saved);
+        return {
+          write: async (base64: string) => {
+            saved.pieces.push(base64);
+          },
+          finish: async () => {
+            saved.state = 'filed';
+          },
+          abort: async () => {
+            saved.state = 'cleared';
+          },
+        };
       },
     },
   },

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { RootStackParamList } from '../routes';
-import { useDashboard } from '../Screens/DashBoardScreen/dashboard_context';
+import { useDashboard } from './dashboard_context';
 import { RoundImageButton } from './RoundImageButton';
 
 export interface RoundButtonLook {

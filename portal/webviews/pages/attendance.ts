@@ -1,5 +1,5 @@
 import { markup } from '../markup';
-import { attendanceOf, type Attendance } from '../records';
+import { attendanceOf, type Attendance } from '../../data/school_pages/attendance';
 import {
   actions,
   button,

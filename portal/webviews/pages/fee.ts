@@ -1,11 +1,12 @@
 import { markup } from '../markup';
-import { feeOf, type Fee, type Instalment, type Receipt } from '../records';
+import { feeOf, type Fee, type Instalment, type Receipt } from '../../data/school_pages/fee';
 import {
   actions,
   button,
   card,
   download,
   facts,
+  formTokenField,
   line,
   longDate,
   money,
@@ -56,13 +57,14 @@ function payNow(page: PageRequest, child: Fee) {
 }
 
 // A school's receipt: a form post answered with the file, and a page to print.
-function receiptRow(receipt: Receipt) {
+function receiptRow(page: PageRequest, receipt: Receipt) {
   return markup`${row(
     [line(receipt.number), line(receipt.items.join(', '), true)],
     [line(money(receipt.amount)), line(`${longDate(receipt.date)} \u00b7 ${receipt.mode}`, true)],
   )}
     <div class="receipt-actions">
       <form method="post" action="receipt" class="d-inline">
+        ${formTokenField(page)}
         <input type="hidden" name="number" value="${receipt.number}" /><button
           type="submit"
           class="btn btn-sm btn-outline-secondary"
@@ -90,7 +92,11 @@ export function feePage(page: PageRequest): DrawnPage {
         title: 'Payment receipts',
         body: markup`${switcher}${card(
           `${child.name} \u00b7 payments`,
-          rows(child.receipts, receiptRow, 'No payments yet this year.'),
+          rows(
+            child.receipts,
+            (receipt) => receiptRow(page, receipt),
+            'No payments yet this year.',
+          ),
         )}${actions(
           markup`<button type="button" class="button secondary" onclick="history.back()">Back</button>`,
           button(pageLink(page, { view: null }), 'Back to fees', true),

@@ -1,11 +1,13 @@
-import { PORTAL_TODAY } from '../calendar';
+import { PORTAL_TODAY } from '../../data/calendar';
 import { markup } from '../markup';
-import { childHeader, type LeaveRequest } from '../records';
+import { childHeader } from '../../data/school_pages/child_header';
+import { type LeaveRequest } from '../../data/school_pages/leaves';
 import {
   actions,
   button,
   card,
   download,
+  formTokenField,
   line,
   longDate,
   pageLink,
@@ -66,6 +68,7 @@ function form(page: PageRequest, requests: readonly LeaveRequest[]) {
       onsubmit="return checkLeave(this)"
     >
       <h2>Apply for leave</h2>
+      ${formTokenField(page)}
       <div>
         <label for="leave-child">Child</label
         ><select id="leave-child" name="child" required>

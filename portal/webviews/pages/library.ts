@@ -1,5 +1,5 @@
 import { markup } from '../markup';
-import { libraryOf, type Loan } from '../records';
+import { libraryOf, type Loan } from '../../data/school_pages/library';
 import {
   actions,
   button,

@@ -1,7 +1,8 @@
 import type { PortalUser } from '../../data/users';
+import { FORM_TOKEN_FIELD } from '../cookie_sessions';
 import type { LeaveBook } from '../leaves';
 import { markup, type Markup, type Part } from '../markup';
-import type { ChildHeader } from '../records';
+import type { ChildHeader } from '../../data/school_pages/child_header';
 
 /** What the server knows when it writes a page for a signed-in parent. */
 export interface PageRequest {
@@ -12,6 +13,8 @@ export interface PageRequest {
   /** Where "Pay now" posts. */
   gateway: string;
   leaves: LeaveBook;
+  /** The session's token for the site's own forms. */
+  formToken: string;
 }
 
 export interface DrawnPage {
@@ -99,6 +102,11 @@ export function button(href: string, text: string, secondary = false): Markup {
   return markup`<a class="button${secondary ? ' secondary' : ''}" href="${href}">${text}</a>`;
 }
 
+/** The hidden field that tells the site a post comes from its own form. */
+export function formTokenField(page: PageRequest): Markup {
+  return markup`<input type="hidden" name="${FORM_TOKEN_FIELD}" value="${page.formToken}" />`;
+}
+
 /** One of the portal's documents, downloaded under its own name. */
 export function download(file: string, text: string): Markup {
   return markup`<a class="button secondary" href="files/${file}" download="${file}">${text}</a>`;
@@ -117,24 +125,32 @@ function selectedChild<T extends ChildHeader>(
   return children.find((child) => child.id === wanted) ?? children[0];
 }
 
-/** Links to switch between the parent's children; each keeps the view. */
+/**
+ * Buttons to switch between the parent's children, the one shown pressed: a form that asks for
+ * this page again with the other child, keeping the view and the rest of the query.
+ */
 function childSwitcher(
   page: PageRequest,
   children: readonly ChildHeader[],
   selected: ChildHeader,
 ): Part {
   if (children.length < 2) return null;
-  return markup`<div class="children" role="group" aria-label="Children">
+  const kept = [...page.query].filter(([key]) => key !== 'child');
+  return markup`<form class="children" method="get" action="${page.file}" role="group" aria-label="Children">
+    ${kept.map(([key, value]) => markup`<input type="hidden" name="${key}" value="${value}" />`)}
     ${children.map(
       (child) =>
-        markup`<a
+        markup`<button
+          type="submit"
           class="chip"
-          href="${pageLink(page, { child: child.id })}"
+          name="child"
+          value="${child.id}"
           aria-pressed="${child.id === selected.id ? 'true' : 'false'}"
-          >${child.name.split(' ')[0] ?? ''}</a
-        >`,
+        >
+          ${child.name.split(' ')[0] ?? ''}
+        </button>`,
     )}
-  </div>`;
+  </form>`;
 }
 
 const NO_CHILDREN: DrawnPage = {

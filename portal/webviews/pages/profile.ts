@@ -1,5 +1,5 @@
 import { markup } from '../markup';
-import { familyProfileOf, studentProfileOf } from '../records';
+import { familyProfileOf, studentProfileOf } from '../../data/school_pages/profiles';
 import {
   actions,
   button,

@@ -1,5 +1,5 @@
 import { markup } from '../markup';
-import { transportOf } from '../records';
+import { transportOf } from '../../data/school_pages/transport';
 import {
   actions,
   button,

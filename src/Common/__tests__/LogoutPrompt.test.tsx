@@ -8,15 +8,6 @@ import { device, resetPlatform } from '../../testing/fakePlatform';
 import { fakePortal, pageProps, renderWithApp } from '../../testing/renderScreen';
 import { LogoutPrompt } from '../LogoutPrompt';
 
-jest.mock(
-  '../../platform/preferences',
-  () => require('../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../platform/protectedStore',
-  () => require('../../testing/fakePlatform').modules.protectedStore,
-);
-
 beforeEach(async () => {
   resetPlatform();
   resetStoreForTests();

@@ -5,7 +5,7 @@
  */
 import { downloadAttachments, type AttachmentPorts } from '../attachments/attachment_actions';
 import { circularAttachments } from '../attachments/attachment_variations';
-import { MAX_FILE_NAME_BYTES, requireSafeFileName, safeFileName } from '../file_names';
+import { MAX_FILE_NAME_BYTES, requireSafeFileName, safeFileName } from '../../utils/file_names';
 import type { FolderPicker } from '../../platform/folderPicker.types';
 
 const mockCreated: string[] = [];

@@ -107,7 +107,7 @@ describe('useStudentGroups', () => {
 
   it('a failed fetch ends loading and keeps what was there', async () => {
     const { reply, hook } = open();
-    await act(async () => reply.resolve({ kind: 'unchanged', failed: true }));
+    await act(async () => reply.resolve({ kind: 'unchanged', failed: 'unusable' }));
     expect(hook.result.current).toMatchObject({ value: [], loading: false, selected: null });
   });
 

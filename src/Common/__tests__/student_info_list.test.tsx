@@ -7,15 +7,6 @@ import { resetStoreForTests } from '../../SharedPref/store';
 import { device, resetPlatform } from '../../testing/fakePlatform';
 import { roundHalfAwayFromZero, StudentInfoList, studentIndexAt } from '../student_info_list';
 
-jest.mock(
-  '../../platform/preferences',
-  () => require('../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../platform/protectedStore',
-  () => require('../../testing/fakePlatform').modules.protectedStore,
-);
-
 const AARAV = { fullName: 'Aarav Iyer', sId: '2041', id: 'MjA0MQ==', nowIn: 'Grade 4 - B' };
 const ANANYA = { fullName: 'Ananya Iyer', sId: '2042', id: 'MjA0Mg==', nowIn: 'Grade 7 - A' };
 

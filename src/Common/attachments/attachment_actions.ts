@@ -2,7 +2,7 @@ import type { FolderPicker, PickedFolder } from '../../platform/folderPicker.typ
 import type { PermissionStatus } from '../../platform/permissions.types';
 import { describeError } from '../../log';
 import type { HttpGetClient } from '../../Repo/http_get';
-import { safeFileName } from '../file_names';
+import { safeFileName } from '../../utils/file_names';
 import { firstText, type AttachmentSource } from './attachment_fields';
 import { attachmentLogLines, attachmentTexts, SUPPORTED_DOWNLOAD_TYPES } from './attachment_texts';
 import type { AttachmentVariation } from './attachment_variations';

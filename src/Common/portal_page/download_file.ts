@@ -4,7 +4,7 @@ import type { Downloads } from '../../platform/downloads.types';
 import { permissions } from '../../platform/permissions';
 import { httpOriginOf } from '../../platform/WebView.origin';
 import type { DownloadContent, DownloadRequest } from '../../platform/WebView.types';
-import { safeFileName } from '../file_names';
+import { safeFileName } from '../../utils/file_names';
 
 /** The address's last path component, decoded; "" when the path ends in "/". */
 function addressName(url: string): string {
@@ -77,12 +77,23 @@ export async function downloadFile(
 async function saveContent(fileName: string, content: DownloadContent): Promise<void> {
   const platform: Downloads = downloads;
   if (platform.saveFile === undefined) {
+    content.discard();
     log("Download dropped: no place for a page's own file");
     return;
   }
-  if (!(await storageGranted())) return;
+  if (!(await storageGranted())) {
+    content.discard();
+    return;
+  }
   const mimeType = content.mimeType.trim() === '' ? UNKNOWN_TYPE : content.mimeType.trim();
-  await platform.saveFile({ fileName, mimeType, base64: content.base64 });
+  const sink = await platform.saveFile({ fileName, mimeType });
+  try {
+    await content.read((base64) => sink.write(base64));
+  } catch (error) {
+    await sink.abort();
+    throw error;
+  }
+  await sink.finish();
 }
 
 /** What a web view does with a download its page started. */

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { AttachmentMap } from '../../Models/attachment_map';
-import { prefetchHtmlStack } from '../../platform/htmlPrefetch';
+import { prefetchHtmlStack } from '../html/htmlPrefetch';
 import type { PageRoute, RootStackParamList } from '../../routes';
 import { PageBody, TopBar } from '../landmarks';
 import { BackArrow } from '../BackArrow';

@@ -3,8 +3,8 @@ import { asObject, ParseError, type JsonObject } from '../../Models/PreLoginMode
 
 /*
  * Readers for one payload item. Three kinds of member: tolerant (absent or null gives a fixed
- * text, another type fails), converted (any value written as text, absent giving "null") and
- * required (must be a text). A reader that throws fails the whole fetch.
+ * text, another type fails), converted (any value written as text, null giving "" and absent
+ * "null") and required (must be a text). A reader that throws fails the whole fetch.
  */
 
 export function itemObject(item: unknown, what = 'item'): JsonObject {
@@ -69,9 +69,13 @@ export function presentText(value: unknown): string | null {
   return value === undefined || value === null ? null : valueText(value);
 }
 
-/** Any member written as text; absent gives "null". */
+/**
+ * Any member written as text. A null is a text the portal left empty, shown as nothing; an
+ * absent member gives "null".
+ */
 export function convertedText(json: JsonObject, key: string): string {
-  return valueText(json[key]);
+  const value = json[key];
+  return value === null ? '' : valueText(value);
 }
 
 /** A member converted to text and split at ","; absent or null gives no elements. */

@@ -53,7 +53,7 @@ export function useRecordList<R>(rules: RecordListRules<R>): RecordList<R> {
     void fetchRecords(rules.source).then((outcome) => {
       if (outcome.kind === 'unchanged' && outcome.line !== null) log(outcome.line);
       if (!shown) return;
-      notice(outcome.kind === 'unchanged' && outcome.failed);
+      notice(outcome.kind === 'unchanged' ? outcome.failed : null);
       setState((s) =>
         outcome.kind === 'loaded'
           ? {

@@ -71,15 +71,6 @@ import { LoginModel } from '../../Models/PreLoginModels/login_model';
 import { generateOTP, OtpException, submitOTP } from '../../Screens/PreLoginScreens/otp_service';
 import type { IncidentGroup } from '../../Models/incident_group';
 
-jest.mock(
-  '../../platform/preferences',
-  () => require('../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../platform/protectedStore',
-  () => require('../../testing/fakePlatform').modules.protectedStore,
-);
-
 // Every error a fetch turns into its console line passes through here, so its kind is seen.
 const mockCaught: unknown[] = [];
 const mockLines: string[] = [];

@@ -1,17 +1,7 @@
 import { config } from '../../config';
 import { postJson } from '../../Screens/PreLoginScreens/otp_service';
 import { FetchHttpClient } from '../http_client';
-import { httpGet } from '../http_get';
 import { RequestTimeoutError } from '../timed_fetch';
-
-jest.mock(
-  '../../platform/preferences',
-  () => require('../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../platform/protectedStore',
-  () => require('../../testing/fakePlatform').modules.protectedStore,
-);
 
 const URL = 'https://portal.test/api/mobile1/timeline';
 const never = () => new Promise<never>(() => {});
@@ -23,10 +13,9 @@ const stalls = {
     new Response(new ReadableStream({ start() {} }), { status: 200 }),
 };
 
-/** Every way the app asks something of the network. */
+/** Every way the app asks something of the network but files (see http_get.test.ts). */
 const requests: [string, () => Promise<unknown>][] = [
   ['the portal API', () => new FetchHttpClient().post(URL, { headers: {}, body: {} })],
-  ['a file', () => httpGet.get('https://portal.test/Documents/download/a/b.pdf')],
   ['the one-time-code service', () => postJson('https://otp.test/api/mobile2/generateOTP', {})],
 ];
 
@@ -64,4 +53,23 @@ describe('the time limit of every request', () => {
     });
     await expect(send()).resolves.toMatchObject({ status: 200 });
   });
+
+  it.each(requests)(
+    '%s counts the whole answer, however steadily it comes',
+    async (_what, send) => {
+      jest.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+        let sent = 0;
+        // A part every 10 ms, for longer than the limit of 40 ms.
+        const body = new ReadableStream<Uint8Array>({
+          async pull(controller) {
+            await new Promise((resolve) => setTimeout(resolve, 10));
+            if (sent === 20) controller.close();
+            else controller.enqueue(new TextEncoder().encode(sent++ === 0 ? '"' : 'x'));
+          },
+        });
+        return new Response(body, { status: 200 });
+      });
+      await expect(send()).rejects.toThrow(RequestTimeoutError);
+    },
+  );
 });

@@ -6,9 +6,9 @@ import { WavyEdgeCircle } from '../../Common/new_app_drawer';
 import { TabbedLists, type TabColors } from '../../Common/TabbedLists';
 import { usePageReply } from '../../Common/use_page_reply';
 import { config } from '../../config';
-import { NO_APPOINTMENTS, appointmentsReply, type Appointment } from './appointments_records';
 import { listWindow } from '../../Common/record_list/list_window';
 import { ReadableColors } from '../../Resources/readable_colors';
+import { NO_APPOINTMENTS, appointmentsReply, type Appointment } from './appointments_records';
 
 export const NO_APPOINTMENTS_TEXT = "Can't see any appointments";
 const LOGO_SIZE = 80;

@@ -4,6 +4,7 @@ import type {
 } from '../../platform/localNotifications.types';
 import { Importance, Priority } from '../../platform/localNotifications.types';
 import type { Messaging } from '../../platform/messaging.types';
+import { pushStreamTicket } from '../../Repo/push_ticket';
 
 export const PUSH_TOPIC = 'topic';
 
@@ -95,7 +96,7 @@ export function startPushHandling(
     if (stopped) remove();
     else removers.push(remove);
   };
-  void messaging.subscribeToTopic(PUSH_TOPIC).catch(() => {});
+  void messaging.subscribeToTopic(PUSH_TOPIC, pushStreamTicket).catch(() => {});
   void messaging
     .getToken()
     .then((token) => onToken(token ?? ''))

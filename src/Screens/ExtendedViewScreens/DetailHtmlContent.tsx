@@ -2,8 +2,8 @@ import React from 'react';
 
 import { HtmlBoundary } from '../../Common/html/HtmlBoundary';
 import { HtmlRenderer } from '../../Common/html/HtmlRenderer';
-import { openLink } from '../../Common/html/open_link';
-import { InlineHtmlView } from '../../platform/InlineHtmlView';
+import { openLink } from '../../platform/openLink';
+import { InlineHtmlView } from '../../Common/html/InlineHtmlView';
 import { _isTableContent } from './circular_content';
 
 export const TABLE_VIEW_HEIGHT = 400;

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlRenderer } from '../../Common/html/HtmlRenderer';
-import { openLink } from '../../Common/html/open_link';
+import { openLink } from '../../platform/openLink';
 import type { RootStackParamList } from '../../routes';
 import { DetailTopBar, Gap } from './DetailPage';
 

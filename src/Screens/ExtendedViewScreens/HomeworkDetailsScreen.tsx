@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { homeworkAttachments } from '../../Common/attachments';
-import { InlineHtmlView } from '../../platform/InlineHtmlView';
+import { InlineHtmlView } from '../../Common/html/InlineHtmlView';
 import type { RootStackParamList } from '../../routes';
 import { AttachmentDetailFrame } from './AttachmentDetailPage';
 import { Gap } from './DetailPage';

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { attachmentLogLines } from '../../Common/attachments/attachment_texts';
 import { DocumentIcon } from '../../Common/attachments/icons';
 import { HtmlRenderer } from '../../Common/html/HtmlRenderer';
-import { openLink } from '../../Common/html/open_link';
+import { openLink } from '../../platform/openLink';
 import { InkwellWidget } from '../../Common/InkwellWidget';
 import { config } from '../../config';
 import { log } from '../../log';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { InlineHtmlView } from '../../platform/InlineHtmlView';
+import { InlineHtmlView } from '../../Common/html/InlineHtmlView';
 import type { RootStackParamList } from '../../routes';
 import { ScreenTitle } from '../../Common/landmarks';
 import { DetailTopBar } from './DetailPage';

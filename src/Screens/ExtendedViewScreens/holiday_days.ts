@@ -1,4 +1,5 @@
 import { dayNumber, formatDate } from '../../Common/dates';
+import { cutText } from '../../Common/text_cut';
 import type { Holiday } from '../../Models/holiday';
 
 /*
@@ -71,7 +72,7 @@ const TITLE_LENGTH = 24;
 
 /** A title longer than 24 characters is cut to its first 24 and "...". */
 export function holidayTitle(title: string): string {
-  return title.length > TITLE_LENGTH ? `${title.slice(0, TITLE_LENGTH)}...` : title;
+  return cutText(title, TITLE_LENGTH);
 }
 
 /** "25-12-2024 to 1-1-2025": each day as it was written, no leading zeros. */

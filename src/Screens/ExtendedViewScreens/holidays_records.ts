@@ -1,7 +1,7 @@
 import { asObject, ParseError, type JsonObject } from '../../Models/PreLoginModels/json_read';
 import { requiredList, requiredText } from '../../Common/record_list/record_fields';
 import { portalDay } from '../../Common/dates';
-import { loadFailed } from '../../Common/load_failure';
+import { loadFailure } from '../../Common/load_failure';
 import type { Landed } from '../../Common/student_groups';
 import { APIProvider } from '../../Repo/api_clients';
 import { TokenManager } from '../DashBoardScreen/token_provider';
@@ -34,11 +34,11 @@ export async function fetchHolidays(): Promise<Landed<HolidayMap>> {
   try {
     const token = (await new TokenManager().getStoredAuthToken()) ?? '';
     const response = await new APIProvider().fetchUpcomingHolidays(token);
-    if (response.status !== 200) return { kind: 'unchanged', failed: false };
+    if (response.status !== 200) return { kind: 'unchanged', failed: null };
     const body = asObject(response.data, 'body');
     const holidays = requiredList(body, 'data').map(readHoliday);
     return { kind: 'loaded', value: fileHolidays(holidays) };
   } catch (error) {
-    return { kind: 'unchanged', failed: loadFailed(error) };
+    return { kind: 'unchanged', failed: loadFailure(error) };
   }
 }

@@ -19,8 +19,8 @@ import { FormatError } from '../../utils/codec';
 import { TokenManager } from '../DashBoardScreen/token_provider';
 
 /**
- * Every value written as text ("null" where absent). A due date that is there must be an ISO
- * date, or the whole answer is refused.
+ * Every value written as text ("" where null, "null" where absent). A due date that is there
+ * must be an ISO date, or the whole answer is refused.
  */
 export function readHomework(item: unknown): Homework {
   const json = itemObject(item);

@@ -1,6 +1,6 @@
 import { parseHtml, type HtmlElement, type HtmlNode } from '../../Common/html/html_tree';
 import type { PageShell } from '../../Common/html/inline_page';
-import { PUBLISHED_BOOTSTRAP_CSS } from '../../Common/html/result_style_sheet';
+import { PUBLISHED_BOOTSTRAP_CSS } from '../../Resources/result_style_sheet';
 import { config } from '../../config';
 
 /** The sheet the result page links: where this build takes it from, under the published digest. */

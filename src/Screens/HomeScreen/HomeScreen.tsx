@@ -7,7 +7,7 @@ import { InkwellWidget } from '../../Common/InkwellWidget';
 import { PageBody, TopBar } from '../../Common/landmarks';
 import type { RootStackParamList } from '../../routes';
 import { openPage } from '../../widgets/open_page';
-import { useDashboard } from '../DashBoardScreen/dashboard_context';
+import { useDashboard } from '../../widgets/dashboard_context';
 import { useLoadFailureNotice } from '../../Common/load_failure';
 import { fetchAPIData } from './fetch_timeline';
 import { ModuleCard } from './ModuleCard';

@@ -1,12 +1,12 @@
-import { loadFailed } from '../../Common/load_failure';
+import { loadFailure, type LoadFailure } from '../../Common/load_failure';
 import { APIProvider } from '../../Repo/api_clients';
 import { TokenManager } from '../DashBoardScreen/token_provider';
 import { readTimeline, type Post } from './post';
 
 export interface TimelineLoad {
   posts: Post[];
-  /** The load failed (see `loadFailed`), rather than the portal answering without posts. */
-  failed: boolean;
+  /** Why the load failed (see `loadFailure`); null for the portal answering without posts. */
+  failed: LoadFailure | null;
 }
 
 /**
@@ -17,10 +17,10 @@ export interface TimelineLoad {
 export async function fetchAPIData(): Promise<TimelineLoad> {
   try {
     const token = await new TokenManager().getStoredAuthToken();
-    if (token === null) return { posts: [], failed: false };
+    if (token === null) return { posts: [], failed: null };
     const response = await new APIProvider().fetchTimelineData(token);
-    return { posts: response.status === 200 ? readTimeline(response.data) : [], failed: false };
+    return { posts: response.status === 200 ? readTimeline(response.data) : [], failed: null };
   } catch (error) {
-    return { posts: [], failed: loadFailed(error) };
+    return { posts: [], failed: loadFailure(error) };
   }
 }

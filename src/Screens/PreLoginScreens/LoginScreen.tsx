@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-na
 import { useRegisterCubit } from '../../app_context';
 import { CustomRoundedButton } from '../../Common/CustomRoundedButton';
 import { CustomTextFormField } from '../../Common/CustomTextFormField';
-import { useSnackBar } from '../../Common/snack_bar';
+import { useSnackBar, useSnackBarPageUsed } from '../../Common/snack_bar';
 import { config } from '../../config';
 import { logError } from '../../log';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -40,8 +40,14 @@ export function LoginScreen({ navigation }: Props) {
   const { width } = useWindowDimensions();
   const cubit = useRegisterCubit();
   const showSnackBar = useSnackBar();
+  // A message kept for this page (the session that ended) goes once the parent types or taps.
+  const pageUsed = useSnackBarPageUsed();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
+  const typed = (set: (text: string) => void) => (text: string) => {
+    pageUsed();
+    set(text);
+  };
   const [busy, setBusy] = useState(false);
   // The overlay blocks a second tap only once it is drawn; this blocks it at once.
   const running = useRef(false);
@@ -61,6 +67,7 @@ export function LoginScreen({ navigation }: Props) {
   }, [showSnackBar]);
 
   const basic = async () => {
+    pageUsed();
     if (running.current) return;
     running.current = true;
     setBusy(true);
@@ -93,7 +100,7 @@ export function LoginScreen({ navigation }: Props) {
         <FieldLabel>User Name</FieldLabel>
         <CustomTextFormField
           value={userName}
-          onChangeText={setUserName}
+          onChangeText={typed(setUserName)}
           height={fieldHeight}
           accessibilityLabel="User Name"
           credential="username"
@@ -103,7 +110,7 @@ export function LoginScreen({ navigation }: Props) {
         <FieldLabel>Password</FieldLabel>
         <CustomTextFormField
           value={password}
-          onChangeText={setPassword}
+          onChangeText={typed(setPassword)}
           height={fieldHeight}
           hideText
           accessibilityLabel="Password"
@@ -118,7 +125,10 @@ export function LoginScreen({ navigation }: Props) {
             width={width / 2}
             height={width / 7}
             decoration={{ color: 'transparent', borderRadius: 10 }}
-            onTap={() => navigation.push('SpecialLoginScreen')}
+            onTap={() => {
+              pageUsed();
+              navigation.push('SpecialLoginScreen');
+            }}
             accessibilityLabel="Forgot Password?"
           >
             <Text style={[ts16Normal, styles.linkText]}>Forgot Password?</Text>

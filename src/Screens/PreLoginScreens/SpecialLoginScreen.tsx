@@ -11,8 +11,8 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { AppColors } from '../../Resources/app_colors';
 import { ts22Bold } from '../../Resources/constants';
 import type { RootStackParamList } from '../../routes';
+import { DEVICE_ID_KEY, Prefs } from '../../SharedPref/pref';
 import { FieldLabel, SignInButton, SignInPage, signInStyles } from './SignInPage';
-import { Prefs } from '../../SharedPref/pref';
 import { generateOTP, OtpException, submitOTP } from './otp_service';
 import { buildSessionToken } from './sign_in_tokens';
 
@@ -37,7 +37,7 @@ export function SpecialLoginScreen(_props: Props) {
   const submitButtonPressed = async () => {
     try {
       const device = await deviceInfo.getDeviceData();
-      void Prefs.setString('', device.buildId);
+      void Prefs.setString(DEVICE_ID_KEY, device.buildId);
       recordId.current = await generateOTP(userInput, device.buildId);
       setCodeSent(true);
     } catch (error) {

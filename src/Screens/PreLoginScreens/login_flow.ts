@@ -1,7 +1,7 @@
 import type { RegisterCubit } from '../../Cubits/RegisterCubit/register_cubit';
 import type { DeviceInfo } from '../../platform/deviceInfo.types';
 import type { Messaging } from '../../platform/messaging.types';
-import { Prefs } from '../../SharedPref/pref';
+import { DEVICE_ID_KEY, Prefs } from '../../SharedPref/pref';
 import { TokenManager, type Student } from '../DashBoardScreen/token_provider';
 import { deviceDescription } from './device_description';
 import { buildLoginToken, buildSessionToken, encryptPassword, sessionText } from './sign_in_tokens';
@@ -44,7 +44,7 @@ export async function signIn(
     const loginToken = buildLoginToken(userName, encryptedPassword);
 
     const device = await deps.deviceInfo.getDeviceData();
-    void Prefs.setString('', device.buildId);
+    void Prefs.setString(DEVICE_ID_KEY, device.buildId);
     let fcmToken: string | null = null;
     try {
       fcmToken = await deps.messaging.getToken();

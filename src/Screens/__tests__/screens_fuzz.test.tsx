@@ -1,34 +1,13 @@
 /**
- * Every record screen opened over a damaged answer of its endpoint: it never crashes, and
- * its spinner ends whatever arrived.
+ * Every record screen opened over a damaged answer of its endpoint: it never crashes, its
+ * spinner ends whatever arrived, and a text sent as null never shows as "null".
  */
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from '../../routes';
-import { ANSWERS, clientAnswer, wire, type EndpointName } from '../../testing/damaged_answers';
+import { ANSWERS, clientAnswer, wire } from '../../testing/damaged_answers';
+import { RECORD_SCREENS } from '../../testing/record_screens';
 import { showPage } from '../../testing/showPage';
-import { AnnouncementScreen } from '../announcements/announcement_screen';
-import { AppointmentsScreen } from '../Appointments/appointments_screen';
-import { MenuCafeteriaScreen } from '../cafeteria/menu/menu_cafeteria';
-import { PurchaseHistory } from '../cafeteria/purchaseHistory/purchase_history';
-import { ClubsScreen } from '../clubs/clubs_screen';
-import { CharacterTraits } from '../conductBehaviour/characterTraits/characterTraits';
-import { Assessments } from '../ExtendedViewScreens/Assessments';
-import { CircularsScreen } from '../ExtendedViewScreens/CircularsScreen';
-import { EventsScreen } from '../ExtendedViewScreens/EventsScreen';
-import { Foodallergy } from '../ExtendedViewScreens/Foodallergy';
-import { GoodNews } from '../ExtendedViewScreens/GoodNews';
-import { HolidaysScreen } from '../ExtendedViewScreens/HolidaysScreen';
-import { HomeworkScreen } from '../ExtendedViewScreens/HomeworkScreen';
-import { IncidentScreen } from '../ExtendedViewScreens/IncidentScreen';
-import { Learningresources } from '../ExtendedViewScreens/Learningresources';
-import { NewsScreen } from '../ExtendedViewScreens/NewsScreen';
-import { NewsletterScreen } from '../ExtendedViewScreens/NewsletterScreen';
-import { OPDScreen } from '../ExtendedViewScreens/OPDScreen';
-import { Results } from '../ExtendedViewScreens/Results';
-import { TeacherNotes } from '../ExtendedViewScreens/TeacherNotes';
 import {
   AARAV,
   ANANYA,
@@ -36,20 +15,7 @@ import {
   portal,
   settle,
   storeStudents,
-} from '../ExtendedViewScreens/__tests__/list_harness';
-import { HealthCheckup } from '../health/HealthCheckup';
-import { HealthIssuesScreen } from '../health/HealthIssuesScreen';
-import { PhysicalStateScreen } from '../health/PhysicalStateScreen';
-import { VaccineScreen } from '../health/VaccineScreen';
-
-jest.mock(
-  '../../platform/preferences',
-  () => require('../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../platform/protectedStore',
-  () => require('../../testing/fakePlatform').modules.protectedStore,
-);
+} from '../../testing/list_harness';
 
 installPortal();
 
@@ -57,39 +23,10 @@ const SEED = 20261221;
 /** Answers per screen; the readers' own property test takes the thousands. */
 const RUNS = 8;
 
-type Page = [keyof RootStackParamList, ComponentType<never>, EndpointName, object?];
-
-const SCREENS: Page[] = [
-  ['CircularsScreen', CircularsScreen, 'circulars'],
-  ['HomeworkScreen', HomeworkScreen, 'homework'],
-  ['NewsletterScreen', NewsletterScreen, 'newsletter'],
-  ['Learningresources', Learningresources, 'learning resources'],
-  ['NewsScreen', NewsScreen, 'news'],
-  ['EventsScreen', EventsScreen, 'events'],
-  ['Assessments', Assessments, 'assessments'],
-  ['TeacherNotes', TeacherNotes, 'teacher notes'],
-  ['Results', Results, 'results'],
-  ['HolidaysScreen', HolidaysScreen, 'holidays'],
-  ['IncidentScreen', IncidentScreen, 'incidents'],
-  ['GoodNews', GoodNews, 'good news'],
-  ['CharacterTraits', CharacterTraits, 'character traits'],
-  ['OPDScreen', OPDScreen, 'OPD'],
-  ['Foodallergy', Foodallergy, 'food allergy'],
-  ['HealthIssuesScreen', HealthIssuesScreen, 'health issues'],
-  ['HealthCheckup', HealthCheckup, 'health checkup', { title: 'Health Checkup' }],
-  ['PhysicalStateScreen', PhysicalStateScreen, 'physical stats'],
-  ['VaccineScreen', VaccineScreen, 'vaccine'],
-  ['MenuCafeteriaScreen', MenuCafeteriaScreen, 'cafeteria menu'],
-  ['PurchaseHistory', PurchaseHistory, 'purchase history'],
-  ['ClubsScreen', ClubsScreen, 'clubs'],
-  ['AppointmentsScreen', AppointmentsScreen, 'appointments'],
-  ['AnnouncementScreen', AnnouncementScreen, 'announcements'],
-];
-
 /** What React writes when a view threw while drawing. */
 const CRASH = /TypeError|RangeError|ReferenceError|Maximum call stack|error occurred/;
 
-describe.each(SCREENS)('%s', (name, Screen, endpoint, params) => {
+describe.each(RECORD_SCREENS)('%s', (name, Screen, endpoint, params) => {
   it('draws any damaged answer without crashing, and its spinner ends', async () => {
     await fc.assert(
       fc.asyncProperty(wire(ANSWERS[endpoint]), async (answer) => {
@@ -111,5 +48,78 @@ describe.each(SCREENS)('%s', (name, Screen, endpoint, params) => {
       }),
       { seed: SEED, numRuns: RUNS },
     );
+  });
+});
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** Where the answer names the child: the first stored child's ids, so its records show. */
+const CHILD_IDS: Record<string, string> = { stId: AARAV.id, stu: AARAV.sId };
+
+/** The answer with every child id set to the first child's. */
+function forFirstChild(value: Json): Json {
+  if (Array.isArray(value)) return value.map(forFirstChild);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, member]) => {
+      if (key in CHILD_IDS && typeof member === 'string') {
+        // Homework's `stId` holds plain ids, as `stu` does.
+        return [key, member.includes('=') ? CHILD_IDS.stId : CHILD_IDS.stu];
+      }
+      return [key, forFirstChild(member)];
+    }),
+  );
+}
+
+/** The keys that hold a text somewhere in the answer, child ids and outcome words aside. */
+function textKeys(value: Json, keys = new Set<string>()): Set<string> {
+  if (Array.isArray(value)) value.forEach((element) => textKeys(element, keys));
+  else if (value !== null && typeof value === 'object') {
+    for (const [key, member] of Object.entries(value)) {
+      if (typeof member === 'string' && !(key in CHILD_IDS) && key !== 'status') keys.add(key);
+      else textKeys(member, keys);
+    }
+  }
+  return keys;
+}
+
+/** Every text under `key` made null. */
+function nulled(value: Json, key: string): Json {
+  if (Array.isArray(value)) return value.map((element) => nulled(element, key));
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([name, member]) => [
+      name,
+      name === key && typeof member === 'string' ? null : nulled(member, key),
+    ]),
+  );
+}
+
+/** A sound answer with as many texts as the samples give: lists filled, records shown. */
+function fullAnswer(endpoint: keyof typeof ANSWERS): Json {
+  const shape: fc.Arbitrary<unknown> = ANSWERS[endpoint];
+  const samples = fc.sample(shape, { seed: SEED, numRuns: 40 }) as Json[];
+  const size = (answer: Json) => JSON.stringify(answer).length;
+  return forFirstChild(samples.reduce((best, next) => (size(next) > size(best) ? next : best)));
+}
+
+const NULL_WORD = /\bnull\b/i;
+
+/**
+ * The same screens over a sound answer in which one text member, wherever it occurs, is null:
+ * the screen shows that member as nothing (or its own default), never the word "null".
+ */
+describe.each(RECORD_SCREENS)('%s over a null text', (name, Screen, endpoint, params) => {
+  const answer = fullAnswer(endpoint);
+  it.each([...textKeys(answer)])('shows a null "%s" as no text', async (key) => {
+    storeStudents(AARAV, ANANYA);
+    portal.answer = { status: 200, data: nulled(answer, key) };
+    const view = showPage(name, Screen, params as never);
+    await settle();
+    expect(screen.queryAllByText(NULL_WORD).map((node) => node.props.children)).toEqual([]);
+    expect(
+      screen.queryAllByLabelText(NULL_WORD).map((node) => node.props.accessibilityLabel),
+    ).toEqual([]);
+    view.unmount();
   });
 });

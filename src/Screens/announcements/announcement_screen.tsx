@@ -9,8 +9,8 @@ import { usePageReply } from '../../Common/use_page_reply';
 import { montserrat } from '../../Resources/fonts';
 import type { RootStackParamList } from '../../routes';
 import { openPage } from '../../widgets/open_page';
-import { announcementsReply, type Announcement } from './announcement_records';
 import { listWindow } from '../../Common/record_list/list_window';
+import { announcementsReply, type Announcement } from './announcement_records';
 
 export const NO_ANNOUNCEMENTS = 'Sorry, looks no data is available at the moment';
 const NO_LIST: Announcement[] = [];

@@ -1,9 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { _formatDate, _getColorFromHex, colorText, type Club } from './club_records';
 import { listWindow } from '../../Common/record_list/list_window';
 import { ReadableColors } from '../../Resources/readable_colors';
+import { _formatDate, _getColorFromHex, colorText, type Club } from './club_records';
 
 export const NO_CLUBS = 'No clubs available';
 

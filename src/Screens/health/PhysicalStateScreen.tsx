@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlRenderer } from '../../Common/html/HtmlRenderer';
-import { openLink } from '../../Common/html/open_link';
+import { openLink } from '../../platform/openLink';
 import { ModuleTopBar } from '../../Common/ModuleTopBar';
 import { SELECT_PROMPT } from '../../Common/record_list/RecordListFrame';
 import { StudentInfoList } from '../../Common/student_info_list';

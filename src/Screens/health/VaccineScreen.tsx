@@ -4,9 +4,9 @@ import { LoadedBody } from '../../Common/ModuleTopBar';
 import { StudentPage } from '../../Common/StudentPage';
 import { useStudentGroups } from '../../Common/student_groups';
 import type { StudentRecord } from '../../Common/student_records';
+import { listWindow } from '../../Common/record_list/list_window';
 import { NO_VALUE, filterHealthIssues, type VaccineEntry } from './health_records';
 import { NO_RECORDS_TEXT, vaccinePage } from './health_pages';
-import { listWindow } from '../../Common/record_list/list_window';
 
 export const NO_VACCINE_DATA = 'Sorry no data available at the moment';
 

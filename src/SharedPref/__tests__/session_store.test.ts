@@ -3,15 +3,6 @@ import { TokenManager } from '../../Screens/DashBoardScreen/token_provider';
 import { Prefs } from '../pref';
 import { resetStoreForTests } from '../store';
 
-jest.mock(
-  '../../platform/preferences',
-  () => require('../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../platform/protectedStore',
-  () => require('../../testing/fakePlatform').modules.protectedStore,
-);
-
 /** Acts as a new run of the app over what the device holds. */
 function restart() {
   resetStoreForTests();

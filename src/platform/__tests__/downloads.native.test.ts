@@ -19,6 +19,7 @@ jest.mock('react-native-blob-util', () => {
         dirs: { CacheDir: '/data/cache', DownloadDir: '/storage/Download' },
         mkdir: record('mkdir'),
         writeFile: record('writeFile'),
+        appendFile: record('appendFile'),
         unlink: record('unlink'),
       },
       MediaCollection: { copyToMediaStore: record('copyToMediaStore') },
@@ -31,32 +32,48 @@ beforeEach(() => {
   mockFail.copy = false;
 });
 
-describe('saving a file the app holds', () => {
-  const file = { fileName: 'fees.csv', mimeType: 'text/csv', base64: 'RGF0ZQo=' };
+describe('saving a file the app receives in pieces', () => {
+  const file = { fileName: 'fees.csv', mimeType: 'text/csv' };
 
   it('stages it in a folder of its own, files it in Downloads and clears the stage', async () => {
-    await downloads.saveFile(file);
-    const [mkdir, write, copy, unlink] = mockCalls;
+    const sink = await downloads.saveFile(file);
+    await sink.write('RGF0');
+    await sink.write('ZQo=');
+    await sink.finish();
+    const [mkdir, create, first, second, copy, unlink] = mockCalls;
     const folder = String(mkdir[1]);
     expect(folder).toMatch(/^\/data\/cache\/saving-[0-9a-f]{16}$/);
-    expect(write).toEqual(['writeFile', `${folder}/fees.csv`, 'RGF0ZQo=', 'base64']);
+    const staged = `${folder}/fees.csv`;
+    expect([create, first, second]).toEqual([
+      ['writeFile', staged, '', 'base64'],
+      ['appendFile', staged, 'RGF0', 'base64'],
+      ['appendFile', staged, 'ZQo=', 'base64'],
+    ]);
     expect(copy).toEqual([
       'copyToMediaStore',
       { name: 'fees.csv', parentFolder: '', mimeType: 'text/csv' },
       'Download',
-      `${folder}/fees.csv`,
+      staged,
     ]);
     expect(unlink).toEqual(['unlink', folder]);
   });
 
   it('clears the stage when the collection refuses the file, and says so', async () => {
     mockFail.copy = true;
-    await expect(downloads.saveFile(file)).rejects.toThrow('Storage full');
+    const sink = await downloads.saveFile(file);
+    await expect(sink.finish()).rejects.toThrow('Storage full');
     expect(mockCalls.map(([name]) => name)).toEqual([
       'mkdir',
       'writeFile',
       'copyToMediaStore',
       'unlink',
     ]);
+  });
+
+  it('clears the stage of a file given up', async () => {
+    const sink = await downloads.saveFile(file);
+    await sink.write('RGF0');
+    await sink.abort();
+    expect(mockCalls.map(([name]) => name)).toEqual(['mkdir', 'writeFile', 'appendFile', 'unlink']);
   });
 });

@@ -1,16 +1,5 @@
 const mockTickets: string[] = [];
-const mockFetchTicket = jest.fn(() => {
-  const ticket = mockTickets.shift();
-  return Promise.resolve({ data: ticket === undefined ? null : { ticket } });
-});
-jest.mock('../../Repo/api_clients', () => ({
-  APIProvider: class {
-    fetchPushTicket = mockFetchTicket;
-  },
-}));
-jest.mock('../../SharedPref/store', () => ({
-  openStore: () => Promise.resolve({ get: () => 'session-token' }),
-}));
+const buyTicket = jest.fn((_topic: string) => Promise.resolve(mockTickets.shift() ?? null));
 jest.mock('../../config', () => ({ config: { portalSiteUrl: 'http://portal.test/' } }));
 
 /** A stream as a browser gives it; `fail` is the connection dropping. */
@@ -45,7 +34,7 @@ describe('the browser push stream', () => {
     jest.resetModules();
     FakeStream.opened = [];
     mockTickets.length = 0;
-    mockFetchTicket.mockClear();
+    buyTicket.mockClear();
     const stored = new Map<string, string>();
     Object.assign(globalThis, {
       EventSource: FakeStream,
@@ -69,8 +58,10 @@ describe('the browser push stream', () => {
     mockTickets.push('t1', 't2', 't3', 't4');
     const received: unknown[] = [];
     messaging.onMessage((message) => received.push(message));
-    await messaging.subscribeToTopic('school');
+    await messaging.subscribeToTopic('school', buyTicket);
     expect(FakeStream.opened.map(ticketOf)).toEqual(['t1']);
+    // A ticket admits the stream of the topic it was bought for only.
+    expect(buyTicket).toHaveBeenCalledWith('school');
 
     FakeStream.opened[0].fail();
     expect(FakeStream.opened[0].closed).toBe(true);
@@ -98,8 +89,11 @@ describe('the browser push stream', () => {
 
   it('opens one stream per topic, however often it is subscribed', async () => {
     mockTickets.push('t1', 't2');
-    await Promise.all([messaging.subscribeToTopic('school'), messaging.subscribeToTopic('school')]);
-    await messaging.subscribeToTopic('school');
+    await Promise.all([
+      messaging.subscribeToTopic('school', buyTicket),
+      messaging.subscribeToTopic('school', buyTicket),
+    ]);
+    await messaging.subscribeToTopic('school', buyTicket);
     expect(FakeStream.opened.map(ticketOf)).toEqual(['t1']);
   });
 });

@@ -1,32 +1,30 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { useHintSnackBar } from '../../Common/hint_snack_bar';
-import { SnackBarHost } from '../../Common/snack_bar';
+import { SnackBarHost, useSnackBarPageUsed } from '../../Common/snack_bar';
 import { APIProvider } from '../../Repo/api_clients';
 import { HttpStatusError, type HttpResponse } from '../../Repo/http_client';
 import { httpGet } from '../../Repo/http_get';
 import { Prefs } from '../../SharedPref/pref';
 import { resetStoreForTests } from '../../SharedPref/store';
 import { device, resetPlatform } from '../../testing/fakePlatform';
+import { installFakeXhr, lastXhr } from '../../testing/fakeXhr';
 import { fakePortal } from '../../testing/renderScreen';
 import { SESSION_ENDED } from '../session_end';
 import { SessionEndWatch } from '../SessionEndWatch';
 
-jest.mock(
-  '../../platform/preferences',
-  () => require('../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../platform/protectedStore',
-  () => require('../../testing/fakePlatform').modules.protectedStore,
-);
-
 const TOKEN = 'sess.tok';
 
 const HINT = 'Please enable notifications.';
+let usePage = () => {};
+/** The sign-in page as far as the message goes: its hint, and its being used. */
 function SignInHint() {
   useHintSnackBar(HINT);
+  const used = useSnackBarPageUsed();
+  useEffect(() => {
+    usePage = used;
+  }, [used]);
   return null;
 }
 
@@ -73,15 +71,16 @@ describe('a session the portal refuses', () => {
     },
   );
 
-  it('the hint of the sign-in page waits until the message has been shown', async () => {
+  it('the message stays until the sign-in page is used, its hint waiting behind it', async () => {
     const { api, openSignIn } = await signedIn(new HttpStatusError(401, null));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     try {
       await within(() => api.fetchCirculars(TOKEN));
       openSignIn();
+      act(() => jest.advanceTimersByTime(10_000));
       expect(ended()).toBe(1);
       expect(screen.queryByText(HINT)).toBeNull();
-      act(() => jest.advanceTimersByTime(4100));
+      act(() => usePage());
       expect(ended()).toBe(0);
       expect(screen.getByText(HINT)).toBeTruthy();
     } finally {
@@ -126,17 +125,23 @@ describe('a session the portal refuses', () => {
     expect(Prefs.getString('authToken')).toBe('newer.tok');
   });
 
-  it('a file that the portal refuses with 401 ends the session too', async () => {
+  it('a file that the portal refuses with 401 keeps the session: that request had no token', async () => {
     const { signIn } = await signedIn();
-    const fetchMock = jest
-      .spyOn(globalThis, 'fetch')
-      .mockResolvedValue(new Response('', { status: 401 }));
+    const restore = installFakeXhr();
     try {
-      await within(() => httpGet.get('https://portal.test/Documents/download/a/b.pdf'));
-      expect(signIn).toHaveBeenCalledTimes(1);
-      expect(ended()).toBe(1);
+      let answer: Promise<unknown> = Promise.resolve();
+      await within(async () => {
+        answer = httpGet.get('https://portal.test/Documents/download/a/b.pdf');
+        lastXhr().head(401);
+        lastXhr().end();
+        await answer;
+      });
+      await expect(answer).resolves.toMatchObject({ status: 401 });
+      expect(signIn).not.toHaveBeenCalled();
+      expect(ended()).toBe(0);
+      expect(device.protected.get('authToken')).toBe(TOKEN);
     } finally {
-      fetchMock.mockRestore();
+      restore();
     }
   });
 });

@@ -4,8 +4,8 @@ import React from 'react';
 // The platform's module and the browser's are two files, which the linter's resolver takes
 // for one.
 /* eslint-disable import/no-duplicates */
-import { InlineHtmlView } from '../../../platform/InlineHtmlView';
-import { InlineHtmlView as BrowserInlineHtmlView } from '../../../platform/InlineHtmlView.web';
+import { InlineHtmlView } from '../InlineHtmlView';
+import { InlineHtmlView as BrowserInlineHtmlView } from '../InlineHtmlView.web';
 /* eslint-enable import/no-duplicates */
 import { webPages } from '../../../testing/fakePlatform';
 import { HTML_UNAVAILABLE } from '../HtmlBoundary';

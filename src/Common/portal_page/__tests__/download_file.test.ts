@@ -89,7 +89,21 @@ describe('downloadFile', () => {
 });
 
 describe('downloadFile with the file a page holds', () => {
-  const CSV = { base64: 'RGF0ZSxBbW91bnQK', mimeType: 'text/csv' };
+  /** A file the page hands over in `pieces`; `failAt` makes that piece's write fail. */
+  function pageFile(mimeType: string, pieces = ['RGF0ZSxB', 'bW91bnQK']) {
+    const file = {
+      mimeType,
+      size: 13,
+      discarded: false,
+      read: async (write: (base64: string) => Promise<void>) => {
+        for (const piece of pieces) await write(piece);
+      },
+      discard: () => {
+        file.discarded = true;
+      },
+    };
+    return file;
+  }
 
   it.each<[string, string, string | null, string, string]>([
     [
@@ -109,25 +123,40 @@ describe('downloadFile with the file a page holds', () => {
     ],
     ['a file of no stated type', 'data:,x', 'notes\u200B.txt', ' ', 'notes.txt'],
   ])(
-    'saves %s into public storage, not through the manager',
+    'saves %s into public storage piece by piece, not through the manager',
     async (_case, url, name, type, saved) => {
-      await downloadFile(url, name, { ...CSV, mimeType: type });
+      await downloadFile(url, name, pageFile(type));
       expect(webPages.downloads).toEqual([]);
       expect(webPages.savedFiles).toEqual([
         {
           fileName: saved,
           mimeType: type.trim() === '' ? 'application/octet-stream' : type,
-          base64: CSV.base64,
+          pieces: ['RGF0ZSxB', 'bW91bnQK'],
+          state: 'filed',
         },
       ]);
     },
   );
 
-  it('drops it silently when storage is refused', async () => {
+  it('clears what it wrote when the page stops handing the file over', async () => {
+    const file = pageFile('text/csv');
+    file.read = async (write) => {
+      await write('RGF0');
+      throw new Error('Page gone');
+    };
+    await expect(downloadFile('blob:http://localhost:8080/4f1c', 'f.csv', file)).rejects.toThrow(
+      'Page gone',
+    );
+    expect(webPages.savedFiles.map((f) => [f.pieces, f.state])).toEqual([[['RGF0'], 'cleared']]);
+  });
+
+  it('lets the page drop it when storage is refused', async () => {
     webPages.storage = 'denied';
     webPages.storageAnswer = 'denied';
-    await downloadFile('blob:http://localhost:8080/4f1c', 'fees.csv', CSV);
+    const file = pageFile('text/csv');
+    await downloadFile('blob:http://localhost:8080/4f1c', 'fees.csv', file);
     expect(webPages.storageRequests).toBe(1);
     expect(webPages.savedFiles).toEqual([]);
+    expect(file.discarded).toBe(true);
   });
 });

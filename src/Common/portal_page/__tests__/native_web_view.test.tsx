@@ -198,15 +198,14 @@ describe('navigations through the library gate', () => {
 });
 
 describe('new windows and downloads', () => {
-  it('opens a window of the portal in the view, and any other through the launcher', async () => {
+  it('opens a window of another origin through the launcher, leaving the page', async () => {
     show();
     expect(native().setSupportMultipleWindows).toBe(true);
-    const receipt = `${PORTAL}App_Assets/webviews/receipt.html?id=3`;
-    for (const targetUrl of ['https://pay.example/', 'upi://pay', receipt]) {
+    for (const targetUrl of ['https://pay.example/', 'upi://pay']) {
       act(() => native().onOpenWindow?.({ nativeEvent: { targetUrl } }));
     }
     await settle();
-    expect(native().source).toEqual({ uri: receipt });
+    expect(native().source).toEqual({ uri: PAGE });
     expect(webPages.launched).toEqual(['https://pay.example/']);
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -372,7 +371,7 @@ describe('what the page sends through the bridge on Android', () => {
         {
           url: link.href,
           suggestedName: 'fees.csv',
-          content: { base64: 'YSxiCg==', mimeType: 'text/csv' },
+          content: expect.objectContaining({ mimeType: 'text/csv', size: 4 }),
         },
       ],
     ]);
@@ -388,7 +387,10 @@ describe('what the page sends through the bridge on Android', () => {
     page.submit(page.document.getElementById('f') as HTMLFormElement);
     await page.settle();
     deliver('http://localhost:8080', page);
-    const answer = { html: '<h1>Leave saved</h1>', baseUrl: `${PORTAL}Leave/Apply.aspx` };
+    const answer = {
+      html: '<h1>Leave saved</h1>\n<!-- 1 -->',
+      baseUrl: `${PORTAL}Leave/Apply.aspx`,
+    };
     expect(native().source).toEqual(answer);
     // An answer said to be of another origin, or sent from another origin, is not shown.
     const key = String(page.posted[0].key);

@@ -21,8 +21,8 @@ function onAndroid(sdk: number) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the storage permission on Android', () => {
-  it('counts as granted from SDK 33 on without asking', async () => {
-    onAndroid(33);
+  it.each([29, 33])('counts as granted on SDK %d without asking', async (sdk) => {
+    onAndroid(sdk);
     const request = jest.spyOn(PermissionsAndroid, 'request');
     const check = jest.spyOn(PermissionsAndroid, 'check');
     expect(await permissions.storageStatus()).toBe('granted');
@@ -31,8 +31,8 @@ describe('the storage permission on Android', () => {
     expect(check).not.toHaveBeenCalled();
   });
 
-  it('is the write permission below SDK 33', async () => {
-    onAndroid(32);
+  it('is the write permission below SDK 29', async () => {
+    onAndroid(28);
     const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
     const request = jest
       .spyOn(PermissionsAndroid, 'request')

@@ -162,6 +162,12 @@ describe('attachment maps', () => {
       {},
       { id: 'null', filename: 'null', title: 'null', url: 'null', size: 0 },
     ],
+    [
+      'as text, null members, which the portal left empty',
+      textAttachment({ type: 't', size: 's' }),
+      { id: null, dn: null, t: null, p: null, s: null },
+      { id: '', filename: '', title: '', url: '', size: 0 },
+    ],
   ])('%s', (_case, read, input, map) => {
     expect(read(input as Record<string, unknown>)).toEqual(map);
   });

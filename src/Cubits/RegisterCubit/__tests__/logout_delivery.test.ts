@@ -10,15 +10,6 @@ import { device, resetPlatform } from '../../../testing/fakePlatform';
 import { fakePortal, type FakePortal } from '../../../testing/renderScreen';
 import { RegisterCubit } from '../register_cubit';
 
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
-
 const TOKEN = 'old.session';
 const OK: HttpResponse = { status: 200, data: { status: 'ok', data: null } };
 const SIGNED_IN: HttpResponse = { status: 200, data: { status: 'OK', data: { authToken: 't' } } };

@@ -4,22 +4,8 @@ import { StyleSheet } from 'react-native';
 import { WavyEdgeCircle } from '../../../Common/new_app_drawer';
 import { HttpStatusError, type HttpResponse } from '../../../Repo/http_client';
 import { showPage } from '../../../testing/showPage';
-import {
-  installPortal,
-  ok,
-  portal,
-  settle,
-} from '../../ExtendedViewScreens/__tests__/list_harness';
+import { installPortal, ok, portal, settle } from '../../../testing/list_harness';
 import { AppointmentsScreen } from '../appointments_screen';
-
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
 
 installPortal();
 

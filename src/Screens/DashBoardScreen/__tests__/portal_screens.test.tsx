@@ -18,14 +18,6 @@ import { transportwebview as Transportwebview } from '../transportwebview';
 import { portalPages, type PortalScreenName } from '../../../Common/portal_page/portal_pages';
 
 jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
-jest.mock(
   '../../../platform/WebView',
   () => require('../../../testing/fakePlatform').modules.WebView,
 );

@@ -15,17 +15,8 @@ import {
   showList,
   storeStudents,
   installPortal,
-} from './list_harness';
+} from '../../../testing/list_harness';
 import { firstText, startingWith } from '../../../testing/accessible_name';
-
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
 
 installPortal();
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { RootStackParamList } from '../../../routes';
-import { DashboardContext } from '../../DashBoardScreen/dashboard_context';
+import { DashboardContext } from '../../../widgets/dashboard_context';
 import { NotificationScreen } from '../../HomeScreen/NotificationScreen';
 import { EssentialScreen } from '../EssentialScreen';
 
@@ -47,9 +47,7 @@ describe('EssentialScreen', () => {
     await showEssentials();
     // Android's scroll view hands a drag to an inner one only when that one enables nested
     // scrolling; the outermost may leave it off.
-    const scrollers = screen.UNSAFE_root.findAll(
-      (node: Node) => node.type === 'RCTScrollView',
-    );
+    const scrollers = screen.UNSAFE_root.findAll((node: Node) => node.type === 'RCTScrollView');
     expect(scrollers.length).toBeGreaterThanOrEqual(2);
     const nested = scrollers.filter((node: Node) => {
       for (let up = node.parent; up; up = up.parent) if (scrollers.includes(up)) return true;

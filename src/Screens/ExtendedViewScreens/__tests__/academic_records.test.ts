@@ -308,6 +308,9 @@ describe('holidays', () => {
   it.each([
     ['A'.repeat(24), 'A'.repeat(24)],
     ['B'.repeat(25), `${'B'.repeat(24)}...`],
+    // Characters as a reader counts them: a flag and a festival's emoji are one each.
+    [`Diwali 🪔 ${'🇮🇳'.repeat(15)}`, `Diwali 🪔 ${'🇮🇳'.repeat(15)}`],
+    [`${'🇮🇳'.repeat(23)}${'👨‍👩‍👧'}x`, `${'🇮🇳'.repeat(23)}${'👨‍👩‍👧'}...`],
   ])('title %s is shown as %s', (title, shown) => {
     expect(holidayTitle(title)).toBe(shown);
   });

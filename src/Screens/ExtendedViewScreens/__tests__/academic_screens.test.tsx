@@ -25,24 +25,16 @@ import {
   settle,
   showList,
   storeStudents,
-} from './list_harness';
+} from '../../../testing/list_harness';
 import { firstText } from '../../../testing/accessible_name';
 
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
 jest.mock(
   '../../../platform/urlLauncher',
   () => require('../../../testing/fakePlatform').modules.urlLauncher,
 );
 // The page the web view was given, in place of the platform's view.
 const framed: { html: string; height: number }[] = [];
-jest.mock('../../../platform/InlineHtmlView', () => ({
+jest.mock('../../../Common/html/InlineHtmlView', () => ({
   InlineHtmlView: (props: { html: string; height: number }) => {
     framed.push(props);
     return null;

@@ -22,7 +22,13 @@ describeInZones('calendar markers', () => {
     ['UTC midnights', '2024-12-25T00:00:00Z', '2024-12-26T00:00:00Z', 2, dec(25, 26)],
     ['plain dates', '2024-12-25', '2024-12-25', 1, dec(25)],
     ['a single day in January', '2025-01-04T00:00:00', '2025-01-04T00:00:00', 1, ['2025-01-04']],
-    ['a day written west of UTC', '2024-12-31T23:00:00-02:00', '2024-12-31T23:00:00-02:00', 1, dec(31)],
+    [
+      'a day written west of UTC',
+      '2024-12-31T23:00:00-02:00',
+      '2024-12-31T23:00:00-02:00',
+      1,
+      dec(31),
+    ],
     // Three days off from a Friday, ending on the Saturday: the range follows e, not d.
     ['a Friday with three days off', '2024-12-20T00:00:00', '2024-12-21T00:00:00', 3, dec(20, 21)],
     ['no day off', '2024-12-25T00:00:00', '2024-12-25T00:00:00', 0, []],

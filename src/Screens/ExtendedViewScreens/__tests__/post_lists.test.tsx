@@ -24,17 +24,8 @@ import {
   settle,
   showList,
   storeStudents,
-} from './list_harness';
+} from '../../../testing/list_harness';
 import { firstText } from '../../../testing/accessible_name';
-
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
 
 installPortal();
 

@@ -4,7 +4,7 @@ import { webPages } from '../../../testing/fakePlatform';
 import { showPage } from '../../../testing/showPage';
 import { ResultsDetailScreen } from '../ResultsDetailScreen';
 import { BOOTSTRAP_CSS } from '../results_page';
-import { settle } from './list_harness';
+import { settle } from '../../../testing/list_harness';
 
 jest.mock(
   '../../../platform/urlLauncher',

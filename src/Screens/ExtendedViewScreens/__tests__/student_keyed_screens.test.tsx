@@ -20,17 +20,8 @@ import {
   settle,
   showList,
   storeStudents,
-} from './list_harness';
+} from '../../../testing/list_harness';
 import { startingWith } from '../../../testing/accessible_name';
-
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
 
 installPortal();
 
@@ -349,6 +340,6 @@ describe('CharacterTraits', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Characteristic: Focus')).toBeNull();
     expect(screen.getByRole('button', { name: startingWith('Focus') })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Honesty, EE' })).toBeNull();
+    expect(screen.queryByRole('button', { name: startingWith('Honesty') })).toBeNull();
   });
 });

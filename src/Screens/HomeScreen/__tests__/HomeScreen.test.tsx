@@ -9,19 +9,10 @@ import type { RootStackParamList } from '../../../routes';
 import { resetStoreForTests } from '../../../SharedPref/store';
 import { device, resetPlatform } from '../../../testing/fakePlatform';
 import { standInScreens } from '../../../testing/standInPages';
-import { DashboardContext } from '../../DashBoardScreen/dashboard_context';
+import { DashboardContext } from '../../../widgets/dashboard_context';
 import { HomeScreen } from '../HomeScreen';
 import { ENTRY_HEIGHT } from '../TimelineEntry';
 import { buttonNamed } from '../../../testing/accessible_name';
-
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -6,18 +6,12 @@ import { useSnackBar } from '../../../Common/snack_bar';
 import { FetchHttpClient, HttpStatusError } from '../../../Repo/http_client';
 import { Prefs } from '../../../SharedPref/pref';
 import { resetStoreForTests } from '../../../SharedPref/store';
+import { SESSION_ENDED } from '../../../session/session_end';
+import { sessionEndedBar } from '../../../session/SessionEndWatch';
 import { resetPlatform } from '../../../testing/fakePlatform';
 import { fakePortal, pageProps, renderWithApp } from '../../../testing/renderScreen';
 import { LoginScreen, NOTIFICATION_HINT } from '../LoginScreen';
 
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
 jest.mock(
   '../../../platform/random',
   () => require('../../../testing/fakePlatform').modules.random,
@@ -82,6 +76,43 @@ describe('LoginScreen', () => {
     expect(screen.getByText(NOTIFICATION_HINT)).toBeTruthy();
     expect(screen.getByText('PROCEED WITH YOUR ACCOUNT')).toBeTruthy();
     expect(screen.getByText('LOGIN')).toBeTruthy();
+  });
+
+  describe('after a session ended', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** The page as the app opens it when the portal refused the session: the message first. */
+    function openAfterSessionEnd() {
+      const { props, navigation } = pageProps('LoginScreen', undefined);
+      function TellEnded() {
+        const show = useSnackBar();
+        React.useEffect(() => {
+          show(sessionEndedBar(SESSION_ENDED));
+        }, [show]);
+        return null;
+      }
+      renderWithApp(
+        <>
+          <TellEnded />
+          <LoginScreen {...props} />
+        </>,
+      );
+      return navigation;
+    }
+
+    it.each([
+      ['types', () => fireEvent.changeText(screen.getByLabelText('User Name'), 'm')],
+      ['taps', () => fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }))],
+    ])('keeps the message up, its hint waiting, until the parent %s', (_, use) => {
+      openAfterSessionEnd();
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(screen.getByText(SESSION_ENDED)).toBeTruthy();
+      expect(screen.queryByText(NOTIFICATION_HINT)).toBeNull();
+      act(use);
+      expect(screen.queryByText(SESSION_ENDED)).toBeNull();
+      expect(screen.getByText(NOTIFICATION_HINT)).toBeTruthy();
+    });
   });
 
   it('takes the fields as a password manager and autofill know them, typed as they are', () => {

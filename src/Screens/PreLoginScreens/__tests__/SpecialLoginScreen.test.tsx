@@ -10,14 +10,6 @@ import { fakePortal, pageProps, renderWithApp } from '../../../testing/renderScr
 import { SpecialLoginScreen } from '../SpecialLoginScreen';
 
 jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
-jest.mock(
   '../../../platform/deviceInfo',
   () => require('../../../testing/fakePlatform').modules.deviceInfo,
 );

@@ -23,14 +23,6 @@ jest.mock('../../../signed_in_chunk', () => ({
 }));
 
 jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
-jest.mock(
   '../../../platform/deviceInfo',
   () => require('../../../testing/fakePlatform').modules.deviceInfo,
 );

@@ -15,14 +15,6 @@ import { device, modules, push, resetPlatform } from '../../../testing/fakePlatf
 import { signIn } from '../login_flow';
 
 jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
-jest.mock(
   '../../../platform/random',
   () => require('../../../testing/fakePlatform').modules.random,
 );

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../../routes';
 import { Prefs } from '../../../SharedPref/pref';
-import { DashboardContext } from '../../DashBoardScreen/dashboard_context';
+import { DashboardContext } from '../../../widgets/dashboard_context';
 import { NotificationScreen } from '../../HomeScreen/NotificationScreen';
 import { RoutinesScreen } from '../RoutinesScreen';
 

@@ -5,24 +5,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HttpStatusError, type HttpResponse } from '../../../Repo/http_client';
 import type { RootStackParamList } from '../../../routes';
 import { webPages } from '../../../testing/fakePlatform';
-import {
-  installPortal,
-  ok,
-  portal,
-  settle,
-} from '../../ExtendedViewScreens/__tests__/list_harness';
+import { installPortal, ok, portal, settle } from '../../../testing/list_harness';
 import { AnnouncementDetails } from '../announcement_details';
 import { AnnouncementScreen } from '../announcement_screen';
 import { startingWith } from '../../../testing/accessible_name';
 
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
 jest.mock(
   '../../../platform/urlLauncher',
   () => require('../../../testing/fakePlatform').modules.urlLauncher,

@@ -11,19 +11,10 @@ import {
   portal,
   settle,
   storeStudents,
-} from '../../ExtendedViewScreens/__tests__/list_harness';
+} from '../../../testing/list_harness';
 import { MenuCafeteriaScreen } from '../menu/menu_cafeteria';
 import { PurchaseHistory } from '../purchaseHistory/purchase_history';
 import { buttonNamed } from '../../../testing/accessible_name';
-
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
 
 installPortal();
 

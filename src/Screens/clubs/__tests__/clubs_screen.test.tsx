@@ -11,17 +11,8 @@ import {
   portal,
   settle,
   storeStudents,
-} from '../../ExtendedViewScreens/__tests__/list_harness';
+} from '../../../testing/list_harness';
 import { ClubsScreen } from '../clubs_screen';
-
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
 
 installPortal();
 

@@ -10,21 +10,12 @@ import {
   portal,
   settle,
   storeStudents,
-} from '../../ExtendedViewScreens/__tests__/list_harness';
+} from '../../../testing/list_harness';
 import { HealthCheckup } from '../HealthCheckup';
 import { HealthIssuesScreen } from '../HealthIssuesScreen';
 import { PhysicalStateScreen } from '../PhysicalStateScreen';
 import { VaccineScreen } from '../VaccineScreen';
 import { buttonNamed } from '../../../testing/accessible_name';
-
-jest.mock(
-  '../../../platform/preferences',
-  () => require('../../../testing/fakePlatform').modules.preferences,
-);
-jest.mock(
-  '../../../platform/protectedStore',
-  () => require('../../../testing/fakePlatform').modules.protectedStore,
-);
 
 installPortal();
 

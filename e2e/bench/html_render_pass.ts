@@ -3,7 +3,7 @@
  * browser build's view toolkit (react-native-web) and React's server renderer, which draws
  * exactly what one render pass gives. Prints figures; asserts nothing.
  *
- *   npx tsx scripts/bench-html.ts [megabytes]
+ *   npx tsx e2e/bench/html_render_pass.ts [megabytes]
  */
 import Module, { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
@@ -31,8 +31,8 @@ async function main(): Promise<void> {
   const { renderToString } = createRequire(__filename)('react-dom/server') as {
     renderToString: (element: React.ReactElement) => string;
   };
-  const { HtmlRenderer } = await import('../src/Common/html/HtmlRenderer');
-  const { HtmlTreeBuilder } = await import('../src/Common/html/html_tree');
+  const { HtmlRenderer } = await import('../../src/Common/html/HtmlRenderer');
+  const { HtmlTreeBuilder } = await import('../../src/Common/html/html_tree');
 
   const cases: [string, string][] = [
     [`${megabytes} MB of paragraphs and lists`, body(megabytes)],

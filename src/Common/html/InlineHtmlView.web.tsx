@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { HtmlBoundary, HtmlUnavailable } from '../Common/html/HtmlBoundary';
-import { inlinePage } from '../Common/html/inline_page';
-import { loadPurifier } from '../Common/html/purify_html';
-import { logError } from '../log';
+import { logError } from '../../log';
+import { HtmlBoundary, HtmlUnavailable } from './HtmlBoundary';
+import { inlinePage } from './inline_page';
+import { loadPurifier } from './purify_html';
 import type { InlineHtmlViewComponent, InlineHtmlViewProps } from './InlineHtmlView.types';
 
 /** Links open in a new tab that keeps the frame's sandbox; nothing else may leave the frame. */

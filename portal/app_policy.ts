@@ -4,7 +4,7 @@
  * default): the portal's pages and files, the one-time-code service and the preview service.
  * The portal's pages run in a frame of their own, under the portal's own headers.
  */
-import { PUBLISHED_BOOTSTRAP_CSS } from '../src/Common/html/result_style_sheet';
+import { PUBLISHED_BOOTSTRAP_CSS } from '../src/Resources/result_style_sheet';
 
 type ServiceVariable =
   | 'EXPO_PUBLIC_PORTAL_BASE_URL'

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { PageShell, PinnedStyleSheet } from '../Common/html/inline_page';
+import type { PageShell, PinnedStyleSheet } from './inline_page';
 
 /** A whole HTML text shown as a page in a box of fixed height; no script ever runs in it. */
 export interface InlineHtmlViewProps {

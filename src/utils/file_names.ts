@@ -1,4 +1,4 @@
-import { utf8Encode } from '../utils/codec';
+import { utf8Encode } from './codec';
 
 /**
  * File names that come from the portal, made safe to put into a folder: one path component,

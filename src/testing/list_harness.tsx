@@ -8,11 +8,11 @@ import { act, render } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { SnackBarHost } from '../../../Common/snack_bar';
-import { FetchHttpClient, type HttpResponse, type PostOptions } from '../../../Repo/http_client';
-import type { RootStackParamList } from '../../../routes';
-import { resetStoreForTests } from '../../../SharedPref/store';
-import { device, resetPlatform } from '../../../testing/fakePlatform';
+import { SnackBarHost } from '../Common/snack_bar';
+import { FetchHttpClient, type HttpResponse, type PostOptions } from '../Repo/http_client';
+import type { RootStackParamList } from '../routes';
+import { resetStoreForTests } from '../SharedPref/store';
+import { device, resetPlatform } from './fakePlatform';
 
 export const AARAV = { fullName: 'Aarav Iyer', sId: '2041', id: 'MjA0MQ==', nowIn: 'Grade 4 - B' };
 export const ANANYA = {

@@ -3,11 +3,11 @@ import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { HtmlBoundary } from '../Common/html/HtmlBoundary';
-import { inlinePage } from '../Common/html/inline_page';
-import { sanitizeHtml } from '../Common/html/sanitize_html';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { HtmlBoundary } from './HtmlBoundary';
+import { inlinePage } from './inline_page';
+import { sanitizeHtml } from './sanitize_html';
 import type { InlineHtmlViewComponent, InlineHtmlViewProps } from './InlineHtmlView.types';
-import { urlLauncher } from './urlLauncher';
 
 /** The page itself loads as about:blank (or data:); nothing else loads inside the view. */
 export function isInlinePage(url: string): boolean {

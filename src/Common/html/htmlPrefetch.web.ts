@@ -1,4 +1,4 @@
-import { loadPurifier } from '../Common/html/purify_html';
+import { loadPurifier } from './purify_html';
 
 /**
  * Fetches the HTML sanitiser's code once the page is idle, so that a detail opened from the

@@ -1,5 +1,5 @@
-import { log } from '../../log';
-import { urlLauncher } from '../../platform/urlLauncher';
+import { log } from '../log';
+import { urlLauncher } from './urlLauncher';
 
 /** A link tapped in a record's HTML goes to the URL launcher, or is logged when it cannot. */
 export async function openLink(url: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { prefetchHtmlStack } from '../htmlPrefetch.web';
 
 const mockLoad = jest.fn(() => Promise.resolve((html: string) => html));
-jest.mock('../../Common/html/purify_html', () => ({ loadPurifier: () => mockLoad() }));
+jest.mock('../purify_html', () => ({ loadPurifier: () => mockLoad() }));
 
 describe('fetching the HTML stack while a list is idle', () => {
   const idle: (() => void)[] = [];
