@@ -97,22 +97,21 @@ function counted(finding: Finding): Finding['nodes'] {
   return finding.nodes.filter((n) => n.colours === null || !PRESCRIBED_COLOURS.has(n.colours));
 }
 
-/** What axe finds on the screen as it stands that counts: critical and serious only. */
-async function seriousFindings(page: Page): Promise<Finding[]> {
+async function findings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
     await page.evaluate(AXE_SOURCE);
   }
-  const findings = (await page.evaluate(AXE_RUN)) as Finding[];
-  return findings
-    .filter((f) => f.impact === 'critical' || f.impact === 'serious')
-    .map((f) => ({ ...f, nodes: counted(f) }))
-    .filter((f) => f.nodes.length > 0);
+  return (await page.evaluate(AXE_RUN)) as Finding[];
 }
+
+const isSerious = (f: Finding) => f.impact === 'critical' || f.impact === 'serious';
 
 /** Every screen checked, and every finding by where it was met. */
 class Scan {
   readonly checked: string[] = [];
   readonly failures: string[] = [];
+  /** Moderate and minor findings, by rule: reported, not failed on. */
+  readonly lesser = new Map<string, number>();
   constructor(private readonly journey: Journey) {}
 
   async check(where: string): Promise<void> {
@@ -126,7 +125,14 @@ class Scan {
     await eventually(async () =>
       assert.equal(await this.journey.page.evaluate(RUNNING_ANIMATIONS), 0, `${where}: moving`),
     );
-    for (const f of await seriousFindings(this.journey.page)) {
+    const found = await findings(this.journey.page);
+    for (const f of found.filter((f) => !isSerious(f)))
+      this.lesser.set(`${f.impact} ${f.id}`, (this.lesser.get(`${f.impact} ${f.id}`) ?? 0) + 1);
+    const serious = found
+      .filter(isSerious)
+      .map((f) => ({ ...f, nodes: counted(f) }))
+      .filter((f) => f.nodes.length > 0);
+    for (const f of serious) {
       const at = f.nodes
         .slice(0, 3)
         .map((n) => (n.colours ? `${n.target} (${n.colours})` : n.target))
@@ -136,6 +142,10 @@ class Scan {
   }
 
   done(): void {
+    const lesser = [...this.lesser].map(([rule, screens]) => `${rule} on ${screens}`);
+    console.log(
+      `axe, ${this.checked.length} screens; lesser findings: ${lesser.join(', ') || 'none'}`,
+    );
     assert.deepEqual(this.failures, [], `axe findings on ${this.checked.length} screens`);
   }
 }
