@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { homeworkFor } from '../portal/data/homework';
 import { findUserByUserName } from '../portal/data/users';
-import { childCard, signInToDashboard } from './flows';
+import { childCard, recordCard, signInToDashboard } from './flows';
 import { eventually, openHarness, runJourney, type Harness } from './harness';
 
 let harness: Harness;
@@ -24,7 +24,7 @@ test('homework from the academics hub: the first child, then the other; a detail
     assert.ok(user);
     const [aarav, ananya] = user.students;
     const items = homeworkFor(user.students);
-    const tile = (subject: string) => page.getByRole('button', { name: subject, exact: true });
+    const tile = (subject: string) => recordCard(page, subject);
     const shownSubjects = async (subjects: string[]) => {
       for (const subject of subjects) await tile(subject).waitFor();
       for (const subject of items.map((item) => item.sub).filter((s) => !subjects.includes(s))) {
