@@ -107,7 +107,9 @@ test('assessments from the home tile: each child, the pie, praise only above 90 
     const user = parent('meera.iyer');
     const [aarav, ananya] = user.students;
     const items = assessmentsFor(user.students);
-    const label = (item: (typeof items)[number]) => `${item.t}, ${item.cls}`;
+    // A card is named by what it shows: the title, the line under it and the class.
+    const label = (item: (typeof items)[number]) =>
+      [item.t, item.st, item.cls].filter((line) => line !== '').join(', ');
     const labelsOf = (id: string) =>
       items.filter((item) => item.stu.split(',').some((s) => s.trim() === id)).map(label);
     const all = items.map(label);

@@ -174,6 +174,9 @@ async function signIn(journey: Journey, scan: Scan): Promise<void> {
   await scan.check('welcome slides');
   await passSlides(journey);
   await waitForDashboard(page);
+  // The bar marks the page it opens on, and that page alone.
+  await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
+  assert.equal(await page.getByRole('tab', { selected: true }).count(), 1);
 }
 
 test('every screen and dialog of the app: no critical or serious axe finding', () =>
