@@ -34,7 +34,8 @@ async function circularsAnswer(page: Page, open: () => Promise<void>): Promise<P
 }
 
 async function portalBytes(path: string): Promise<Buffer> {
-  const response = await fetch(new URL(path, harness.portal.url));
+  // Files are the portal site's.
+  const response = await fetch(new URL(path, harness.portal.siteUrl));
   assert.equal(response.status, 200, `the portal does not serve ${path}`);
   return Buffer.from(await response.arrayBuffer());
 }

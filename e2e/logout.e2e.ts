@@ -93,3 +93,57 @@ test('a logout made offline goes to the portal at the next start, and the old to
     await waitForSignInPage(page);
     await eventually(async () => assert.equal((await revoke()).status, 401));
   }));
+
+test('a logout answered by a proxy stays pending until the portal itself hears it', () =>
+  runJourney(harness, 'logout-proxy', async (journey) => {
+    const { page } = journey;
+    await signInToDashboard(journey);
+    let bearer = '';
+    // What may answer in the portal's place: a proxy's failure, a sign-in page, a captive
+    // portal's page with a 200.
+    const strangers = [
+      { status: 502, body: '<html><body>Bad gateway</body></html>' },
+      { status: 401, body: '<html><body>Proxy sign-in required</body></html>' },
+      { status: 200, body: '<html><body>Connect to the café Wi-Fi</body></html>' },
+    ];
+    let answered = 0;
+    await page.route('**/api/mobile2/logout', async (route) => {
+      bearer = (await route.request().headerValue('authorization')) ?? bearer;
+      const answer = strangers[Math.min(answered, strangers.length - 1)];
+      answered += 1;
+      await route.fulfill({ ...answer, contentType: 'text/html' });
+    });
+    await page.getByRole('button', { name: 'Open drawer', exact: true }).click();
+    await openLogoutPrompt(page);
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await waitForSignInPage(page);
+    await eventually(() => assert.equal(answered, 1));
+    const stillValid = async () =>
+      (
+        await fetch(new URL('api/mobile1/timeline', harness.portal.url), {
+          method: 'POST',
+          headers: { authorization: bearer, 'content-type': 'application/json' },
+          body: '{}',
+        })
+      ).status;
+    assert.equal(await stillValid(), 200, 'the portal heard the logout');
+
+    // Each start sends it again while something else answers.
+    for (const expected of [2, 3]) {
+      await page.reload();
+      await eventually(() => assert.equal(answered, expected));
+      await waitForSignInPage(page);
+    }
+    assert.equal(await stillValid(), 200);
+
+    // Once the portal itself answers, the token is dead.
+    await page.unroute('**/api/mobile2/logout');
+    const heard = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/mobile2/logout') &&
+        response.request().headers().authorization === bearer,
+    );
+    await page.reload();
+    assert.equal((await heard).status(), 200);
+    await eventually(async () => assert.equal(await stillValid(), 401));
+  }));

@@ -21,6 +21,72 @@ window.open = function (url) { window.__opened.push(String(url)); return null; }
 
 const opened = (page: Page) => page.evaluate('window.__opened') as Promise<string[]>;
 
+/**
+ * Keeps what the app's launcher hands to the system in place (a phone number, a mail address)
+ * in `window.__launched`, instead of handing it over. The app's own window only.
+ */
+const RECORD_LAUNCHED = `
+window.__launched = [];
+if (window === window.top) {
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link || /^https?:/i.test(link.href)) return;
+    window.__launched.push(link.href);
+    event.preventDefault();
+  }, true);
+}
+`;
+
+const launched = (page: Page) => page.evaluate('window.__launched') as Promise<string[]>;
+
+/** The Transport pane of the routines page, with its bus crew shown. */
+async function openTransport(journey: Journey): Promise<FrameLocator> {
+  const { page } = journey;
+  await journey.context.addInitScript({ content: RECORD_LAUNCHED });
+  await signInToDashboard(journey);
+  await page.getByRole('tab', { name: 'Routines', exact: true }).click();
+  await page.getByRole('button', { name: 'Transport', exact: true }).click();
+  const transport = page.frameLocator('iframe[title="Transport"]');
+  await transport.getByRole('heading', { name: 'Bus crew', exact: true }).waitFor();
+  return transport;
+}
+
+/** A phone link of the page goes to the launcher; the page stays, and no tab is left behind. */
+async function callFromTransport(journey: Journey): Promise<void> {
+  const { page, context } = journey;
+  const transport = await openTransport(journey);
+  await transport.getByRole('link', { name: 'Call Manjunath K.', exact: true }).click();
+  await eventually(async () => assert.deepEqual(await launched(page), ['tel:9902345671']));
+  await transport.getByRole('heading', { name: 'Bus crew', exact: true }).waitFor();
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  assert.match(frame?.url() ?? '', /\/App_Assets\/webviews\/transport\.html$/);
+  assert.equal(context.pages().length, 1, 'a tab was left behind');
+}
+
+/** The page's own Back on the bus route returns to Transport, and the app stays where it is. */
+async function backFromBusRoute(journey: Journey): Promise<void> {
+  const { page } = journey;
+  const transport = await openTransport(journey);
+  const app = page.url();
+  await transport.getByRole('link', { name: 'All stops and timings', exact: true }).click();
+  await transport.getByRole('link', { name: 'Back to my bus', exact: true }).waitFor();
+  await transport.getByRole('button', { name: 'Back', exact: true }).click();
+  await transport.getByRole('heading', { name: 'Bus crew', exact: true }).waitFor();
+  assert.equal(await transport.getByRole('link', { name: 'Back to my bus' }).count(), 0);
+  assert.equal(page.url(), app, 'the tab moved');
+  await page.getByRole('button', { name: 'Transport', exact: true }).waitFor();
+}
+
+/** A download link named like a path saves its file under the name's last component. */
+async function pathShapedDownload(journey: Journey): Promise<void> {
+  const { page } = journey;
+  const fee = await openFee(journey);
+  await scriptGoes(fee, '/App_Assets/webviews/checks/download');
+  const download = page.waitForEvent('download');
+  await fee.getByRole('link', { name: 'Statement', exact: true }).click();
+  assert.equal((await download).suggestedFilename(), 'statement.pdf');
+}
+
 /** The portal's site under its other loopback name: another origin to the browser. */
 function otherOrigin(journey: Journey): string {
   const url = new URL(journey.harness.portal.siteUrl);
@@ -81,10 +147,14 @@ test('portal page: a script, a refresh, a form or an inner frame cannot take the
       await eventually(async () => assert.ok((await opened(page)).includes(`${away}?${name}`)));
       await journey.shot(name);
     }
-    // A redirect of the portal's server: the frame refuses it, and what the browser tells of
-    // the address, its origin, opens outside.
-    await check('redirect');
-    await eventually(async () => assert.ok((await opened(page)).includes(otherOrigin(journey))));
+    // A redirect of the portal's server: the frame refuses it, and the portal address that
+    // gave it opens outside, where the redirect arrives whole.
+    await scriptGoes(
+      page.frameLocator('iframe[title="Fee"]'),
+      '/App_Assets/webviews/checks/redirect',
+    );
+    const redirecting = `${journey.harness.portal.siteUrl}App_Assets/webviews/checks/redirect`;
+    await eventually(async () => assert.ok((await opened(page)).includes(redirecting)));
     // A form sent to another origin goes to a window of its own, with its fields.
     const outside = context.waitForEvent('page');
     await check('form');
@@ -104,6 +174,36 @@ test('portal page: a script, a refresh, a form or an inner frame cannot take the
       'another origin loaded in a frame',
     );
     await page.getByRole('tab', { name: 'Fee', exact: true }).waitFor();
+  }));
+
+test('transport: a phone link goes to the launcher and the page stays', () =>
+  runJourney(harness, 'frames-tel', callFromTransport));
+
+test('portal page: a download link named like a path saves the file under its last name', () =>
+  runJourney(harness, 'frames-download-name', pathShapedDownload));
+
+test('portal page: a redirect to a page of the app’s own origin is refused in the frame', () =>
+  runJourney(harness, 'frames-app-origin', async (journey) => {
+    const { page } = journey;
+    await openFee(journey);
+    const app = new URL(journey.harness.portal.url).origin;
+    const refused = page.waitForEvent('console', (line) =>
+      line.text().includes(`Framing '${app}/?framed' violates`),
+    );
+    await showInFee(
+      page,
+      `${journey.harness.portal.siteUrl}App_Assets/webviews/checks/app-redirect`,
+    );
+    await refused;
+    const framed = page.frames().filter((frame) => frame !== page.mainFrame());
+    assert.ok(
+      framed.every((frame) => !frame.url().startsWith(`${app}/`)),
+      'the app is framed',
+    );
+    assert.deepEqual(await opened(page), [], 'the refused address was opened');
+    // The app's listener itself serves nothing for a frame, nor the site's pages.
+    const asked = await fetch(`${app}/`, { headers: { 'sec-fetch-dest': 'iframe' } });
+    assert.equal(asked.status, 404);
   }));
 
 test('portal page: a page that calls commsHandler while it is being read gets the handler', () =>
@@ -195,4 +295,23 @@ describe('with the portal site on the app’s own origin', () => {
       await fee.getByRole('heading', { name: 'Frame check: form', exact: true }).waitFor();
       assert.equal(new URL(page.url()).origin, new URL(journey.harness.portal.url).origin);
     }));
+
+  test('a page without the listener script has the handler before its own scripts run', () =>
+    runJourney(shared, 'frames-co-hosted-early', async (journey) => {
+      const fee = await openFee(journey);
+      await scriptGoes(fee, '/App_Assets/webviews/checks/early');
+      await fee.getByText('Called while loading, answer undefined', { exact: true }).waitFor();
+      await eventually(() =>
+        assert.ok(journey.consoleLines.includes('commsHandler called with 2 arguments')),
+      );
+    }));
+
+  test('transport: a phone link goes to the launcher and the page stays, with no blank tab', () =>
+    runJourney(shared, 'frames-co-hosted-tel', callFromTransport));
+
+  test('the bus route’s own Back returns to Transport', () =>
+    runJourney(shared, 'frames-co-hosted-back', backFromBusRoute));
+
+  test('a download link named like a path saves the file under its last name', () =>
+    runJourney(shared, 'frames-co-hosted-download-name', pathShapedDownload));
 });

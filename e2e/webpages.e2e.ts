@@ -117,7 +117,7 @@ test('drawer: Apply For Leave sends a request with the page’s token', () =>
 test('a portal page opened without the app waits for sign-in', () =>
   runJourney(harness, 'webpages-no-token', async (journey) => {
     const { page } = journey;
-    await page.goto(journey.url('App_Assets/webviews/attendance.html'));
+    await page.goto(`${journey.harness.portal.siteUrl}App_Assets/webviews/attendance.html`);
     await page.getByRole('heading', { name: 'Attendance', exact: true }).waitFor();
     await page.getByText('Waiting for sign-in…').first().waitFor();
     assert.deepEqual(commsLines(journey), []);
@@ -138,22 +138,71 @@ async function openFee(journey: Journey): Promise<FrameLocator> {
   return fee;
 }
 
+/**
+ * "Pay now" posts the balance to the payment gateway, another site, in a window of its own:
+ * once, with its fields, and never also in the app's frame.
+ */
+async function payNow(journey: Journey): Promise<void> {
+  const { page, context } = journey;
+  const fee = await openFee(journey);
+  const posts: string[] = [];
+  context.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/pay')) {
+      posts.push(request.postData() ?? '');
+    }
+  });
+  const gateway = context.waitForEvent('page');
+  await fee.getByRole('button', { name: 'Pay now', exact: true }).click();
+  const paying = await gateway;
+  await paying.getByRole('heading', { name: 'Secure payment', exact: true }).waitFor();
+  assert.equal(paying.url(), `${journey.harness.portal.gatewayUrl}pay`);
+  // The form's fields arrived with it.
+  await paying.getByText(/^\u20b9\d{1,2}(,\d\d)*,\d{3}\.\d\d$/).waitFor();
+  await paying.getByText(/^FEE-/).waitFor();
+  assert.equal(posts.length, 1, 'the form was sent more than once');
+  assert.match(posts[0] ?? '', /^amount=\d+&reference=FEE-[^&]+&merchant=Kestran\+School$/);
+  // The app's frame stays on the portal's page.
+  await fee.getByText('Term 1 tuition').first().waitFor();
+  assert.equal(await page.locator('iframe').count(), 1);
+}
+
+/**
+ * "Pay online" is a link the portal answers with a redirect to the gateway: the gateway gets
+ * its whole address, query and all, in a tab of its own; its way back ends on the portal's
+ * return page there, which sends the parent back to the app.
+ */
+async function payOnline(journey: Journey): Promise<void> {
+  const { page, context } = journey;
+  const fee = await openFee(journey);
+  const gateway = context.waitForEvent('page');
+  await fee.getByRole('link', { name: 'Pay online', exact: true }).click();
+  const paying = await gateway;
+  await paying.getByRole('heading', { name: 'Secure payment', exact: true }).waitFor();
+  const address = new URL(paying.url());
+  assert.equal(`${address.origin}/`, journey.harness.portal.gatewayUrl);
+  assert.equal(address.pathname, '/pay');
+  assert.match(address.searchParams.get('ref') ?? '', /^FEE-/);
+  const amount = Number(address.searchParams.get('amount'));
+  assert.ok(amount > 0, 'the amount did not arrive');
+  await paying.getByText(/^\u20b9[\d,]+\.00$/).waitFor();
+  await journey.shot('gateway');
+
+  await paying.getByRole('link', { name: 'Return to the school portal', exact: true }).click();
+  await paying.getByRole('heading', { name: 'Payment sent to the school', exact: true }).waitFor();
+  await paying.getByText(`Reference ${address.searchParams.get('ref') ?? ''}`).waitFor();
+  await paying.getByText('Return to the app to see your fees. You can close this tab.').waitFor();
+  assert.equal(await paying.getByRole('link', { name: 'Back to fees' }).isVisible(), false);
+  assert.equal(new URL(paying.url()).origin, new URL(journey.harness.portal.siteUrl).origin);
+  // The app's frame stayed on the fee page all along.
+  await fee.getByText('Term 1 tuition').first().waitFor();
+  assert.equal(await page.locator('iframe').count(), 1);
+}
+
 test('fee: Pay now posts the balance to the payment gateway, another site, in a window of its own', () =>
-  runJourney(harness, 'webpages-pay', async (journey) => {
-    const { page, context } = journey;
-    const fee = await openFee(journey);
-    const gateway = context.waitForEvent('page');
-    await fee.getByRole('button', { name: 'Pay now', exact: true }).click();
-    const paying = await gateway;
-    await paying.getByRole('heading', { name: 'Secure payment', exact: true }).waitFor();
-    assert.equal(paying.url(), `${journey.harness.portal.gatewayUrl}pay`);
-    // The form's fields arrived with it.
-    await paying.getByText(/^Amount: \d+$/).waitFor();
-    await paying.getByText(/^Reference: FEE-/).waitFor();
-    // The app's frame stays on the portal's page.
-    await fee.getByText('Term 1 tuition').first().waitFor();
-    assert.equal(await page.locator('iframe').count(), 1);
-  }));
+  runJourney(harness, 'webpages-pay', payNow));
+
+test('fee: Pay online reaches the gateway by the portal’s redirect, whole, and comes back', () =>
+  runJourney(harness, 'webpages-pay-online', payOnline));
 
 test('fee: a CSV export, receipts reached through redirects, a receipt by post and one to print, and the page’s own Back', () =>
   runJourney(harness, 'webpages-receipts', async (journey) => {
@@ -299,4 +348,10 @@ describe('with the portal site on the app’s own origin', () => {
       await fee.getByRole('button', { name: 'Download receipt', exact: true }).first().click();
       assert.match((await receipt).suggestedFilename(), /^receipt-RCT-2026-27-\d{4}\.pdf$/);
     }));
+
+  test('fee: Pay now reaches the gateway as a POST with its fields, sent once', () =>
+    runJourney(shared, 'webpages-co-hosted-pay', payNow));
+
+  test('fee: Pay online reaches the gateway by the portal’s redirect, whole, and comes back', () =>
+    runJourney(shared, 'webpages-co-hosted-pay-online', payOnline));
 });

@@ -89,24 +89,28 @@ export const PORTAL_SITE_META = 'portal-site-url';
 /**
  * The app's page told by the portal that serves it where its site is: a meta element the app
  * reads when its build left the site to its default, and the site's origin added to the
- * directives through which the app reaches the site. A build given its own site keeps both.
+ * directives through which the app reaches the site. Frames of the app's own origin are no
+ * longer allowed then: the site and the preview service it hosts are framed from the site, and
+ * a redirect cannot put a page of the app's origin, with the app's rights, into the portal's
+ * frame. A build given its own site keeps both.
  */
 export function withPortalSite(html: string, siteUrl: string): string {
   const origin = new URL(siteUrl).origin;
   const meta = `<meta name="${PORTAL_SITE_META}" content="${siteUrl.replace(/"/g, '&quot;')}">`;
+  const widen = (directive: string): string => {
+    const [name = '', ...values] = directive.split(' ');
+    if (!values.includes("'self'")) return directive;
+    if (name === 'connect-src') return `${directive} ${origin}`;
+    if (name !== 'frame-src') return directive;
+    return [
+      name,
+      ...sources(...values.map((value) => (value === "'self'" ? origin : value))).split(' '),
+    ].join(' ');
+  };
   const widened = html.replace(
     /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/i,
     (_all, start: string, policy: string, end: string) =>
-      start +
-      policy
-        .split('; ')
-        .map((directive) =>
-          /^(frame-src|connect-src) .*'self'/.test(directive)
-            ? `${directive} ${origin}`
-            : directive,
-        )
-        .join('; ') +
-      end,
+      start + policy.split('; ').map(widen).join('; ') + end,
   );
   const head = /<head(\s[^>]*)?>/i.exec(widened);
   if (!head) return widened;

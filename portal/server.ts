@@ -76,6 +76,25 @@ const CORS_HEADERS: Readonly<Record<string, string>> = {
   'access-control-max-age': '600',
 };
 
+/** The site's pages, files and preview: on the site's own listener when it has one. */
+const SITE_PREFIXES = ['/App_Assets', '/Documents', '/docpreview'];
+
+function isSitePath(pathname: string): boolean {
+  return SITE_PREFIXES.some((p) => pathname === p || pathname.startsWith(`${p}/`));
+}
+
+/** A request for something a page would show in a frame, by the browser's own account. */
+function forAFrame(req: IncomingMessage): boolean {
+  const destination = req.headers['sec-fetch-dest'];
+  return destination === 'iframe' || destination === 'frame';
+}
+
+/** Not even the answer that refuses it may show in a frame. */
+const UNFRAMED: Readonly<Record<string, string>> = {
+  'content-security-policy': "frame-ancestors 'none'; sandbox",
+  'x-frame-options': 'DENY',
+};
+
 function wantsCors(pathname: string): boolean {
   return CORS_PREFIXES.some((p) => pathname === p || pathname.startsWith(`${p}/`));
 }
@@ -136,6 +155,12 @@ export async function createPortal(options: PortalOptions = {}): Promise<Portal>
     const cors = wantsCors(url.pathname);
     if (cors) for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     try {
+      // With a site of its own, the app's listener serves the app alone, and nothing of it
+      // goes into a frame, where it would run with the app's rights inside a portal page.
+      if (role === 'app' && site === 'own') {
+        if (forAFrame(req)) throw new HttpError(404, 'Not found', UNFRAMED);
+        if (isSitePath(url.pathname)) throw new HttpError(404, 'Not found');
+      }
       if (method === 'OPTIONS' && cors) {
         res.writeHead(204).end();
         return;

@@ -45,10 +45,13 @@ export const config = {
   ),
   /** One-time-code sign-in service; its paths start with "api/". */
   otpServiceUrl: orDefault(process.env.EXPO_PUBLIC_OTP_SERVICE_URL, () => `${demoOrigin()}/otp/`),
-  /** Online document preview; the document's address is appended after "url=". */
+  /**
+   * Online document preview; the document's address is appended after "url=". The demo's
+   * stands beside the portal's site: the app's own origin is never framed.
+   */
   documentPreviewUrl: orDefault(
     process.env.EXPO_PUBLIC_DOCUMENT_PREVIEW_URL,
-    () => `${demoOrigin()}/docpreview/viewer`,
+    () => `${servedSite() ?? `${demoOrigin()}/`}docpreview/viewer`,
   ),
   /** The portal's RSA public key (PEM) that encrypts the sign-in password. */
   portalPublicKey: process.env.EXPO_PUBLIC_PORTAL_PUBLIC_KEY ?? '',

@@ -70,7 +70,8 @@ describe('the app page policy', () => {
     const policy = directives(
       /content="([^"]*)"><title>/.exec(out.replace(/^.*Content-Security-Policy" /, ''))?.[1] ?? '',
     );
-    expect(policy['frame-src']).toEqual(["'self'", 'http://127.0.0.1:8081']);
+    // Nothing of the app's own origin may be framed: a redirect of the site cannot put one there.
+    expect(policy['frame-src']).toEqual(['http://127.0.0.1:8081']);
     expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8081']);
     // Scripts and forms stay the app's own.
     expect(policy['script-src']).toEqual(["'self'"]);

@@ -18,7 +18,8 @@ writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>'
 
 let portal: Portal;
 beforeAll(async () => {
-  portal = await startPortal({ distDir: dist });
+  // The REST API and the site's files at one address.
+  portal = await startPortal({ distDir: dist, site: 'shared' });
 });
 afterAll(() => portal.close());
 

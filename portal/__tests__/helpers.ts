@@ -182,7 +182,8 @@ export function signedInPortal(): SignedInPortal {
   const shared: SignedInPortal = { url: '', tokens: new Map() };
   let portal: Portal | undefined;
   beforeAll(async () => {
-    portal = await startPortal({ keysDir });
+    // The REST API and the site's files at one address.
+    portal = await startPortal({ keysDir, site: 'shared' });
     shared.url = portal.url;
     const pem = publicPemOf(keysDir);
     for (const user of ['meera.iyer', 'rahul.menon']) {

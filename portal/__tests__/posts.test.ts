@@ -10,7 +10,8 @@ const sessions = new Map<string, string>();
 
 beforeAll(async () => {
   publicPem = publicPemOf(keysDir);
-  portal = await startPortal({ keysDir });
+  // The REST API and the site's files at one address.
+  portal = await startPortal({ keysDir, site: 'shared' });
 });
 afterAll(() => portal.close());
 

@@ -69,7 +69,21 @@ describe('the portal site on an origin of its own', () => {
     const html = await app.text();
     const site = new URL(own.siteUrl).origin;
     expect(html).toContain(`<meta name="portal-site-url" content="${own.siteUrl}">`);
-    expect(html).toContain(`frame-src 'self' ${site}; connect-src 'self' ${site}"`);
+    expect(html).toContain(`frame-src ${site}; connect-src 'self' ${site}"`);
+  });
+
+  it('serves only the app on the app’s listener: no site page or file, nothing for a frame', async () => {
+    for (const route of [`${PAGES}fee.html`, `${PAGES}app-bridge.js`, 'docpreview/viewer']) {
+      expect([route, (await at(own.url, route)).status]).toEqual([route, 404]);
+      expect([route, (await at(own.siteUrl, route)).status]).not.toEqual([route, 404]);
+    }
+    const framed = await at(own.url, '/', { headers: { 'sec-fetch-dest': 'iframe' } });
+    expect(framed.status).toBe(404);
+    // The app's own services stay where the app looks for them.
+    expect((await at(own.url, '/')).status).toBe(200);
+    expect((await at(own.url, 'api/mobile1/timeline', { method: 'POST' })).status).toBe(401);
+    // Co-hosted, the one listener serves both.
+    expect((await at(shared.url, `${PAGES}fee.html`)).status).toBe(200);
   });
 
   it('names the site and the app under the loopback name the browser used, so they stay one site', async () => {
@@ -280,19 +294,49 @@ describe('the school pages on the server', () => {
     );
   });
 
-  it('shows the gateway what Pay now posted, and refuses a post without an amount', async () => {
+  it('shows the gateway what Pay now posted, in rupees, and refuses a post without an amount', async () => {
     const pay = (fields: Record<string, string>) =>
       at(own.gatewayUrl, 'pay', {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams(fields).toString(),
       });
-    const page = await pay({ amount: '9800', reference: 'FEE-<1>', merchant: 'Kestran School' });
+    const page = await pay({ amount: '53200', reference: 'FEE-<1>', merchant: 'Kestran School' });
     expect(page.status).toBe(200);
     const html = await page.text();
-    expect(html).toContain('Amount: 9800');
-    expect(html).toContain('Reference: FEE-&lt;1&gt;');
+    expect(html).toContain('<dd id="amount">\u20b953,200.00</dd>');
+    expect(html).toContain('<dd id="reference">FEE-&lt;1&gt;</dd>');
+    expect(html).toContain('href="return?ref=FEE-%3C1%3E"');
     expect((await pay({ reference: 'FEE-1' })).status).toBe(400);
+    expect((await pay({ amount: 'lots', reference: 'FEE-1' })).status).toBe(400);
+  });
+
+  it('sends Pay online to the gateway whole, and the gateway back to the portal’s return page', async () => {
+    const cookie = await sessionCookie();
+    const meera = findUserByUserName('meera.iyer');
+    const child = meera?.students[0];
+    const fee = child ? feeOf(child) : undefined;
+    expect(fee?.balance).toBeGreaterThan(0);
+    const online = await at(own.siteUrl, `${PAGES}pay-online?child=${child?.id ?? ''}`, {
+      headers: { cookie },
+    });
+    expect(online.status).toBe(302);
+    const gateway = new URL(online.headers.get('location') ?? '');
+    expect(gateway.origin).toBe(new URL(own.gatewayUrl).origin);
+    expect(gateway.pathname).toBe('/pay');
+    expect(gateway.searchParams.get('ref')).toBe(`FEE-${fee?.number ?? ''}`);
+    expect(gateway.searchParams.get('amount')).toBe(String(fee?.balance));
+    expect((await at(own.siteUrl, `${PAGES}pay-online`)).status).toBe(401);
+
+    const back = await at(own.gatewayUrl, `return?ref=FEE-${fee?.number ?? ''}`);
+    expect(back.status).toBe(302);
+    const portalPage = new URL(back.headers.get('location') ?? '');
+    expect(portalPage.origin).toBe(new URL(own.siteUrl).origin);
+    const returned = await at(portalPage.href, '');
+    expect(returned.status).toBe(200);
+    const html = await returned.text();
+    expect(html).toContain('Payment sent to the school');
+    expect(html).toContain(`Reference FEE-${fee?.number ?? ''}`);
   });
 });
 

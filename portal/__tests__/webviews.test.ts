@@ -13,7 +13,8 @@ let meera: string;
 let rahul: string;
 
 beforeAll(async () => {
-  portal = await startPortal({ keysDir });
+  // The REST API and the site's pages at one address.
+  portal = await startPortal({ keysDir, site: 'shared' });
   const publicPem = publicPemOf(keysDir);
   meera = await signIn(portal.url, publicPem, 'meera.iyer', DEMO_PASSWORD);
   rahul = await signIn(portal.url, publicPem, 'rahul.menon', DEMO_PASSWORD);

@@ -13,6 +13,7 @@ import { appBridgeScript } from '../webviews/app_bridge';
 import { underRequestHost } from '../webviews/loopback';
 import { CookieSessions } from '../webviews/cookie_sessions';
 import { pageNameOf, pageShell } from '../webviews/page_shell';
+import { paymentRoutes } from '../webviews/payments';
 import { schoolPageRoutes } from '../webviews/school_pages';
 import { sitePageHeaders } from '../webviews/site_headers';
 import { attendanceOf } from '../data/school_pages/attendance';
@@ -75,6 +76,7 @@ export const webviewRoutes: RouteModule = (router, portal) => {
     }
   });
   schoolPageRoutes(router, portal, leaves, sessions);
+  paymentRoutes(router, portal, sessions);
   router.get(`${PREFIX}/:file`, (context) => {
     const file = context.params.file ?? '';
     const name = pageNameOf(file);
@@ -83,12 +85,14 @@ export const webviewRoutes: RouteModule = (router, portal) => {
     const session = sessions.sessionOf(req);
     const gateway = `${underRequestHost(portal.links.gateway, req)}/pay`;
     const query = url.searchParams;
+    const bridged = portal.links.site !== portal.links.app;
     const shell = pageShell(
       name,
       query,
       session
         ? { user: session.user, file, query, gateway, leaves, formToken: session.formToken }
         : null,
+      bridged,
     );
     res.writeHead(200, {
       'content-type': 'text/html; charset=utf-8',
@@ -102,7 +106,7 @@ export const webviewRoutes: RouteModule = (router, portal) => {
     res.end(req.method === 'HEAD' ? undefined : shell);
   });
   router.get(`${PREFIX}/files/:file`, serve);
-  if (portal.development) frameCheckRoutes(router);
+  if (portal.development) frameCheckRoutes(router, portal.links);
 
   for (const [page, build] of Object.entries(PAGES)) {
     router.post(`/api/webviews/${page}`, ({ req }) => {

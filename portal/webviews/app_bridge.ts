@@ -2,9 +2,10 @@
  * The listener script a portal page includes, before its own scripts, to work inside the app's
  * web view in a browser. It gives the token that the app posts (from exactly the app's origin,
  * to the page in the app's frame only) to the page's own `Comms.Broadcast`, and sends the page's
- * `commsHandler` calls, its own steps back and the pages it reaches to the app. A page that
- * leaves for another origin does so in a window of its own, since the app's frame shows only
- * the portal.
+ * `commsHandler` calls, its own steps back and the pages it goes to and reaches to the app. A
+ * page that leaves for another origin or scheme does so outside the app's frame, which shows
+ * only the portal: an address through the app's launcher, a form in a window of its own with
+ * its fields. A download link's name is the app's to give.
  */
 export function appBridgeScript(appOrigin: string): string {
   return `(function () {
@@ -14,12 +15,20 @@ export function appBridgeScript(appOrigin: string): string {
   function tell(report) {
     window.parent.postMessage(JSON.parse(JSON.stringify(report)), APP);
   }
+  var naming = {};
+  var named = 0;
   window.addEventListener('message', function (event) {
     if (event.source !== window.parent || event.origin !== APP) return;
     var data = event.data;
-    if (!data || data.key !== 'token' || typeof data.value !== 'string') return;
-    if (window.Comms && typeof window.Comms.Broadcast === 'function') {
-      window.Comms.Broadcast({ key: 'token', value: data.value });
+    if (!data) return;
+    if (data.key === 'token' && typeof data.value === 'string') {
+      if (window.Comms && typeof window.Comms.Broadcast === 'function') {
+        window.Comms.Broadcast({ key: 'token', value: data.value });
+      }
+    } else if (data.kind === 'download' && typeof data.name === 'string' && naming[data.id]) {
+      var href = naming[data.id];
+      delete naming[data.id];
+      save(href, data.name);
     }
   });
   if (typeof window.commsHandler !== 'function') {
@@ -42,22 +51,62 @@ export function appBridgeScript(appOrigin: string): string {
       return false;
     }
   }
+  // Addresses a frame can show of itself; any other scheme (tel:, mailto:) goes to the launcher.
+  function webAddress(address) {
+    return /^(https?|about|blob|javascript|data):/i.test(address);
+  }
   if (window.navigation) {
     // The app's frame would refuse the page: the app opens the address outside instead.
     window.navigation.addEventListener('navigate', function (event) {
       var url = event.destination.url;
-      if (!event.cancelable || event.formData || event.downloadRequest !== null) return;
-      if (!/^https?:/i.test(url) || !away(url)) return;
+      if (!event.cancelable || event.defaultPrevented) return;
+      if (typeof event.downloadRequest === 'string') return;
+      if (!webAddress(url)) {
+        event.preventDefault();
+        tell({ kind: 'leave', url: url });
+        return;
+      }
+      if (!/^https?:/i.test(url)) return;
+      if (!away(url)) {
+        // Where the frame is going: should the portal's answer redirect it to another site,
+        // the app can open the same address outside, where the redirect arrives whole.
+        tell({ kind: 'going', url: url, post: event.formData !== null });
+        return;
+      }
+      if (event.formData) return;
       event.preventDefault();
       tell({ kind: 'leave', url: url });
     });
-  } else {
-    document.addEventListener('click', function (event) {
-      var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-      if (link && !link.target && !link.hasAttribute('download') && away(link.href)) {
-        link.target = '_blank';
-      }
-    }, true);
+  }
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link || event.defaultPrevented) return;
+    var name = link.getAttribute('download');
+    if (name !== null && name !== '' && !link.hasAttribute('data-app-named') && !away(link.href)) {
+      // The app names the file; the link is followed once the name is back.
+      event.preventDefault();
+      named += 1;
+      naming[named] = link.href;
+      tell({ kind: 'download', id: named, url: link.href, name: name });
+      return;
+    }
+    if (window.navigation) return;
+    if (!webAddress(link.href)) {
+      event.preventDefault();
+      tell({ kind: 'leave', url: link.href });
+    } else if (!link.target && name === null && away(link.href)) {
+      link.target = '_blank';
+    }
+  }, true);
+  function save(href, name) {
+    var link = document.createElement('a');
+    link.href = href;
+    link.setAttribute('download', name);
+    link.setAttribute('data-app-named', '');
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
   }
   function outward(form) {
     if (form && !form.target && away(form.action)) form.target = '_blank';

@@ -1,6 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import { HttpError } from '../http';
+import type { PortalLinks } from '../context';
 import type { Router } from '../router';
+import { underRequestHost } from './loopback';
 
 /**
  * Pages that try to take the app's web view, or the whole tab, elsewhere, for the browser
@@ -17,32 +19,52 @@ export function otherOrigin(req: IncomingMessage): string {
   return `http://${name}:${port}`;
 }
 
-function page(name: string, head: string, body: string): string {
+/** A check page; on a site of its own with the app's listener script, as the portal's pages. */
+function page(name: string, head: string, body: string, bridged: boolean): string {
+  const bridge = bridged ? '<script src="/App_Assets/webviews/app-bridge.js"></script>' : '';
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Frame check: ${name}</title>${head}
-<script src="/App_Assets/webviews/app-bridge.js"></script></head>
+${bridge}</head>
 <body data-case="${name}"><h1>Frame check: ${name}</h1>${body}
 <script src="${CHECK_PREFIX}/checks.js"></script></body></html>
 `;
 }
 
-const CHECKS: Readonly<Record<string, (away: string) => string>> = {
+type Check = (away: string, bridged: boolean) => string;
+
+const CHECKS: Readonly<Record<string, Check>> = {
   // A script sends the frame away once the page has loaded.
-  script: (away) => page('script', '', `<a id="away" href="${away}?script" hidden>away</a>`),
-  meta: (away) =>
-    page('meta', `<meta http-equiv="refresh" content="0;url=${away}?meta">`, '<p>Refreshing…</p>'),
-  form: (away) =>
+  script: (away, bridged) =>
+    page('script', '', `<a id="away" href="${away}?script" hidden>away</a>`, bridged),
+  meta: (away, bridged) =>
+    page(
+      'meta',
+      `<meta http-equiv="refresh" content="0;url=${away}?meta">`,
+      '<p>Refreshing…</p>',
+      bridged,
+    ),
+  form: (away, bridged) =>
     page(
       'form',
       '',
       `<form method="post" action="${away}?form"><input name="note" value="sent"></form>`,
+      bridged,
     ),
   // An inner frame follows a link aimed at the whole tab.
-  top: () => page('top', '', `<iframe title="inner" src="${CHECK_PREFIX}/top-inner"></iframe>`),
-  'top-inner': (away) =>
-    page('top-inner', '', `<a id="away" target="_top" href="${away}?top">away</a>`),
+  top: (_away, bridged) =>
+    page('top', '', `<iframe title="inner" src="${CHECK_PREFIX}/top-inner"></iframe>`, bridged),
+  'top-inner': (away, bridged) =>
+    page('top-inner', '', `<a id="away" target="_top" href="${away}?top">away</a>`, bridged),
   // The page's own script calls the handler while the page is still being read.
-  early: () => page('early', '', '<p id="early">Not called</p>'),
+  early: (_away, bridged) => page('early', '', '<p id="early">Not called</p>', bridged),
+  // A download link whose name is a path, as some school servers write them.
+  download: (_away, bridged) =>
+    page(
+      'download',
+      '',
+      '<a href="/App_Assets/webviews/files/fee-schedule-2026-27.pdf" download="reports/2024/statement.pdf">Statement</a>',
+      bridged,
+    ),
 };
 
 const SCRIPT = `(function () {
@@ -63,7 +85,7 @@ const SCRIPT = `(function () {
 })();
 `;
 
-export function frameCheckRoutes(router: Router): void {
+export function frameCheckRoutes(router: Router, links: PortalLinks): void {
   router.get(`${CHECK_PREFIX}/checks.js`, ({ req, res }) => {
     res.writeHead(200, {
       'content-type': 'text/javascript; charset=utf-8',
@@ -79,10 +101,18 @@ export function frameCheckRoutes(router: Router): void {
     });
     res.end();
   });
+  // The server sends the frame to the app's own page, which must never show inside it.
+  router.get(`${CHECK_PREFIX}/app-redirect`, ({ req, res }) => {
+    res.writeHead(302, {
+      location: `${underRequestHost(links.app, req)}/?framed`,
+      'cache-control': 'no-store',
+    });
+    res.end();
+  });
   router.get(`${CHECK_PREFIX}/:name`, ({ req, res, params }) => {
     const build = CHECKS[params.name ?? ''];
     if (!build) throw new HttpError(404, 'Not found');
-    const html = build(`${otherOrigin(req)}/landing`);
+    const html = build(`${otherOrigin(req)}/landing`, links.site !== links.app);
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
     res.end(req.method === 'HEAD' ? undefined : html);
   });

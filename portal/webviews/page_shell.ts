@@ -40,9 +40,16 @@ const WAITING: DrawnPage = {
 /**
  * The page `name` as the server sends it: with the parent's records when the request carries
  * the site's session (`page`), else waiting for the app to hand over the token. `Comms` is the
- * page's own, inline; the app's listener script comes first, so that the app can reach it.
+ * page's own, inline. On a site of its own the app's listener script comes first, so that the
+ * app can reach the page; a site on the app's origin sends none, since the app reaches into
+ * its pages itself.
  */
-export function pageShell(name: string, query: URLSearchParams, page: PageRequest | null): string {
+export function pageShell(
+  name: string,
+  query: URLSearchParams,
+  page: PageRequest | null,
+  bridged = true,
+): string {
   const draw = PAGES[name];
   const drawn = page && draw ? draw(page) : WAITING;
   const fallback =
@@ -59,7 +66,7 @@ export function pageShell(name: string, query: URLSearchParams, page: PageReques
         <title>${title} · Kestran parent portal</title>
         <link rel="stylesheet" href="${assetHref('lib/bootstrap.min.css')}" />
         <link rel="stylesheet" href="${assetHref('portal.css')}" />
-        <script src="app-bridge.js"></script>
+        ${bridged ? markup`<script src="app-bridge.js"></script>` : ''}
         <script>
           var Comms = {
             token: null,

@@ -85,6 +85,12 @@ export interface WebViewProps {
    */
   onDownload?: (request: DownloadRequest) => void;
   /**
+   * In the browser, where a portal page's frame saves its download links itself: the name a
+   * link's file is saved under, given the page's name for it. Without it the page's name stands.
+   * On Android every download reaches `onDownload`, which names the file.
+   */
+  downloadName?: (url: string, suggestedName: string) => string;
+  /**
    * A navigation away from the view's origin, or to another scheme, or a new window, which the
    * view did not follow. By default the URL launcher opens it after its scheme check.
    */

@@ -43,6 +43,7 @@ function PortalPageFrame(props: WebViewProps & { origin: string }) {
         message: () => current().pageMessage,
         onLeave: (url) => (current().onLeave ?? openLink)(url),
         onLoad: (url) => current().onLoad?.(url),
+        nameDownload: (url, name) => current().downloadName?.(url, name) ?? name,
       },
       uri,
     );

@@ -21,12 +21,29 @@ style="border:0;width:100vw;height:100vh;display:block"></iframe></body></html>`
   return address;
 }
 
+/** An address the browser gives to another program: a link followed in place. */
+function handOver(url: string): void {
+  const link = document.createElement('a');
+  link.href = url;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
+
 export const urlLauncher = {
   async canOpen(url: string) {
     return isLaunchable(url);
   },
   async open(url: string) {
     if (!isLaunchable(url)) return false;
+    if (!/^https?:/i.test(url)) {
+      // A phone number or a mail address goes to the system's handler, and the app stays; a
+      // tab of its own would be left blank behind it.
+      handOver(url);
+      return true;
+    }
     // A new tab that cannot reach back into the app's window; a file of the app's own origin
     // would run there with the app's rights, so it is shown only inside a sandbox.
     const shown = isTrustedAddress(url, window.location.href) ? sandboxedViewer(url) : url;

@@ -44,7 +44,10 @@ function sheetOf(child: Fee): string {
   ]);
 }
 
-/** "Pay now" posts the balance to the payment gateway, which is another site. */
+/**
+ * "Pay now" posts the balance to the payment gateway, which is another site; "Pay online" asks
+ * the portal, which redirects to the gateway with the balance in its address.
+ */
 function payNow(page: PageRequest, child: Fee) {
   if (child.balance <= 0) return null;
   return markup`<form method="post" class="card pay" action="${page.gateway}">
@@ -53,6 +56,9 @@ function payNow(page: PageRequest, child: Fee) {
     <input type="hidden" name="merchant" value="Kestran School" />
     <p>Balance due: ${money(child.balance)}</p>
     <button type="submit" class="btn btn-primary">Pay now</button>
+    <a class="button secondary" href="pay-online?child=${encodeURIComponent(child.id)}"
+      >Pay online</a
+    >
   </form>`;
 }
 

@@ -39,7 +39,10 @@ export function transportPage(page: PageRequest): DrawnPage {
               ),
             'No stops on this route.',
           ),
-        )}${actions(button(pageLink(page, { view: null }), 'Back to my bus', true))}`,
+        )}${actions(
+          markup`<button type="button" class="button secondary" onclick="history.back()">Back</button>`,
+          button(pageLink(page, { view: null }), 'Back to my bus', true),
+        )}`,
       };
     }
     const crew = [

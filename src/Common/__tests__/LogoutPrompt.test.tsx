@@ -48,7 +48,8 @@ describe('LogoutPrompt', () => {
       fakePortal(new HttpStatusError(500, null)),
     );
     expect(JSON.stringify(portal.sent[0].options.body)).toBe('{"deviceId":null,"code":null}');
-    expect(device.protected.size).toBe(0);
+    // The session is gone; only the logout the portal has not taken waits for the next try.
+    expect([...device.protected.keys()]).toEqual(['logoutPending']);
     expect(navigation.reset).toHaveBeenCalled();
   });
 

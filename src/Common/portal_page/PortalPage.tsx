@@ -15,7 +15,7 @@ import { InkwellWidget } from '../InkwellWidget';
 import { PageBody, ScreenTitle, TopBar } from '../landmarks';
 import { openLink } from '../../platform/openLink';
 import { portalScriptHandlers } from './comms_handler';
-import { startDownload } from './download_file';
+import { downloadName, startDownload } from './download_file';
 import { tokenHandOverScript } from './hand_over_script';
 import type { PortalBar, PortalPageRow } from './portal_pages';
 
@@ -117,6 +117,7 @@ export function PortalPage({ row }: { row: PortalPageRow }) {
           pageMessage={handOver.message}
           scriptHandlers={portalScriptHandlers}
           onDownload={startDownload}
+          downloadName={downloadName}
           onLeave={openLink}
           style={styles.web}
         />

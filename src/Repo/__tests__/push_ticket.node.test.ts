@@ -18,12 +18,13 @@ describe('the push stream ticket', () => {
   });
 
   it.each([
-    ['the ticket of the answer', Promise.resolve({ data: { ticket: 't1' } }), 't1'],
-    ['no ticket in the answer', Promise.resolve({ data: null }), null],
-    ['a ticket of another type', Promise.resolve({ data: { ticket: 7 } }), null],
-    ['no answer', Promise.reject(new Error('offline')), null],
+    ['the ticket of the answer', () => Promise.resolve({ data: { ticket: 't1' } }), 't1'],
+    ['no ticket in the answer', () => Promise.resolve({ data: null }), null],
+    ['a ticket of another type', () => Promise.resolve({ data: { ticket: 7 } }), null],
+    // Made when the case runs: a refusal made with the table would go unhandled meanwhile.
+    ['no answer', () => Promise.reject(new Error('offline')), null],
   ])('gives %s', async (_case, answer, expected) => {
-    mockFetchTicket.mockReturnValue(answer);
+    mockFetchTicket.mockImplementation(answer);
     await expect(pushStreamTicket('school')).resolves.toBe(expected);
     expect(mockFetchTicket).toHaveBeenCalledWith('session-token', 'school');
   });

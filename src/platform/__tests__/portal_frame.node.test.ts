@@ -21,6 +21,7 @@ function open(overrides: Partial<PortalFrameOptions> = {}, shown = PORTAL) {
       message: () => ({ key: 'token', value: 'tok-1' }),
       onLeave: (url) => left.push(url),
       onLoad: () => {},
+      nameDownload: (_url, name) => name.slice(name.lastIndexOf('/') + 1),
       ...overrides,
     },
     `${shown}/App_Assets/webviews/fee.html`,
@@ -93,6 +94,69 @@ describe('the portal frame in the browser', () => {
     expect(left).toEqual(['https://pay.example/checkout']);
   });
 
+  describe('a redirect of the portal’s server that the app page’s policy refused', () => {
+    /** The browser's report of a frame refused, which names only the origin it was sent to. */
+    function refuse(blockedURI: string) {
+      const event = Object.assign(new Event('securitypolicyviolation'), {
+        effectiveDirective: 'frame-src',
+        blockedURI,
+      });
+      document.dispatchEvent(event);
+      jest.runAllTimers();
+    }
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      [
+        'opens the portal address that redirected, so the redirect arrives whole',
+        { url: `${PORTAL}/App_Assets/webviews/pay-online?child=1`, post: false },
+        'https://pay.example',
+        [`${PORTAL}/App_Assets/webviews/pay-online?child=1`],
+      ],
+      [
+        'opens only the origin after a form’s POST, which is never sent again',
+        { url: `${PORTAL}/App_Assets/webviews/pay`, post: true },
+        'https://pay.example',
+        ['https://pay.example'],
+      ],
+      [
+        'opens the origin when the page said nothing',
+        null,
+        'https://pay.example',
+        ['https://pay.example'],
+      ],
+      [
+        'opens nothing for the app’s own origin',
+        { url: `${PORTAL}/App_Assets/webviews/checks/app-redirect`, post: false },
+        'http://app.example',
+        [],
+      ],
+    ])('%s', (_case, going, blocked, expected) => {
+      const { view, left } = open();
+      if (going) deliver(view, PORTAL, { kind: 'going', ...going });
+      refuse(blocked);
+      expect(left).toEqual(expected);
+    });
+
+    it('forgets where the frame was going once a portal page has shown', () => {
+      const { view, left } = open();
+      deliver(view, PORTAL, { kind: 'going', url: `${PORTAL}/a.html`, post: false });
+      deliver(view, PORTAL, { kind: 'page', url: `${PORTAL}/a.html` });
+      refuse('https://pay.example');
+      expect(left).toEqual(['https://pay.example']);
+    });
+  });
+
+  it('names a download link’s file for the page, answering exactly the portal origin', () => {
+    const { view } = open();
+    const post = jest.spyOn(view, 'postMessage').mockImplementation(() => {});
+    const url = `${PORTAL}/App_Assets/webviews/files/s.pdf`;
+    deliver(view, PORTAL, { kind: 'download', id: 7, url, name: 'reports/2024/statement.pdf' });
+    deliver(view, 'https://other.example', { kind: 'download', id: 8, url, name: 'a/b.pdf' });
+    expect(post.mock.calls).toEqual([[{ kind: 'download', id: 7, name: 'statement.pdf' }, PORTAL]]);
+  });
+
   it('hears nothing once closed', () => {
     const { frame, view, calls } = open();
     frame.close();
@@ -107,12 +171,19 @@ describe('the portal frame in the browser', () => {
     };
 
     const APP = 'http://app.example';
+
+    /** Co-hosted, the frame is sent its page once the app's service worker serves (or cannot). */
+    async function pageSent(element: HTMLIFrameElement): Promise<Window> {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(element.hasAttribute('src')).toBe(true);
+      return element.contentWindow as Window;
+    }
     it.each([
       ['reaches into a page of exactly the portal origin', APP, true],
       ['leaves alone a page of another origin in the frame', PORTAL, false],
-    ])('%s', (_case, shown, reached) => {
-      const { element, view, calls } = open({ origin: APP, coHosted: true }, shown);
-      const page = view as Page;
+    ])('%s', async (_case, shown, reached) => {
+      const { element, calls } = open({ origin: APP, coHosted: true }, shown);
+      const page = (await pageSent(element)) as Page;
       page.Comms = { Broadcast: jest.fn() };
       element.dispatchEvent(new Event('load'));
       if (!reached) {
@@ -124,6 +195,30 @@ describe('the portal frame in the browser', () => {
       // The page's call returns nothing at once; the app hears its arguments.
       expect(page.commsHandler?.('ready', 'fee', 3)).toBeUndefined();
       expect(calls).toEqual([['ready', 'fee', 3]]);
+    });
+
+    it('gives a page that has only just begun its handlers, through the hook in the page', async () => {
+      const { element, calls } = open({ origin: APP, coHosted: true }, APP);
+      const view = await pageSent(element);
+      const hook = (window as unknown as { portalFrameHook?: (view: Window) => void })
+        .portalFrameHook;
+      hook?.(view);
+      expect((view as Page).commsHandler?.('early')).toBeUndefined();
+      expect(calls).toEqual([['early']]);
+    });
+
+    it('names a page’s download links as the app does, before the page follows them', async () => {
+      const { element } = open({ origin: APP, coHosted: true }, APP);
+      const view = await pageSent(element);
+      view.document.write('<!doctype html><body></body>');
+      element.dispatchEvent(new Event('load'));
+      const link = view.document.createElement('a');
+      link.href = `${APP}/App_Assets/webviews/files/s.pdf`;
+      link.setAttribute('download', 'reports/2024/statement.pdf');
+      view.document.body.appendChild(link);
+      view.document.addEventListener('click', (event) => event.preventDefault());
+      link.click();
+      expect(link.getAttribute('download')).toBe('statement.pdf');
     });
   });
 });

@@ -60,6 +60,23 @@ describe('the browser URL launcher', () => {
     expect(page).toContain('src="http://app.example/a&quot;>&lt;script>');
   });
 
+  it.each(['tel:+919845012345', 'mailto:office@school.example'])(
+    'hands %s to the system in place, leaving no tab behind',
+    async (url) => {
+      const followed: string[] = [];
+      const follow = (event: MouseEvent) => {
+        followed.push((event.target as HTMLAnchorElement).href);
+        event.preventDefault();
+      };
+      document.addEventListener('click', follow);
+      expect(await urlLauncher.open(url)).toBe(true);
+      document.removeEventListener('click', follow);
+      expect(followed).toEqual([url]);
+      expect(opened).toEqual([]);
+      expect(document.querySelectorAll('a')).toHaveLength(0);
+    },
+  );
+
   it('refuses schemes it does not launch', async () => {
     expect(await urlLauncher.open('javascript:alert(1)')).toBe(false);
     expect(opened).toEqual([]);

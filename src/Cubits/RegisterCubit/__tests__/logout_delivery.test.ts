@@ -50,8 +50,14 @@ describe('a logout the portal never heard', () => {
     ['the network is off', new TypeError('Failed to fetch'), true],
     ['no answer comes in time', new RequestTimeoutError(30_000), true],
     ['the portal confirms', OK, false],
-    ['the portal fails with 500', new HttpStatusError(500, null), false],
-    ['the portal no longer knows the token', new HttpStatusError(401, null), false],
+    ['the portal refuses it in its own words', { status: 200, data: { status: 'FAILED' } }, false],
+    ['the portal no longer takes the token', new HttpStatusError(401, { message: 'x' }), false],
+    ['the portal fails with 500', new HttpStatusError(500, { message: 'Internal error' }), true],
+    ['a proxy answers 502', new HttpStatusError(502, '<html>Bad gateway</html>'), true],
+    ['a proxy asks for its own sign-in', new HttpStatusError(401, '<html>Sign in</html>'), true],
+    ['an empty 401 comes back', new HttpStatusError(401, null), true],
+    ['a captive portal answers 200 HTML', { status: 200, data: '<html>Wi-Fi</html>' }, true],
+    ['a JSON answer without a status word', { status: 200, data: { data: null } }, true],
   ])('when %s is kept as pending: %s', async (_, answer, pending) => {
     await logOutWith(answer);
     // Signed out on the device either way.
