@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { slideLabel, slideTexts } from '../src/slide_texts';
+import { slideLabel, slideTexts } from '../src/Resources/slide_texts';
 import { DEMO_PASSWORD, findUserByUserName } from '../portal/data/users';
 import {
   childCard,

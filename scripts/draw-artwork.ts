@@ -15,7 +15,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { dirname, join, relative, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { fillSlideDrawing, slideTexts } from '../src/slide_texts';
+import { fillSlideDrawing, slideTexts } from '../src/Resources/slide_texts';
 import { optimisePng } from './artwork/png';
 
 const root = resolve(dirname(__filename), '..');

@@ -7,7 +7,7 @@ import { InkwellWidget } from './Common/InkwellWidget';
 import { ScreenTitle } from './Common/landmarks';
 import { AppColors } from './Resources/app_colors';
 import type { RootStackParamList } from './routes';
-import { slideLabel, slideTexts } from './slide_texts';
+import { slideLabel, slideTexts } from './Resources/slide_texts';
 
 const slideImages: readonly ImageSourcePropType[] = [
   require('../assets/slideshowimages/1.png'),

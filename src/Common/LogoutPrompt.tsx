@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRegisterCubit } from '../app_context';
 import { ts16Normal } from '../Resources/constants';
 import type { RootStackParamList } from '../routes';
+import { ReadableColors } from '../Resources/readable_colors';
 import { ScreenTitle } from './landmarks';
 import { LogoutApiCall } from './logout';
-import { ReadableColors } from '../Resources/readable_colors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LogoutPrompt'>;
 

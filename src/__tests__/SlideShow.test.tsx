@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SlideShow } from '../SlideShow';
-import { fillSlideDrawing, slideLabel, slideTexts } from '../slide_texts';
+import { fillSlideDrawing, slideLabel, slideTexts } from '../Resources/slide_texts';
 
 const mockReplace = jest.fn();
 

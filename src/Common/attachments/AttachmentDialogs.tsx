@@ -2,10 +2,10 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InkwellWidget } from '../InkwellWidget';
+import { ReadableColors } from '../../Resources/readable_colors';
 import type { AttachmentDialog, SelectionRow } from './attachment_actions';
 import type { AttachmentSource } from './attachment_fields';
 import { attachmentTexts } from './attachment_texts';
-import { ReadableColors } from '../../Resources/readable_colors';
 
 export interface ShownDialog {
   key: number;

@@ -1,11 +1,11 @@
 import React, { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { ReadableColors } from '../../Resources/readable_colors';
 import { HtmlBoundary } from './HtmlBoundary';
 import { HtmlTreeBuilder, parseHtml, textOf, type HtmlElement, type HtmlNode } from './html_tree';
 import { browserNearScreen, NearScreenContext, type NearScreen } from './near_screen';
 import { isSafeImageSource } from './safe_urls';
-import { ReadableColors } from '../../Resources/readable_colors';
 
 /*
  * Draws an HTML fragment with the toolkit's own views: nothing of it reaches a browser engine,
