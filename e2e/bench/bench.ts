@@ -19,6 +19,7 @@ import { DEMO_PASSWORD, findUserByUserName } from '../../portal/data/users';
 import { createPortal, type Portal } from '../../portal/server';
 import { serveStatic } from '../../portal/static';
 import { findChromium } from '../harness';
+import { childCard } from '../flows';
 import {
   BLANK_TEMPLATE_BYTES,
   FIRST_LOAD_FACTOR,
@@ -424,7 +425,8 @@ async function childSwitch(
   try {
     for (const child of [children[1], children[0]]) {
       if (!child) continue;
-      const strip = page.getByRole('button', { name: child.fullName, exact: true }).first();
+      // A child's card is named by what it shows, the child's name first.
+      const strip = childCard(page, child.fullName).first();
       if (!(await strip.isVisible())) continue;
       await page.evaluate('window.__bench.armSwitch = true');
       await strip.click();

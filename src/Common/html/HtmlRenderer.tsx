@@ -1,6 +1,7 @@
 import React, { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { ReadableColors } from '../../Resources/readable_colors';
 import { HtmlBoundary } from './HtmlBoundary';
 import { HtmlTreeBuilder, parseHtml, textOf, type HtmlElement, type HtmlNode } from './html_tree';
 import { browserNearScreen, NearScreenContext, type NearScreen } from './near_screen';
@@ -669,7 +670,7 @@ export function HtmlRenderer({ html, onLinkPress }: HtmlRendererProps) {
 
 const styles = StyleSheet.create({
   base: { fontSize: 14, color: '#000000' },
-  link: { color: '#1E60C8', textDecorationLine: 'underline' },
+  link: { color: ReadableColors.link, textDecorationLine: 'underline' },
   flex: { flex: 1 },
   spaced: { marginVertical: 7 },
   quote: { paddingLeft: 12, borderLeftWidth: 3, borderLeftColor: '#BDBDBD' },
