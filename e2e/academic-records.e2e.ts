@@ -6,7 +6,7 @@ import { upcomingHolidays } from '../portal/data/holidays';
 import { resultsFor } from '../portal/data/results';
 import { teacherNotesFor } from '../portal/data/teacher_notes';
 import { findUserByUserName } from '../portal/data/users';
-import { signInToDashboard } from './flows';
+import { childCard, recordCard, signInToDashboard } from './flows';
 import { eventually, JOURNEY_DAY, openHarness, runJourney, type Harness } from './harness';
 
 // Their faults (500, 401, refusals, broken bodies, no network, a slow answer) run in the
@@ -23,9 +23,9 @@ const button = (page: Page, name: string | RegExp) =>
 
 /** Exactly these cards are listed, of all the module's cards. */
 async function shownCards(page: Page, all: string[], shown: string[]): Promise<void> {
-  for (const label of shown) await button(page, label).first().waitFor();
+  for (const label of shown) await recordCard(page, label).first().waitFor();
   for (const other of all.filter((label) => !shown.includes(label))) {
-    assert.equal(await button(page, other).count(), 0, `"${other}" is listed`);
+    assert.equal(await recordCard(page, other).count(), 0, `"${other}" is listed`);
   }
 }
 
@@ -57,7 +57,7 @@ test('results from the academics row: each child, a result page without script o
     await eventually(async () => assert.equal(await button(page, 'Result').count(), 1));
     await shownCards(page, all, titlesOf(aarav.id));
     await journey.shot('list-first-child');
-    await button(page, ananya.fullName).click();
+    await childCard(page, ananya.fullName).click();
     await eventually(async () => assert.equal(await button(page, 'Result').count(), 0));
     await shownCards(page, all, titlesOf(ananya.id));
     await journey.shot('list-second-child');
@@ -96,7 +96,7 @@ test('results of a parent whose second child has an empty group', () =>
     await page.getByRole('tab', { name: 'Academics', exact: true }).click();
     await button(page, 'Result').click();
     await button(page, 'Term 1 Report Card').first().waitFor();
-    await button(page, user.students[1].fullName).click();
+    await childCard(page, user.students[1].fullName).click();
     await page.getByText('No Results available yet!!', { exact: true }).waitFor();
     await journey.shot('empty');
   }));
@@ -107,7 +107,9 @@ test('assessments from the home tile: each child, the pie, praise only above 90 
     const user = parent('meera.iyer');
     const [aarav, ananya] = user.students;
     const items = assessmentsFor(user.students);
-    const label = (item: (typeof items)[number]) => `${item.t}, ${item.cls}`;
+    // A card is named by what it shows: the title, the line under it and the class.
+    const label = (item: (typeof items)[number]) =>
+      [item.t, item.st, item.cls].filter((line) => line !== '').join(', ');
     const labelsOf = (id: string) =>
       items.filter((item) => item.stu.split(',').some((s) => s.trim() === id)).map(label);
     const all = items.map(label);
@@ -124,20 +126,20 @@ test('assessments from the home tile: each child, the pie, praise only above 90 
       return item;
     };
     const praise = 'Outstanding performance! Keep up the excellent work!';
-    await button(page, label(byTitle('Mathematics Unit Test 2'))).click();
+    await recordCard(page, label(byTitle('Mathematics Unit Test 2'))).click();
     await page.getByRole('img', { name: 'Score 92 %', exact: true }).waitFor();
     await page.getByText(praise, { exact: true }).waitFor();
     await journey.shot('detail-praised');
     await button(page, 'Back').click();
-    await button(page, label(byTitle('Science Quiz'))).click();
+    await recordCard(page, label(byTitle('Science Quiz'))).click();
     await page.getByRole('img', { name: 'Score 90 %', exact: true }).waitFor();
     assert.equal(await page.getByText(praise).count(), 0, 'praise at exactly 90 %');
     await button(page, 'Back').click();
 
-    await button(page, ananya.fullName).click();
+    await childCard(page, ananya.fullName).click();
     await shownCards(page, all, labelsOf(ananya.id));
     await journey.shot('list-second-child');
-    await button(page, label(byTitle('English Grammar Test'))).click();
+    await recordCard(page, label(byTitle('English Grammar Test'))).click();
     await page.getByRole('img', { name: 'Score 92.5 %', exact: true }).waitFor();
     await page.getByText(praise, { exact: true }).waitFor();
     await context.route('https://kestran.example/**', (route) =>
@@ -151,7 +153,7 @@ test('assessments from the home tile: each child, the pie, praise only above 90 
     );
     await tab.close();
     await button(page, 'Back').click();
-    await button(page, label(byTitle('Hindi Dictation'))).click();
+    await recordCard(page, label(byTitle('Hindi Dictation'))).click();
     await page.getByRole('img', { name: 'Score 0 %', exact: true }).waitFor();
     await journey.shot('detail-no-score');
   }));
@@ -172,12 +174,12 @@ test('teacher notes from the academics row and the front-office tile: each child
     await page.getByRole('heading', { name: 'Teacher Notes', exact: true }).waitFor();
     await shownCards(page, all, titlesOf(aarav.id));
     await journey.shot('list-first-child');
-    await button(page, ananya.fullName).click();
+    await childCard(page, ananya.fullName).click();
     await shownCards(page, all, titlesOf(ananya.id));
     await journey.shot('list-second-child');
-    await button(page, aarav.fullName).click();
+    await childCard(page, aarav.fullName).click();
 
-    await button(page, 'Reading Practice at Home').click();
+    await recordCard(page, 'Reading Practice at Home').click();
     await page.getByText(/has been reading fluently/).waitFor();
     const visible = (text: string) =>
       page.getByText(text, { exact: false }).filter({ visible: true }).count();

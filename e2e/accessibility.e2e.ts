@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { slideLabel, slideTexts } from '../src/Resources/slide_texts';
 import { DEMO_PASSWORD, findUserByUserName } from '../portal/data/users';
 import {
+  childCard,
   FOLDER_PICKER,
   passSlides,
   pressBack,
@@ -24,47 +26,92 @@ after(() => harness?.close());
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * Every rule counts but two. The colours are the app's prescribed look. A card's or a child's
- * name is a short summary of what the card shows (the child's name for its whole card, a
- * visit's complaint and day), which screen readers read in place of the full card.
+ * Every rule of axe, those it leaves off by default included. Portal pages in frames are the
+ * portal's own; the app's page around them is checked.
  */
 const AXE_RUN = `axe.run(document, {
   iframes: false,
   resultTypes: ['violations'],
-  rules: {
-    'color-contrast': { enabled: false },
-    'label-content-name-mismatch': { enabled: false },
-  },
+  rules: Object.fromEntries(axe.getRules().map((rule) => [rule.ruleId, { enabled: true }])),
 }).then((result) => result.violations.map((v) => ({
   id: v.id,
   impact: v.impact,
   help: v.help,
-  targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+  nodes: v.nodes.map((n) => {
+    const data = n.any.concat(n.all, n.none).map((c) => c.data).find((d) => d && d.fgColor);
+    return {
+      target: n.target.join(' '),
+      colours: data ? (data.fgColor + ' on ' + data.bgColor).toLowerCase() : null,
+    };
+  }),
 })))`;
 
 interface Finding {
   id: string;
   impact: string | null;
   help: string;
-  targets: string[];
+  nodes: { target: string; colours: string | null }[];
 }
 
+/** Finite animations still running; a spinner's endless one does not count. */
+const RUNNING_ANIMATIONS = `document.getAnimations().filter((a) =>
+  a.playState === 'running' && a.effect && a.effect.getComputedTiming().endTime !== Infinity
+).length`;
+
+const CONTRAST_RULES = new Set(['color-contrast', 'color-contrast-enhanced']);
+
 /**
- * What axe finds on the screen as it stands, critical and serious only. Portal pages in
- * frames are the portal's own; the app's page around them is checked.
+ * Text and background colours that the app's prescribed look sets, where they fall short of
+ * a contrast level: they stay as they are. Contrast the app chose itself is not listed.
  */
-async function seriousFindings(page: Page): Promise<Finding[]> {
+const PRESCRIBED_COLOURS: ReadonlySet<string> = new Set<string>([
+  // The sign-in snack bar: white on blue accent.
+  '#ffffff on #448aff',
+  // The welcome slides' buttons: white on dark green.
+  '#ffffff on #2e7d32',
+  // The bottom bar's unchosen labels, and the drawer's grey labels.
+  '#767676 on #ffffff',
+  '#888787 on #ffffff',
+  // The calendar's own look: its day names, and the selected day white on its blue.
+  '#b6c1cd on #ffffff',
+  '#ffffff on #00adf5',
+  // A club's status, in the colour the portal sends with it (the demo's green).
+  '#2e7d32 on #ffffff',
+  // An appointment's pending strip on red and done strip on green, white text.
+  '#ffffff on #f44336',
+  '#ffffff on #4caf50',
+  // The purchase history's chips, white on yellow, blue and red.
+  '#ffffff on #f9a825',
+  '#ffffff on #1565c0',
+  '#ffffff on #c62828',
+  // A character trait's expectation badge, white on a fixed orange.
+  '#ffffff on #ff9800',
+  // A clinic visit's complaint, red on pale red, and its date band, white on pale blue.
+  '#f90000 on #f8e7e7',
+  '#ffffff on #b2e1ea',
+]);
+
+/** The finding's nodes that count: for contrast, those whose colours are not prescribed. */
+function counted(finding: Finding): Finding['nodes'] {
+  if (!CONTRAST_RULES.has(finding.id)) return finding.nodes;
+  return finding.nodes.filter((n) => n.colours === null || !PRESCRIBED_COLOURS.has(n.colours));
+}
+
+async function findings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
     await page.evaluate(AXE_SOURCE);
   }
-  const findings = (await page.evaluate(AXE_RUN)) as Finding[];
-  return findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
+  return (await page.evaluate(AXE_RUN)) as Finding[];
 }
+
+const isSerious = (f: Finding) => f.impact === 'critical' || f.impact === 'serious';
 
 /** Every screen checked, and every finding by where it was met. */
 class Scan {
   readonly checked: string[] = [];
   readonly failures: string[] = [];
+  /** Moderate and minor findings, by rule: reported, not failed on. */
+  readonly lesser = new Map<string, number>();
   constructor(private readonly journey: Journey) {}
 
   async check(where: string): Promise<void> {
@@ -74,12 +121,31 @@ class Scan {
     await eventually(async () =>
       assert.equal(await opening.count(), 0, `${where}: a dialog opens`),
     );
-    for (const f of await seriousFindings(this.journey.page)) {
-      this.failures.push(`${where}: ${f.impact} ${f.id} (${f.help}) at ${f.targets.join(', ')}`);
+    // Entrances and fades run to their end first: a colour half faded in is no colour of the app.
+    await eventually(async () =>
+      assert.equal(await this.journey.page.evaluate(RUNNING_ANIMATIONS), 0, `${where}: moving`),
+    );
+    const found = await findings(this.journey.page);
+    for (const f of found.filter((f) => !isSerious(f)))
+      this.lesser.set(`${f.impact} ${f.id}`, (this.lesser.get(`${f.impact} ${f.id}`) ?? 0) + 1);
+    const serious = found
+      .filter(isSerious)
+      .map((f) => ({ ...f, nodes: counted(f) }))
+      .filter((f) => f.nodes.length > 0);
+    for (const f of serious) {
+      const at = f.nodes
+        .slice(0, 3)
+        .map((n) => (n.colours ? `${n.target} (${n.colours})` : n.target))
+        .join(', ');
+      this.failures.push(`${where}: ${f.impact} ${f.id} (${f.help}) at ${at}`);
     }
   }
 
   done(): void {
+    const lesser = [...this.lesser].map(([rule, screens]) => `${rule} on ${screens}`);
+    console.log(
+      `axe, ${this.checked.length} screens; lesser findings: ${lesser.join(', ') || 'none'}`,
+    );
     assert.deepEqual(this.failures, [], `axe findings on ${this.checked.length} screens`);
   }
 }
@@ -108,6 +174,9 @@ async function signIn(journey: Journey, scan: Scan): Promise<void> {
   await scan.check('welcome slides');
   await passSlides(journey);
   await waitForDashboard(page);
+  // The bar marks the page it opens on, and that page alone.
+  await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
+  assert.equal(await page.getByRole('tab', { selected: true }).count(), 1);
 }
 
 test('every screen and dialog of the app: no critical or serious axe finding', () =>
@@ -169,6 +238,40 @@ test('every screen and dialog of the app: no critical or serious axe finding', (
     scan.done();
   }));
 
+/**
+ * PageDown scrolls the PDF viewer's pages once their area has the focus. Each step waits for
+ * what its own action changes: the picker that the tap closes is gone (closing, it hands the
+ * focus back to the page it opened from), the viewer's heading has the focus the push gave
+ * it, the area the focus was put in has it, and the key moves the pages.
+ */
+async function pdfPageDown(page: Page): Promise<void> {
+  await gone(page.getByText('Select an Attachment', { exact: true }), 'the picker stays open');
+  await eventually(async () =>
+    assert.equal(
+      await page.evaluate('document.activeElement && document.activeElement.textContent'),
+      'Attachment',
+      'the viewer did not take the focus',
+    ),
+  );
+  const pages = page.getByRole('region', { name: 'Document', exact: true });
+  // Drawn, the pages are taller than their area; until then there is nothing to scroll.
+  await eventually(async () =>
+    assert.ok(
+      await pages.evaluate((area) => area.scrollHeight > area.clientHeight),
+      'the pages are not drawn',
+    ),
+  );
+  await pages.focus();
+  await eventually(async () =>
+    assert.ok(await pages.evaluate((area) => area === document.activeElement), 'area focused'),
+  );
+  const before = await pages.evaluate((area) => area.scrollTop);
+  await page.keyboard.press('PageDown');
+  await eventually(async () =>
+    assert.ok((await pages.evaluate((area) => area.scrollTop)) > before, 'PageDown moved nothing'),
+  );
+}
+
 /** The dialogs and viewers that open over record screens. */
 async function dialogs(journey: Journey, scan: Scan): Promise<void> {
   const { page } = journey;
@@ -196,30 +299,7 @@ async function dialogs(journey: Journey, scan: Scan): Promise<void> {
   const pdf = mixed.att.find((a) => a.t.toLowerCase() === '.pdf');
   assert.ok(pdf);
   await button(page, pdf.dn).click();
-  await page
-    .getByRole('img', { name: /^Page \d+$/ })
-    .first()
-    .waitFor();
-  // The pages scroll from the keyboard once their area has the focus. The key is pressed only
-  // once the picker has faded out (until then it keeps the focus inside itself), the pages
-  // overflow their area and the area holds the focus: before that, it moves nothing.
-  await gone(page.locator('[aria-modal="true"]'), 'the attachment picker stays open');
-  const pages = page.getByRole('region', { name: 'Document', exact: true });
-  await eventually(async () =>
-    assert.ok(
-      await pages.evaluate((area) => area.scrollHeight > area.clientHeight),
-      'the pages do not overflow their area',
-    ),
-  );
-  await pages.focus();
-  await eventually(async () =>
-    assert.ok(
-      await pages.evaluate((area) => area === document.activeElement),
-      'the pages do not hold the focus',
-    ),
-  );
-  await page.keyboard.press('PageDown');
-  await eventually(async () => assert.ok(await pages.evaluate((area) => area.scrollTop > 0)));
+  await pdfPageDown(page);
   await scan.check('PDF viewer');
   await button(page, 'Back').click();
   await button(page, 'Download attachments').click();
@@ -233,7 +313,7 @@ async function dialogs(journey: Journey, scan: Scan): Promise<void> {
   await pressBack(page);
 
   // The Word-document dialog: a circular of the second child with a Word file.
-  await button(page, user.students[1].fullName).click();
+  await childCard(page, user.students[1].fullName).click();
   const word = forChild(1).find((c) => c.att?.some((a) => a.t.toLowerCase() === '.docx'));
   assert.ok(word?.att, 'the demo portal has no circular with a Word file');
   await text(page, tile(word)).first().click();
@@ -258,7 +338,7 @@ async function dialogs(journey: Journey, scan: Scan): Promise<void> {
   await button(page, 'OPD').click();
   await heading(page, 'OPD visits').waitFor();
   await page
-    .getByRole('button', { name: /, \d\d \w{3} \d{4}$/ })
+    .getByRole('button', { name: / \d\d \w{3} \d{4}$/ })
     .first()
     .click();
   await page.getByText(/^Complaint: /).waitFor();
@@ -269,7 +349,7 @@ async function dialogs(journey: Journey, scan: Scan): Promise<void> {
   await button(page, 'Conduct and behaviour').click();
   await button(page, 'Character Traits').click();
   await heading(page, 'Character Traits').waitFor();
-  await button(page, 'Honesty, EE').click();
+  await button(page, 'Honesty EE').click();
   await heading(page, 'Details').waitFor();
   await scan.check('character trait dialog');
   await button(page, 'Close').click();
@@ -311,4 +391,113 @@ test('password sign-in is a form: Enter moves on from the user name and signs in
     await page.keyboard.press('Enter');
     await button(page, 'Next').waitFor();
     assert.equal(new URL(page.url()).search, '', 'the form was sent as a page');
+  }));
+
+/** Whether `target` holds the keyboard's focus. */
+const hasFocus = (target: Locator) =>
+  target.evaluate((element) => element === document.activeElement).catch(() => false);
+
+async function waitForFocus(target: Locator, what: string): Promise<void> {
+  await eventually(async () => assert.ok(await hasFocus(target), `${what} has not the focus`));
+}
+
+/** Presses `key` (Tab, or Shift+Tab backwards) until `target` has the focus. */
+async function tabTo(page: Page, target: Locator, key = 'Tab', limit = 150): Promise<void> {
+  await target.waitFor();
+  for (let presses = 0; presses < limit; presses += 1) {
+    if (await hasFocus(target)) return;
+    await page.keyboard.press(key);
+  }
+  assert.fail(`${limit} presses of ${key} never reached ${String(target)}`);
+}
+
+test('the keyboard alone: sign-in, a tab change, the drawer, the calendar and a dialog', () =>
+  runJourney(harness, 'keyboard', async (journey) => {
+    const { page } = journey;
+    await journey.open();
+    await waitForSignInPage(page);
+    await tabTo(page, page.getByRole('textbox', { name: 'User Name', exact: true }));
+    await page.keyboard.type('meera.iyer');
+    await page.keyboard.press('Tab');
+    await waitForFocus(page.getByRole('textbox', { name: 'Password', exact: true }), 'Password');
+    await page.keyboard.type(DEMO_PASSWORD);
+    await page.keyboard.press('Enter');
+
+    // The slides, each picture named by its words; Enter on "Next" keeps the focus there.
+    const next = button(page, 'Next');
+    await tabTo(page, next);
+    for (const [index, slide] of slideTexts.entries()) {
+      await page
+        .getByRole('img', { name: slideLabel(slide), exact: true })
+        .first()
+        .waitFor();
+      if (index > 0) await waitForFocus(next, 'Next');
+      await page.keyboard.press('Enter');
+    }
+    await waitForDashboard(page);
+    await waitForFocus(heading(page, 'Home'), 'the dashboard heading');
+
+    // A tab change: one stop in the tab order, the arrows move between the tabs.
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    await tabTo(page, tab('Home'));
+    await page.keyboard.press('ArrowRight');
+    await heading(page, 'Essentials').waitFor();
+    await waitForFocus(page.getByRole('tab', { name: 'Essentials', selected: true }), 'Essentials');
+    await page.keyboard.press('ArrowLeft');
+    await heading(page, 'Home').waitFor();
+    await waitForFocus(page.getByRole('tab', { name: 'Home', selected: true }), 'Home');
+
+    // The drawer takes the focus, Escape closes it and gives the focus back.
+    const openDrawer = button(page, 'Open drawer');
+    await tabTo(page, openDrawer, 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await waitForFocus(button(page, 'Family Profile'), 'the drawer');
+    await page.keyboard.press('Escape');
+    await gone(button(page, 'Logout'), 'Escape left the drawer open');
+    await waitForFocus(openDrawer, 'Open drawer');
+
+    // The calendar's month slider: its value moves by a month with the arrows, a year by page.
+    const holidays = button(page, 'Holidays');
+    await tabTo(page, holidays);
+    await page.keyboard.press('Enter');
+    await waitForFocus(heading(page, 'Holidays'), 'the Holidays heading');
+    const month = page.getByRole('slider', { name: 'Month', exact: true });
+    await tabTo(page, month);
+    const value = async () => Number(await month.getAttribute('aria-valuenow'));
+    const start = await value();
+    const shown = await month.getAttribute('aria-valuetext');
+    for (const [key, moved] of [
+      ['ArrowRight', 1],
+      ['PageUp', 13],
+      ['PageDown', 1],
+      ['ArrowLeft', 0],
+    ] as const) {
+      await page.keyboard.press(key);
+      await eventually(async () => assert.equal(await value(), start + moved, key));
+    }
+    assert.equal(await month.getAttribute('aria-valuetext'), shown);
+    await tabTo(page, button(page, 'Back'), 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await waitForFocus(holidays, 'the Holidays tile after back');
+
+    // A dialog: a visit's details open from the keyboard, Escape closes them.
+    await tabTo(page, tab('Home'));
+    await page.keyboard.press('End');
+    await heading(page, 'Routines').waitFor();
+    await tabTo(page, button(page, 'Health'));
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Health', pressed: true }).waitFor();
+    await tabTo(page, button(page, 'OPD'));
+    await page.keyboard.press('Enter');
+    await waitForFocus(heading(page, 'OPD visits'), 'the OPD heading');
+    const visit = page.getByRole('button', { name: / \d\d \w{3} \d{4}$/ }).first();
+    await tabTo(page, visit);
+    await page.keyboard.press('Enter');
+    const details = page.getByText(/^Complaint: /);
+    await details.waitFor();
+    // The dialog listens for keys once it has faded in and taken its role.
+    await page.getByRole('dialog').waitFor();
+    await page.keyboard.press('Escape');
+    await gone(details, 'Escape left the dialog open');
+    await waitForFocus(visit, 'the visit after its dialog');
   }));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { findUserByUserName } from '../portal/data/users';
-import { signInToDashboard } from './flows';
+import { childCard, signInToDashboard } from './flows';
 import { openHarness, runJourney, type Harness } from './harness';
 
 let harness: Harness;
@@ -30,7 +30,7 @@ test('the cafeteria menu: days that open on their own, decoded names, a child wi
     await signInToDashboard(journey, user.userName);
     await openFrontOfficeTile(page, 'Cafe', 'Cafeteria');
     await text(page, "Today's").waitFor();
-    await button(page, ishaan.fullName).waitFor();
+    await childCard(page, ishaan.fullName).waitFor();
     await button(page, 'Monday').click();
     await button(page, BREAK).click();
     await text(page, 'Idli & Sambar').waitFor();
@@ -45,11 +45,11 @@ test('the cafeteria menu: days that open on their own, decoded names, a child wi
     await button(page, BREAK).click();
     await text(page, "Chef's special biryani").waitFor({ state: 'detached' });
 
-    await button(page, diya.fullName).click();
+    await childCard(page, diya.fullName).click();
     await button(page, 'Friday').click();
     await text(page, 'Pav bhaji').waitFor();
     await journey.shot('menu-second-child');
-    await button(page, kabir.fullName).click();
+    await childCard(page, kabir.fullName).click();
     await text(page, 'No data available for the selected student').waitFor();
     await journey.shot('menu-child-without-menu');
   }));
@@ -80,7 +80,7 @@ test('purchase history: one month open, two-decimal totals, counts, the open mon
     assert.equal(await text(page, '125.50').count(), 1);
     await journey.shot('purchases-first-month');
 
-    await button(page, ananya.fullName).click();
+    await childCard(page, ananya.fullName).click();
     await text(page, '15 Dec 2026').waitFor();
     await text(page, '42.75').first().waitFor();
     await journey.shot('purchases-second-child');

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { circularsFor } from '../portal/data/circulars';
 import { findUserByUserName } from '../portal/data/users';
-import { signInToDashboard } from './flows';
+import { cutText } from '../src/Common/text_cut';
+import { childCard, recordCard, signInToDashboard } from './flows';
 import { eventually, openHarness, runJourney, type Harness } from './harness';
 
 let harness: Harness;
@@ -22,7 +23,8 @@ test('circulars from the home tile: the first child, then the other; a table, a 
     assert.ok(user);
     const [aarav, ananya] = user.students;
     const items = circularsFor(user.students);
-    const tile = (title: string) => page.getByRole('button', { name: title, exact: true });
+    // A card shows, and is named by, its title cut after 30 characters.
+    const tile = (title: string) => recordCard(page, cutText(title, 30));
     const shownTitles = async (titles: string[]) => {
       for (const title of titles) await tile(title).waitFor();
       for (const title of items.map((item) => item.t).filter((t) => !titles.includes(t))) {
@@ -33,7 +35,7 @@ test('circulars from the home tile: the first child, then the other; a table, a 
     await signInToDashboard(journey, user.userName);
     await page.getByRole('button', { name: 'Circulars', exact: true }).click();
     await page.getByRole('heading', { name: 'Circulars', exact: true }).waitFor();
-    await page.getByRole('button', { name: aarav.fullName, exact: true }).waitFor();
+    await childCard(page, aarav.fullName).waitFor();
     // The strip reports the first child at once; a blank after a comma never matches.
     const forAarav = titlesFor(items, aarav.id);
     const forAnanya = titlesFor(items, ananya.id);
@@ -53,7 +55,7 @@ test('circulars from the home tile: the first child, then the other; a table, a 
     await journey.shot('table');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
-    await page.getByRole('button', { name: ananya.fullName, exact: true }).click();
+    await childCard(page, ananya.fullName).click();
     await shownTitles(forAnanya);
     await journey.shot('second-child');
 

@@ -10,7 +10,7 @@ import {
   wrappedLines,
   type FaultScreen,
 } from './faults';
-import { signInToDashboard } from './flows';
+import { childCard, signInToDashboard } from './flows';
 import { gone, openHarness, runJourney, type Harness, type Journey } from './harness';
 
 let harness: Harness;
@@ -61,13 +61,13 @@ test('incidents: every child at first with the hint, then each child as the stri
     await absent(page, 'Spoke to the student after class.');
     await journey.shot('collective');
 
-    await button(page, ishaan.fullName).click();
+    await childCard(page, ishaan.fullName).click();
     await goes(page, 'No incidents available for this student.');
     await text(page, 'Ms. Farah Khan').waitFor();
-    await button(page, diya.fullName).click();
+    await childCard(page, diya.fullName).click();
     await goes(page, 'Ms. Kavita Rao');
     await text(page, 'No incidents available for this student.').waitFor();
-    await button(page, kabir.fullName).click();
+    await childCard(page, kabir.fullName).click();
     await text(page, 'Sorry, looks like no data is available at the moment').waitFor();
     await journey.shot('no-group');
   }));
@@ -85,13 +85,13 @@ test('good news: one card per child, the first entry only; a child switch narrow
     await text(page, '20 November 2026').waitFor();
     await absent(page, 'Volunteered at the library every break this week.');
     await journey.shot('collective');
-    await button(page, ananya.fullName).click();
+    await childCard(page, ananya.fullName).click();
     // The second child's entry was already shown: wait for the first child's to go, which
     // the switch draws as a transition.
     await page.getByText(first).waitFor({ state: 'detached' });
     await page.getByText(second).waitFor();
     assert.equal(await page.getByText(first).count(), 0);
-    await button(page, aarav.fullName).click();
+    await childCard(page, aarav.fullName).click();
     await gone(page.getByText(second));
     await page.getByText(first).waitFor();
     await journey.shot('first-child');
@@ -101,16 +101,17 @@ test('character traits: the first child’s five rows, a details dialog, then th
   runJourney(harness, 'character-traits', async (journey) => {
     const { page } = journey;
     const [, ananya] = children('meera.iyer');
+    // Each row is a button named by what it shows: the trait, then its level.
     await openFromPane(journey, 'meera.iyer', 'Conduct and behaviour', 'Character Traits');
     await page.getByRole('heading', { name: 'Character Traits', exact: true }).waitFor();
     await text(page, 'Click on any trait to view its details.').waitFor();
-    for (const row of ['Honesty, EE', 'Responsibility, ME', 'Empathy, EE', 'Teamwork, ME'])
+    for (const row of ['Honesty EE', 'Responsibility ME', 'Empathy EE', 'Teamwork ME'])
       await button(page, row).waitFor();
-    await button(page, 'Perseverance, ').waitFor();
+    await button(page, 'Perseverance').waitFor();
     await absent(page, 'Curiosity');
     await journey.shot('first-child');
 
-    await button(page, 'Perseverance, ').click();
+    await button(page, 'Perseverance').click();
     await page.getByRole('heading', { name: 'Details', exact: true }).waitFor();
     await text(page, 'Characteristic: Perseverance').waitFor();
     await text(page, 'Expectation: Approaching expectations').waitFor();
@@ -120,11 +121,11 @@ test('character traits: the first child’s five rows, a details dialog, then th
     await page
       .getByRole('heading', { name: 'Details', exact: true })
       .waitFor({ state: 'detached' });
-    await button(page, 'Honesty, EE').waitFor();
+    await button(page, 'Honesty EE').waitFor();
 
-    await button(page, ananya.fullName).click();
-    await gone(button(page, 'Honesty, EE'));
-    await button(page, 'Curiosity, EE').waitFor();
+    await childCard(page, ananya.fullName).click();
+    await gone(button(page, 'Honesty EE'));
+    await button(page, 'Curiosity EE').waitFor();
     await journey.shot('second-child');
   }));
 
@@ -135,12 +136,12 @@ test('OPD visits: the strip after the load, a day of three visits, details, the 
     await openFromPane(journey, 'meera.iyer', 'Health', 'OPD');
     await page.getByRole('heading', { name: 'OPD visits', exact: true }).waitFor();
     for (const row of ['Headache', 'Scraped knee', 'Nausea'])
-      await button(page, `${row}, 14 Nov 2026`).waitFor();
-    await button(page, 'Fever, 29 Sep 2026').waitFor();
+      await button(page, `${row} 14 Nov 2026`).waitFor();
+    await button(page, 'Fever 29 Sep 2026').waitFor();
     await absent(page, 'Nosebleed');
     await journey.shot('first-child');
 
-    await button(page, 'Nausea, 14 Nov 2026').click();
+    await button(page, 'Nausea 14 Nov 2026').click();
     await text(page, 'Complaint: Nausea').waitFor();
     await text(page, 'Treatment: Parent called; went home early').waitFor();
     await text(page, 'Date: 14 Nov 2026').waitFor();
@@ -149,10 +150,10 @@ test('OPD visits: the strip after the load, a day of three visits, details, the 
     await page.mouse.click(20, 880);
     await text(page, 'Complaint: Nausea').waitFor({ state: 'detached' });
 
-    await button(page, ananya.fullName).click();
-    await button(page, 'Nosebleed, 05 Oct 2026').waitFor();
+    await childCard(page, ananya.fullName).click();
+    await button(page, 'Nosebleed 05 Oct 2026').waitFor();
     // A visit recorded with nulls: empty texts after every label.
-    await button(page, ', 05 Oct 2026').click();
+    await button(page, '05 Oct 2026').click();
     await text(page, 'Complaint: ').waitFor();
     await text(page, 'Condition at Admission: ').waitFor();
     await journey.shot('second-child-nulls');
@@ -172,10 +173,10 @@ test('food allergy: every child at first with the hint, then the child tapped', 
     ];
     for (const shown of allergies) await text(page, shown).waitFor();
     await journey.shot('collective');
-    await button(page, diya.fullName).click();
+    await childCard(page, diya.fullName).click();
     await goes(page, allergies[0]);
     await text(page, allergies[1]).waitFor();
-    await button(page, ishaan.fullName).click();
+    await childCard(page, ishaan.fullName).click();
     await goes(page, allergies[1]);
     await text(page, allergies[0]).waitFor();
     await journey.shot('first-child');
@@ -224,7 +225,7 @@ const FAULT_SCREENS: FaultScreen[] = [
       'Error fetching OPD data: ',
       (status) => `Request failed with status: ${status}`,
     ),
-    record: 'Headache, 14 Nov 2026',
+    record: 'Headache 14 Nov 2026',
   },
   {
     ...clinic,

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { ConsoleMessage } from 'playwright-core';
 import { findUserByUserName } from '../portal/data/users';
-import { pressBack, signInToDashboard, waitForDashboard } from './flows';
+import { childCard, pressBack, signInToDashboard, waitForDashboard } from './flows';
 import { openHarness, runJourney, type Harness, type Journey } from './harness';
 import {
   assertNoFailurePage,
@@ -56,7 +56,7 @@ for (const userName of USER_NAMES) {
         await reach(page, row.place, row.label);
         await button(page, row.label).click();
         await waitForShown(page, row.shows);
-        if (row.strip) await button(page, user.students[0].fullName).waitFor();
+        if (row.strip) await childCard(page, user.students[0].fullName).waitFor();
         await waitForLoaded(page);
         await assertNoFailurePage(page, where);
         for (const child of others) {

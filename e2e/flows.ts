@@ -114,3 +114,20 @@ window.showDirectoryPicker = async () => {
   };
 };
 `;
+
+/** A child's card in the strip: named by what it shows, the child's name first. */
+export function childCard(page: Page, fullName: string) {
+  const escaped = fullName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}`) });
+}
+
+/**
+ * A record's card, named by the words it shows: `shown` is its first line, or its first lines
+ * written as a card's summary is (", " between them), followed by the rest of the card or
+ * nothing.
+ */
+export function recordCard(page: Page, shown: string) {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const lines = escape(shown.replace(/, /g, ' '));
+  return page.getByRole('button', { name: new RegExp(`^(?:${escape(shown)}|${lines})(?= |$)`) });
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { findUserByUserName } from '../portal/data/users';
-import { signInToDashboard } from './flows';
+import { childCard, signInToDashboard } from './flows';
 import { eventually, openHarness, runJourney, type Harness } from './harness';
 
 let harness: Harness;
@@ -126,7 +126,7 @@ test('clubs: both tabs, a switch to the second child keeping the tab, a child wi
     await text(page, 'Dates: -- - --').waitFor();
     await journey.shot('new-club');
 
-    await button(page, ananya.fullName).click();
+    await childCard(page, ananya.fullName).click();
     await text(page, 'Debate Society').waitFor();
     assert.equal(await selected(page, 'NEW CLUB'), 'true');
     await journey.shot('second-child-new');
@@ -144,7 +144,7 @@ test('clubs of a third child without a record', () =>
     await signInToDashboard(journey, rahul.userName);
     await openFrontOfficeTile(page, 'Clubs', 'Clubs');
     await text(page, 'Chess Club').waitFor();
-    await button(page, kabir.fullName).click();
+    await childCard(page, kabir.fullName).click();
     // Both tabs' pages are drawn; each says it has none.
     await eventually(async () => assert.equal(await text(page, 'No clubs available').count(), 2));
     await tab(page, 'NEW CLUB').click();

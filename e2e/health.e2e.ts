@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { findUserByUserName } from '../portal/data/users';
-import { signInToDashboard } from './flows';
+import { childCard, signInToDashboard } from './flows';
 import { gone, openHarness, runJourney, type Harness } from './harness';
 
 let harness: Harness;
@@ -36,7 +36,7 @@ test('health records from the health pane: each page, each child, cards opened',
 
     // Issues: the first child's records with the first card open, then the other child's.
     await openHealthTile(page, 'Health issues', 'Health Issues');
-    await button(page, aarav.fullName).waitFor();
+    await childCard(page, aarav.fullName).waitFor();
     await text(page, '• Seasonal allergy').waitFor();
     await text(page, 'No details are mentioned').waitFor();
     assert.equal(await text(page, '• Sprained ankle').count(), 0, 'a second card is open');
@@ -46,7 +46,7 @@ test('health records from the health pane: each page, each child, cards opened',
     // The record without entries reads "No records".
     await text(page, 'No records').waitFor();
     await journey.shot('issues-first-child');
-    await button(page, ananya.fullName).click();
+    await childCard(page, ananya.fullName).click();
     await text(page, '03 Oct 2026').waitFor();
     await gone(text(page, '28 Jul 2026'), "the first child's card stayed");
     await journey.shot('issues-second-child');
@@ -65,7 +65,7 @@ test('health records from the health pane: each page, each child, cards opened',
     await journey.shot('checkup-open');
     await button(page, 'Recorded on: 2026-01-10').click();
     await text(page, 'Cough').waitFor({ state: 'detached' });
-    await button(page, ananya.fullName).click();
+    await childCard(page, ananya.fullName).click();
     await button(page, 'Recorded on: No records').click();
     await text(page, 'Toothache').waitFor();
     await gone(button(page, 'Recorded on: 2026-06-15'), 'a check-up stayed');
@@ -88,7 +88,7 @@ test('health records from the health pane: each page, each child, cards opened',
       .first()
       .waitFor();
     await journey.shot('physical-first-child');
-    await button(page, ananya.fullName).click();
+    await childCard(page, ananya.fullName).click();
     await text(page, 'Mar 05, 2024').first().waitFor();
     assert.deepEqual(await sectionTitles(page), ['Physique', 'Dental']);
     await journey.shot('physical-second-child');
@@ -101,7 +101,7 @@ test('health records from the health pane: each page, each child, cards opened',
     await text(page, 'VACCINATION NAME: Hepatitis B').waitFor();
     await text(page, 'true').waitFor();
     await journey.shot('vaccine-first-child');
-    await button(page, ananya.fullName).click();
+    await childCard(page, ananya.fullName).click();
     await text(page, 'Sorry no data available at the moment').waitFor();
     await text(page, 'VACCINATION NAME: HPV, first dose').waitFor();
     await text(page, '0').first().waitFor();
@@ -116,7 +116,7 @@ test('health issues for a parent of three: the third child', () =>
     await signInToDashboard(journey, user.userName);
     await openHealthTile(page, 'Health issues', 'Health Issues');
     await text(page, '• Seasonal allergy').waitFor();
-    await button(page, user.students[2].fullName).click();
+    await childCard(page, user.students[2].fullName).click();
     await text(page, '• Migraine').waitFor();
     await text(page, 'No details are mentioned').waitFor();
     await journey.shot('issues-third-child');

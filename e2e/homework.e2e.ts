@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { homeworkFor } from '../portal/data/homework';
 import { findUserByUserName } from '../portal/data/users';
-import { signInToDashboard } from './flows';
+import { childCard, recordCard, signInToDashboard } from './flows';
 import { eventually, openHarness, runJourney, type Harness } from './harness';
 
 let harness: Harness;
@@ -24,7 +24,7 @@ test('homework from the academics hub: the first child, then the other; a detail
     assert.ok(user);
     const [aarav, ananya] = user.students;
     const items = homeworkFor(user.students);
-    const tile = (subject: string) => page.getByRole('button', { name: subject, exact: true });
+    const tile = (subject: string) => recordCard(page, subject);
     const shownSubjects = async (subjects: string[]) => {
       for (const subject of subjects) await tile(subject).waitFor();
       for (const subject of items.map((item) => item.sub).filter((s) => !subjects.includes(s))) {
@@ -36,7 +36,7 @@ test('homework from the academics hub: the first child, then the other; a detail
     await page.getByRole('tab', { name: 'Academics', exact: true }).click();
     await page.getByRole('button', { name: 'Homework', exact: true }).click();
     await page.getByRole('heading', { name: 'Homework', exact: true }).waitFor();
-    await page.getByRole('button', { name: aarav.fullName, exact: true }).waitFor();
+    await childCard(page, aarav.fullName).waitFor();
     await shownSubjects(subjectsFor(items, aarav.id));
     await page.getByText('Due date: 21 December 2026', { exact: true }).waitFor();
     await journey.shot('first-child');
@@ -51,7 +51,7 @@ test('homework from the academics hub: the first child, then the other; a detail
     await journey.shot('marked-date');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
-    await page.getByRole('button', { name: ananya.fullName, exact: true }).click();
+    await childCard(page, ananya.fullName).click();
     const forAnanya = subjectsFor(items, ananya.id);
     await shownSubjects(forAnanya);
     await journey.shot('second-child');

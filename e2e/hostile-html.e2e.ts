@@ -8,7 +8,8 @@ import {
   HOSTILE_NEWS_SUBTITLE,
   HOSTILE_NEWS_TEXT,
 } from '../portal/data/hostile_posts';
-import { signInToDashboard } from './flows';
+import { cutText } from '../src/Common/text_cut';
+import { recordCard, signInToDashboard } from './flows';
 import { eventually, openHarness, runJourney, type Harness } from './harness';
 
 let harness: Harness;
@@ -37,7 +38,8 @@ test('hostile portal HTML in a circular table and a news body: its words shown, 
     await signInToDashboard(journey, 'meera.iyer');
     await button(page, 'Circulars').click();
     await page.getByRole('heading', { name: 'Circulars', exact: true }).waitFor();
-    await button(page, HOSTILE_CIRCULAR_TITLE).click();
+    // The card shows, and is named by, the title cut after 30 characters.
+    await recordCard(page, cutText(HOSTILE_CIRCULAR_TITLE, 30)).click();
     await page.getByRole('heading', { name: HOSTILE_CIRCULAR_TITLE, exact: true }).waitFor();
 
     // The table page: its text, down to the bottom of 1,500 nested blocks, and none of the rest.

@@ -5,7 +5,7 @@ import { eventsFor } from '../portal/data/events';
 import { newsFor } from '../portal/data/news';
 import type { PostItem } from '../portal/data/posts';
 import { findUserByUserName } from '../portal/data/users';
-import { signInToDashboard } from './flows';
+import { childCard, signInToDashboard } from './flows';
 import { openHarness, runJourney, type Harness } from './harness';
 
 let harness: Harness;
@@ -48,7 +48,7 @@ test('news and events from the front-office pane: each child, entities decoded, 
     await page.getByRole('tab', { name: 'Routines', exact: true }).click();
     await button(page, 'News').click();
     await page.getByRole('heading', { name: 'News', exact: true }).waitFor();
-    await button(page, aarav.fullName).waitFor();
+    await childCard(page, aarav.fullName).waitFor();
 
     // The strip reports the first child; a blank after a comma still matches.
     const newsForAarav = subtitlesFor(news, aarav.id);
@@ -59,7 +59,7 @@ test('news and events from the front-office pane: each child, entities decoded, 
     );
     await shownTiles(page, news, newsForAarav);
     await journey.shot('news-first-child');
-    await button(page, ananya.fullName).click();
+    await childCard(page, ananya.fullName).click();
     await shownTiles(page, news, newsForAnanya);
     await journey.shot('news-second-child');
 

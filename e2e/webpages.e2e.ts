@@ -59,13 +59,15 @@ test('fee tab: the page gets the token on both its pages, downloads, and back op
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await waitForDashboard(page);
-    // The bar draws the chosen item's label in black and the others in grey.
+    // The bar draws the label of the page shown, Home on a fresh dashboard, in black and the
+    // others in grey.
     const labelColour = (label: string) =>
       page
         .getByRole('tab', { name: label, exact: true })
         .getByText(label, { exact: true })
         .evaluate((text) => getComputedStyle(text).color);
-    assert.equal(await labelColour('Academics'), 'rgb(0, 0, 0)', 'Academics is not drawn chosen');
+    assert.equal(await labelColour('Home'), 'rgb(0, 0, 0)', 'Home is not drawn chosen');
+    assert.equal(await labelColour('Academics'), 'rgb(118, 118, 118)', 'Academics is drawn chosen');
     assert.equal(await labelColour('Fee'), 'rgb(118, 118, 118)', 'Fee is still drawn chosen');
     assert.equal(await page.locator('iframe').count(), 0, 'the fee page is still there');
     await journey.shot('fresh-dashboard');

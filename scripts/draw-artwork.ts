@@ -15,6 +15,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { dirname, join, relative, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
+import { fillSlideDrawing, slideTexts } from '../src/Resources/slide_texts';
 import { optimisePng } from './artwork/png';
 
 const root = resolve(dirname(__filename), '..');
@@ -76,6 +77,15 @@ function resized(svg: string, width: number, height: number): string {
   );
 }
 
+/** A welcome slide's words live with the app's labels; its drawing says where they go. */
+function withSlideWords(svg: string, file: string): string {
+  const slide = /slideshowimages[\\/](\d+)\.svg$/.exec(file);
+  if (!slide) return svg;
+  const text = slideTexts[Number(slide[1]) - 1];
+  if (!text) throw new Error(`${file}: no slide text for this drawing`);
+  return fillSlideDrawing(svg, text);
+}
+
 function svgSize(svg: string, file: string): { width: number; height: number } {
   const open = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
   const width = Number(/\swidth="(\d+)"/.exec(open)?.[1]);
@@ -121,7 +131,7 @@ async function main(filters: string[]): Promise<void> {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     let total = 0;
     for (const job of jobs) {
-      const drawn = readFileSync(job.file, 'utf8');
+      const drawn = withSlideWords(readFileSync(job.file, 'utf8'), job.file);
       const svg = job.width && job.height ? resized(drawn, job.width, job.height) : drawn;
       const { width, height } = svgSize(svg, job.file);
       await page.setViewportSize({ width, height });

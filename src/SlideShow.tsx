@@ -4,8 +4,10 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { InkwellWidget } from './Common/InkwellWidget';
+import { ScreenTitle } from './Common/landmarks';
 import { AppColors } from './Resources/app_colors';
 import type { RootStackParamList } from './routes';
+import { slideLabel, slideTexts } from './Resources/slide_texts';
 
 const slideImages: readonly ImageSourcePropType[] = [
   require('../assets/slideshowimages/1.png'),
@@ -39,14 +41,17 @@ export function SlideShow() {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
+      <ScreenTitle title="Welcome" />
       <Image
         source={slideImages[currentIndex]}
         resizeMode="cover"
         style={styles.image}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`Slide ${currentIndex + 1} of ${slideImages.length}`}
+        // The words the picture shows, from the same lines its drawing takes them from.
+        accessibilityLabel={slideLabel(slideTexts[currentIndex])}
+        accessibilityHint={`Slide ${currentIndex + 1} of ${slideImages.length}`}
       />
       <View
         style={styles.dots}

@@ -2,6 +2,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { findUserByUserName } from '../../portal/data/users';
+import { childCard } from '../flows';
 import type { BenchScreen } from './list_screens';
 import {
   Answers,
@@ -66,7 +67,8 @@ export async function childSwitch(
   try {
     for (const child of [children[1], children[0]]) {
       if (!child) continue;
-      const strip = page.getByRole('button', { name: child.fullName, exact: true }).first();
+      // A child's card is named by what it shows, the child's name first.
+      const strip = childCard(page, child.fullName).first();
       if (!(await strip.isVisible())) continue;
       await page.evaluate('window.__bench.armSwitch = true');
       await strip.click();

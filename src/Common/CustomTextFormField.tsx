@@ -1,5 +1,6 @@
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -9,6 +10,7 @@ import {
   type StyleProp,
   type TextInputProps,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppColors } from '../Resources/app_colors';
@@ -52,6 +54,16 @@ export function credentialProps(credential: Credential | undefined): TextInputPr
 const FILL = '#E7E7E7';
 
 /**
+ * In the browser the field with the keyboard's focus wears a black ring outside its white
+ * outline, which stays as it is; the browser's own ring would sit on the outline, white on
+ * white. On the phone the cursor shows the focus.
+ */
+const FOCUS_RING: ViewStyle | null =
+  Platform.OS === 'web'
+    ? { outlineStyle: 'solid', outlineWidth: 2, outlineColor: AppColors.black, outlineOffset: 1 }
+    : null;
+
+/**
  * The app's single-line input: grey fill and a white 1-pt outline that stays the same when
  * focused or disabled. Accepts any input; validation is the caller's business.
  */
@@ -72,10 +84,13 @@ export function CustomTextFormField({
   onSubmitEditing,
   inputRef,
 }: CustomTextFormFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, { height }]}>
+    <View style={[styles.box, { height }, focused && FOCUS_RING ? FOCUS_RING : null]}>
       <TextInput
         ref={inputRef}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         value={value}
         onChangeText={onChangeText}
         secureTextEntry={hideText}

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { ReadableColors } from '../Resources/readable_colors';
 
 export interface DetailsDialogAction {
   label: string;
@@ -65,6 +66,8 @@ export function DetailsDialog({
         <Pressable
           testID="details-dialog-barrier"
           accessible={false}
+          // A tap beside the card; no stop of the tab order, since Escape does the same.
+          focusable={false}
           style={[styles.barrier, { backgroundColor: barrierColor }]}
           onPress={requestClose}
         />
@@ -128,5 +131,5 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  actionText: { fontSize: 15, fontWeight: '600', color: '#1976D2' },
+  actionText: { fontSize: 15, fontWeight: '600', color: ReadableColors.action },
 });

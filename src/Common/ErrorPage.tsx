@@ -13,7 +13,7 @@ export const ERROR_PAGE_TEXT = 'This page could not be shown.';
 /** What is left of a page that failed to draw: a short note and one way out. */
 export function ErrorPage({ action, onAction }: { action: string; onAction: () => void }) {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <Text style={[ts22Bold, styles.text]} accessibilityRole="header">
         {ERROR_PAGE_TITLE}
       </Text>

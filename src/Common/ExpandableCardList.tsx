@@ -1,5 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useExpansion, type ExpansionRule, type ExpansionState } from './expansion';
 import { InkwellWidget } from './InkwellWidget';
@@ -10,8 +18,7 @@ export interface ExpandableCard {
   key: string;
   /** The group this card opens and closes with; its own position when absent. */
   group?: number;
-  /** The heading's accessible name. */
-  label: string;
+  /** Its words name the card's button. */
   heading: ReactNode;
   /** Drawn under the heading only while the card's group is open. */
   details(): ReactNode;
@@ -98,21 +105,33 @@ function ExpandableRow({
   chevron,
 }: ExpandableRowProps) {
   const onTap = () => tap(group);
-  const a11y = { accessibilityLabel: card.label, accessibilityState: { expanded: open } };
+  // The heading's own words name the button.
+  const a11y = { accessibilityState: { expanded: open } };
   const heading = chevron ? (
     <View style={styles.row}>
       <View style={styles.flex}>{card.heading}</View>
-      <Text style={styles.chevron}>{open ? '\u25B4' : '\u25BE'}</Text>
+      {/* The state is read from the button; the arrow only draws it. */}
+      <Text style={styles.chevron} aria-hidden>
+        {open ? '\u25B4' : '\u25BE'}
+      </Text>
     </View>
   ) : (
     card.heading
   );
   if (tapArea === 'card') {
+    // The heading is the button, named by what it shows; the details below it are read as
+    // they are, and a tap on them closes the card as a tap on the heading does.
     return (
-      <InkwellWidget onTap={onTap} style={cardStyle} {...a11y}>
-        {heading}
-        {open ? card.details() : null}
-      </InkwellWidget>
+      <View style={cardStyle}>
+        <InkwellWidget onTap={onTap} {...a11y}>
+          {heading}
+        </InkwellWidget>
+        {open ? (
+          <Pressable accessible={false} focusable={false} onPress={onTap}>
+            {card.details()}
+          </Pressable>
+        ) : null}
+      </View>
     );
   }
   return (

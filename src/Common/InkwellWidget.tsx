@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Platform,
   Pressable,
+  type View,
   type AccessibilityRole,
   type AccessibilityState,
   type StyleProp,
@@ -12,10 +13,15 @@ export interface InkwellWidgetProps {
   children?: ReactNode;
   onTap?: () => void;
   accessibilityLabel?: string;
+  /** Facts beyond what the control shows; its name starts with the text it shows. */
+  accessibilityHint?: string;
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Whether the control is a stop of the keyboard's tab order (it is unless told). */
+  focusable?: boolean;
+  ref?: Ref<View>;
 }
 
 /**
@@ -43,13 +49,19 @@ export function InkwellWidget({
   children,
   onTap,
   accessibilityLabel,
+  accessibilityHint,
   accessibilityRole = 'button',
   accessibilityState,
   style,
   testID,
+  focusable,
+  ref,
 }: InkwellWidgetProps) {
   return (
     <Pressable
+      ref={ref}
+      focusable={focusable}
+      accessibilityHint={accessibilityHint}
       onPress={onTap}
       disabled={onTap === undefined}
       android_disableSound={false}

@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRegisterCubit } from '../app_context';
 import { ts16Normal } from '../Resources/constants';
 import type { RootStackParamList } from '../routes';
+import { ReadableColors } from '../Resources/readable_colors';
+import { ScreenTitle } from './landmarks';
 import { LogoutApiCall } from './logout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LogoutPrompt'>;
@@ -19,7 +21,8 @@ export function LogoutPrompt({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
+      <ScreenTitle title="Logout" />
       <Text style={[ts16Normal, styles.question]}>Are you sure you want to logout?</Text>
       <View style={styles.row}>
         <Pressable
@@ -53,5 +56,5 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   button: { paddingHorizontal: 16, paddingVertical: 8 },
-  buttonText: { color: '#1976D2' },
+  buttonText: { color: ReadableColors.action },
 });

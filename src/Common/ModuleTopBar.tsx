@@ -26,7 +26,8 @@ export function ModuleTopBar({
 }) {
   const navigation = useNavigation();
   return (
-    <View style={styles.bar}>
+    // The page's header landmark.
+    <View style={styles.bar} role="banner">
       <BackArrow onPress={() => navigation.goBack()} />
       <Text
         style={[styles.title, { fontSize: titleSize }]}
@@ -45,7 +46,7 @@ export function ModuleTopBar({
 export function DarkTopBar({ title }: { title: string }) {
   const navigation = useNavigation();
   return (
-    <View style={[styles.bar, styles.dark]}>
+    <View style={[styles.bar, styles.dark]} role="banner">
       <BackArrow onPress={() => navigation.goBack()} color="#FFFFFF" />
       <Text style={[styles.title, styles.darkTitle]} accessibilityRole="header" numberOfLines={1}>
         {title}

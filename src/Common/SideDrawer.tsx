@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   Easing,
   PanResponder,
@@ -133,6 +134,45 @@ function usePageBehind(open: boolean) {
   return { ref: page, 'aria-hidden': open, style: styles.fill };
 }
 
+/** What a keyboard can reach first inside a panel of the browser build. */
+const FOCUSABLE = 'button, a[href], input, [tabindex="0"]';
+
+/**
+ * Focus follows the drawer: into its panel when it opens (the first entry in the browser, the
+ * panel for a screen reader on the phone), back to what had it when the drawer closes. Escape
+ * closes it in the browser, as back does on the phone. Call after `usePageBehind`, whose page
+ * must be reachable again before the focus returns to it.
+ */
+function useDrawerFocus(open: boolean, panel: React.RefObject<View | null>, close: () => void) {
+  const opener = useRef<{ focus(): void } | null>(null);
+  const closing = useRef(close);
+  useEffect(() => {
+    closing.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    if (Platform.OS !== 'web') {
+      if (panel.current) AccessibilityInfo.sendAccessibilityEvent(panel.current, 'focus');
+      return;
+    }
+    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const element = panel.current as unknown as HTMLElement | null;
+    (element?.querySelector<HTMLElement>(FOCUSABLE) ?? element)?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      closing.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, panel]);
+  useEffect(() => {
+    if (open || !opener.current) return;
+    opener.current.focus();
+    opener.current = null;
+  }, [open]);
+}
+
 /**
  * A side panel over the page: opened by its owner or by a swipe from the left edge, closed by
  * a tap on the shade, a swipe back or its owner.
@@ -152,6 +192,8 @@ export function SideDrawer({
   const width = Math.min(304, screenWidth - 56);
   const { visible, shade, slide } = useDrawerMotion(open, width);
   const pageBehind = usePageBehind(open);
+  const panelRef = useRef<View>(null);
+  useDrawerFocus(open, panelRef, () => onOpenChange(false));
   const edge = useMemo(() => edgeSwipeResponder(() => onOpenChange(true)), [onOpenChange]);
   const panel = useMemo(
     () =>
@@ -178,6 +220,8 @@ export function SideDrawer({
             />
           </Animated.View>
           <Animated.View
+            ref={panelRef}
+            tabIndex={-1}
             style={[styles.panel, { width }, slide]}
             role="dialog"
             aria-modal

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { PageBody } from './landmarks';
 import { DarkTopBar, ModuleTopBar } from './ModuleTopBar';
 import { SELECT_PROMPT } from './record_list/RecordListFrame';
 import { StudentInfoList } from './student_info_list';
@@ -27,9 +28,11 @@ export function StudentPage({
   return (
     <View style={styles.page}>
       {'darkTitle' in bar ? <DarkTopBar title={bar.darkTitle} /> : <ModuleTopBar {...bar} />}
-      <StudentInfoList onStudentSelected={onStudentSelected} />
-      {prompt ? <Text style={styles.prompt}>{SELECT_PROMPT}</Text> : null}
-      <View style={styles.body}>{children}</View>
+      <PageBody>
+        <StudentInfoList onStudentSelected={onStudentSelected} />
+        {prompt ? <Text style={styles.prompt}>{SELECT_PROMPT}</Text> : null}
+        <View style={styles.body}>{children}</View>
+      </PageBody>
     </View>
   );
 }

@@ -114,7 +114,8 @@ export const StudentInfoList = memo(function StudentInfoList({
 
 function StudentCard({ student, onTap }: { student: Student; onTap: () => void }) {
   return (
-    <InkwellWidget onTap={onTap} accessibilityLabel={student.fullName} style={styles.card}>
+    // Named by what it shows, the child's name first, so that a spoken name finds it.
+    <InkwellWidget onTap={onTap} style={styles.card}>
       <Image
         source={{ uri: studentPhotoUrl(student) }}
         style={styles.photo}

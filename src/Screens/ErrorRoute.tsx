@@ -9,8 +9,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ErrorRoute'>;
 /** Shown for a route name that has no page. */
 export function ErrorRoute({ route }: Props) {
   return (
-    <View style={styles.page}>
-      <Text>{`No route defined for ${route.params.name}`}</Text>
+    <View style={styles.page} role="main">
+      <Text accessibilityRole="header">{`No route defined for ${route.params.name}`}</Text>
     </View>
   );
 }

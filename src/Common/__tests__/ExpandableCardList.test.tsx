@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { ExpandableCardList, type ExpandableCard } from '../ExpandableCardList';
 import { initialExpansion, tapGroup, type ExpansionRule } from '../expansion';
+import { buttonNamed } from '../../testing/accessible_name';
 
 const ISSUES: ExpansionRule = { kind: 'one', initial: 0, tapOnOpen: 'keep' };
 const MONTHS: ExpansionRule = { kind: 'one', initial: -1, tapOnOpen: 'close' };
@@ -26,13 +27,12 @@ describe('the expansion rules', () => {
 const card = (name: string, group?: number): ExpandableCard => ({
   key: name,
   group,
-  label: name,
   heading: <Text>{`heading ${name}`}</Text>,
   details: () => <Text>{`details ${name}`}</Text>,
 });
 
 const expanded = (name: string) =>
-  screen.getByRole('button', { name }).props.accessibilityState?.expanded;
+  buttonNamed(`heading ${name}`).props.accessibilityState?.expanded;
 
 describe('ExpandableCardList', () => {
   it('opens one card at a time, the first at start, and says which is open', () => {
@@ -41,7 +41,7 @@ describe('ExpandableCardList', () => {
     expect(screen.queryByText('details b')).toBeNull();
     expect([expanded('a'), expanded('b')]).toEqual([true, false]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'b' }));
+    fireEvent.press(buttonNamed('heading b'));
     expect(screen.queryByText('details a')).toBeNull();
     expect(screen.getByText('details b')).toBeTruthy();
     expect([expanded('a'), expanded('b')]).toEqual([false, true]);
@@ -50,22 +50,22 @@ describe('ExpandableCardList', () => {
   it('opens the cards of one group together', () => {
     const cards = [card('r0e0', 0), card('r0e1', 0), card('r1e0', 1)];
     render(<ExpandableCardList cards={cards} rule={MONTHS} tapArea="card" />);
-    fireEvent.press(screen.getByRole('button', { name: 'r0e1' }));
+    fireEvent.press(buttonNamed('heading r0e1'));
     expect(screen.getByText('details r0e0')).toBeTruthy();
     expect(screen.getByText('details r0e1')).toBeTruthy();
     expect(screen.queryByText('details r1e0')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'r0e0' }));
+    fireEvent.press(buttonNamed('heading r0e0'));
     expect(screen.queryByText('details r0e1')).toBeNull();
   });
 
   it('with heading taps, sections open and close each on their own', () => {
     render(<ExpandableCardList cards={[card('Mon'), card('Tue')]} rule={DAYS} tapArea="heading" />);
     expect(screen.queryByText(/details/)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Mon' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Tue' }));
+    fireEvent.press(buttonNamed('heading Mon'));
+    fireEvent.press(buttonNamed('heading Tue'));
     expect(screen.getByText('details Mon')).toBeTruthy();
     expect(screen.getByText('details Tue')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Mon' }));
+    fireEvent.press(buttonNamed('heading Mon'));
     expect(screen.queryByText('details Mon')).toBeNull();
     expect(expanded('Tue')).toBe(true);
   });
@@ -74,7 +74,7 @@ describe('ExpandableCardList', () => {
     const view = render(
       <ExpandableCardList cards={[card('a'), card('b')]} rule={MONTHS} tapArea="card" />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'b' }));
+    fireEvent.press(buttonNamed('heading b'));
     view.rerender(
       <ExpandableCardList cards={[card('x'), card('y')]} rule={MONTHS} tapArea="card" />,
     );

@@ -32,7 +32,7 @@ describe('StudentInfoList', () => {
     expect(onSelected.mock.calls).toEqual([['MjA0MQ==']]);
     expect(screen.getByText('Grade 4 - B')).toBeTruthy();
     expect(screen.getByText('ACTIVE')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Aarav Iyer' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Aarav Iyer/ }));
     expect(onSelected.mock.calls).toEqual([['MjA0MQ=='], ['MjA0MQ==']]);
   });
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InkwellWidget } from '../InkwellWidget';
+import { ReadableColors } from '../../Resources/readable_colors';
 import type { AttachmentDialog, SelectionRow } from './attachment_actions';
 import type { AttachmentSource } from './attachment_fields';
 import { attachmentTexts } from './attachment_texts';
@@ -49,6 +50,8 @@ export function AttachmentDialogs({ dialogs, onClose, onChoose }: Props) {
           <Pressable
             testID="dialog-barrier"
             accessible={false}
+            // A tap beside the card; no stop of the tab order, since Escape does the same.
+            focusable={false}
             style={styles.barrier}
             onPress={() => onClose(key)}
           />
@@ -179,5 +182,5 @@ const styles = StyleSheet.create({
   bullet: { fontSize: 24, fontWeight: 'bold', color: '#000000', marginRight: 10 },
   rowLabel: { fontSize: 15, color: '#000000', flexShrink: 1 },
   ok: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 10, marginTop: 8 },
-  okText: { fontSize: 15, fontWeight: '600', color: '#1976D2' },
+  okText: { fontSize: 15, fontWeight: '600', color: ReadableColors.action },
 });

@@ -2,6 +2,7 @@ import React, { Component, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { logError } from '../../log';
+import { ReadableColors } from '../../Resources/readable_colors';
 
 /** What the user sees in place of a body that could not be drawn. */
 export const HTML_UNAVAILABLE = 'This content cannot be shown.';
@@ -39,5 +40,5 @@ export class HtmlBoundary extends Component<{ html: string; children: ReactNode 
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 14, color: '#757575', fontStyle: 'italic' },
+  text: { fontSize: 14, color: ReadableColors.muted, fontStyle: 'italic' },
 });

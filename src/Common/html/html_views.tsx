@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { ReadableColors } from '../../Resources/readable_colors';
 import { textOf, type HtmlElement, type HtmlNode } from './html_tree';
 import { isSafeImageSource } from './safe_urls';
 
@@ -326,7 +327,7 @@ export function bodyContext(onLinkPress: ((href: string) => void) | undefined): 
 
 const styles = StyleSheet.create({
   base: { fontSize: 14, color: '#000000' },
-  link: { color: '#1E60C8', textDecorationLine: 'underline' },
+  link: { color: ReadableColors.link, textDecorationLine: 'underline' },
   flex: { flex: 1 },
   spaced: { marginVertical: 7 },
   quote: { paddingLeft: 12, borderLeftWidth: 3, borderLeftColor: '#BDBDBD' },

@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../../routes';
 import { BackArrow } from '../BackArrow';
 import { Prefs } from '../../SharedPref/pref';
 import { InkwellWidget } from '../InkwellWidget';
+import { PageBody, ScreenTitle, TopBar } from '../landmarks';
 import { openLink } from '../../platform/openLink';
 import { portalScriptHandlers } from './comms_handler';
 import { downloadName, startDownload } from './download_file';
@@ -49,21 +50,25 @@ function RoundedBackArrow({ onPress }: { onPress: () => void }) {
   );
 }
 
-function Bar({ bar, onBack }: { bar: PortalBar; onBack: () => void }) {
+/** The bar; where it shows no title, the page's name is its heading all the same. */
+function Bar({ bar, label, onBack }: { bar: PortalBar; label: string; onBack: () => void }) {
   switch (bar.kind) {
     case 'none':
       return null;
     case 'transparent':
       return (
-        <View style={styles.transparentBar}>
+        <TopBar style={styles.transparentBar}>
+          <ScreenTitle title={label} />
           <RoundedBackArrow onPress={onBack} />
-        </View>
+        </TopBar>
       );
     case 'white':
       return (
-        <View style={styles.whiteBar}>
+        <TopBar style={styles.whiteBar}>
           <BackArrow onPress={onBack} />
-          {bar.title === null ? null : (
+          {bar.title === null || bar.title.text === '' ? (
+            <ScreenTitle title={label} />
+          ) : (
             <Text
               accessibilityRole="header"
               style={[montserrat(700), styles.title, { fontSize: bar.title.fontSize }]}
@@ -71,9 +76,14 @@ function Bar({ bar, onBack }: { bar: PortalBar; onBack: () => void }) {
               {bar.title.text}
             </Text>
           )}
-        </View>
+        </TopBar>
       );
   }
+}
+
+/** A page's content is its main part; a pane inside another page is part of that page's. */
+function Body({ landmark, children }: { landmark: boolean; children: React.ReactNode }) {
+  return landmark ? <PageBody>{children}</PageBody> : <>{children}</>;
 }
 
 /**
@@ -97,20 +107,22 @@ export function PortalPage({ row }: { row: PortalPageRow }) {
       // Android resizes the window for the keyboard itself.
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <Bar bar={row.bar} onBack={back} />
-      <WebView
-        uri={uri}
-        accessibilityLabel={row.label}
-        trustedOrigin={config.portalSiteUrl}
-        userScript={handOver.script}
-        pageMessage={handOver.message}
-        scriptHandlers={portalScriptHandlers}
-        onDownload={startDownload}
-        downloadName={downloadName}
-        onLeave={openLink}
-        style={styles.web}
-      />
-      {row.freeStrip > 0 ? <View testID="free-strip" style={{ height: row.freeStrip }} /> : null}
+      <Bar bar={row.bar} label={row.label} onBack={back} />
+      <Body landmark={row.bar.kind !== 'none'}>
+        <WebView
+          uri={uri}
+          accessibilityLabel={row.label}
+          trustedOrigin={config.portalSiteUrl}
+          userScript={handOver.script}
+          pageMessage={handOver.message}
+          scriptHandlers={portalScriptHandlers}
+          onDownload={startDownload}
+          downloadName={downloadName}
+          onLeave={openLink}
+          style={styles.web}
+        />
+        {row.freeStrip > 0 ? <View testID="free-strip" style={{ height: row.freeStrip }} /> : null}
+      </Body>
     </KeyboardAvoidingView>
   );
 }

@@ -16,6 +16,7 @@ import type { AttachmentMap } from '../../Models/attachment_map';
 import { readAheadWhenIdle } from '../html/body_ahead';
 import { prefetchHtmlStack } from '../html/htmlPrefetch';
 import type { PageRoute, RootStackParamList } from '../../routes';
+import { PageBody, TopBar } from '../landmarks';
 import { BackArrow } from '../BackArrow';
 import { BeautifulLoader } from '../../widgets/BeautifulLoader';
 import { DetailsDialog, type DetailsDialogLook } from '../DetailsDialog';
@@ -76,8 +77,13 @@ export interface RecordListLook<R> {
   /** The card the frame draws each tile on; "bare" leaves the whole look to the tile. */
   card: RecordCardLook | 'bare';
   Tile: ComponentType<RecordTileProps<R>>;
-  /** The tile's accessible name. */
+  /**
+   * The card's accessible name where it takes no taps, and its dialog's. A card that takes
+   * taps is named by what its tile shows, unless `labelNamesTile` is set.
+   */
   tileLabel(record: R): string;
+  /** The label names the tapped card too: its tile may show no text (an untitled result). */
+  labelNamesTile?: boolean;
   /** The page a tap on the tile pushes; with neither this nor `dialog`, tiles take no taps. */
   detail?: (record: R, attachments: AttachmentMap[]) => PageRoute;
   /** The HTML that page draws of the record, read ahead while the list stands idle. */
@@ -159,7 +165,7 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
 
   return (
     <View style={[styles.page, config.background ? { backgroundColor: config.background } : null]}>
-      <View style={[styles.headerArea, { height: config.header.area }]}>
+      <TopBar style={[styles.headerArea, { height: config.header.area }]}>
         <View style={[styles.headerBar, { height: config.header.height }]}>
           <BackArrow onPress={() => navigation.goBack()} />
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -172,50 +178,52 @@ export function RecordListView<R>({ config, list }: RecordListViewProps<R>) {
             accessibilityLabel={config.title}
           />
         </View>
-      </View>
-      {config.loadingHidesStrip && list.loading ? (
-        loader
-      ) : (
-        <>
-          <StudentInfoList onStudentSelected={list.updateSelectedStudentId} />
-          <Text style={[styles.prompt, config.promptStyle]}>{SELECT_PROMPT}</Text>
-          <View style={{ height: config.promptGap }} />
-          <View style={styles.flex} onLayout={rowHeight ? onListLayout : undefined}>
-            {list.loading ? (
-              loader
-            ) : list.shown.length === 0 ? (
-              <View style={styles.centred}>
-                <Text style={[styles.empty, config.emptyStyle]}>{config.emptyText}</Text>
-              </View>
-            ) : (
-              <FlatList
-                data={list.shown}
-                keyExtractor={recordKey}
-                {...listWindow(listHeight, rowHeight)}
-                contentContainerStyle={
-                  layout
-                    ? {
-                        paddingHorizontal: layout.paddingHorizontal,
-                        paddingVertical: layout.paddingVertical,
-                      }
-                    : undefined
-                }
-                ItemSeparatorComponent={
-                  layout ? () => <View style={{ height: layout.gap }} /> : undefined
-                }
-                renderItem={({ item }) => (
-                  <RecordRow
-                    record={item}
-                    config={config}
-                    open={open}
-                    attachmentsOf={list.getFilteredAttachments}
-                  />
-                )}
-              />
-            )}
-          </View>
-        </>
-      )}
+      </TopBar>
+      <PageBody>
+        {config.loadingHidesStrip && list.loading ? (
+          loader
+        ) : (
+          <>
+            <StudentInfoList onStudentSelected={list.updateSelectedStudentId} />
+            <Text style={[styles.prompt, config.promptStyle]}>{SELECT_PROMPT}</Text>
+            <View style={{ height: config.promptGap }} />
+            <View style={styles.flex} onLayout={rowHeight ? onListLayout : undefined}>
+              {list.loading ? (
+                loader
+              ) : list.shown.length === 0 ? (
+                <View style={styles.centred}>
+                  <Text style={[styles.empty, config.emptyStyle]}>{config.emptyText}</Text>
+                </View>
+              ) : (
+                <FlatList
+                  data={list.shown}
+                  keyExtractor={recordKey}
+                  {...listWindow(listHeight, rowHeight)}
+                  contentContainerStyle={
+                    layout
+                      ? {
+                          paddingHorizontal: layout.paddingHorizontal,
+                          paddingVertical: layout.paddingVertical,
+                        }
+                      : undefined
+                  }
+                  ItemSeparatorComponent={
+                    layout ? () => <View style={{ height: layout.gap }} /> : undefined
+                  }
+                  renderItem={({ item }) => (
+                    <RecordRow
+                      record={item}
+                      config={config}
+                      open={open}
+                      attachmentsOf={list.getFilteredAttachments}
+                    />
+                  )}
+                />
+              )}
+            </View>
+          </>
+        )}
+      </PageBody>
       {dialog ? (
         <DetailsDialog
           visible={dialogRecord !== null}
@@ -254,6 +262,7 @@ export function RecordRow<R>({ record, config, open, attachmentsOf }: RecordRowP
     <RecordCard
       look={config.card}
       label={config.tileLabel(record)}
+      labelNamesTile={config.labelNamesTile ?? false}
       onTap={open ? () => open(record) : undefined}
     >
       <config.Tile record={record} attachments={attachmentsOf(record)} />
@@ -264,11 +273,13 @@ export function RecordRow<R>({ record, config, open, attachmentsOf }: RecordRowP
 function RecordCard({
   look,
   label,
+  labelNamesTile,
   onTap,
   children,
 }: {
   look: RecordCardLook | 'bare';
   label: string;
+  labelNamesTile: boolean;
   /** None: the card is read out by its label but takes no taps. */
   onTap?: () => void;
   children: React.ReactNode;
@@ -289,7 +300,12 @@ function RecordCard({
     );
   }
   return (
-    <InkwellWidget onTap={onTap} accessibilityLabel={label} style={style}>
+    // Named by what it shows, in the order shown, so that a spoken name finds it.
+    <InkwellWidget
+      onTap={onTap}
+      accessibilityLabel={labelNamesTile ? label : undefined}
+      style={style}
+    >
       {inner}
     </InkwellWidget>
   );

@@ -7,6 +7,7 @@ import { TabbedLists, type TabColors } from '../../Common/TabbedLists';
 import { usePageReply } from '../../Common/use_page_reply';
 import { config } from '../../config';
 import { listWindow } from '../../Common/record_list/list_window';
+import { ReadableColors } from '../../Resources/readable_colors';
 import { NO_APPOINTMENTS, appointmentsReply, type Appointment } from './appointments_records';
 
 export const NO_APPOINTMENTS_TEXT = "Can't see any appointments";
@@ -14,7 +15,7 @@ const LOGO_SIZE = 80;
 const WAVE_BLUE = '#2196F3';
 const TAB_COLORS: TabColors = {
   active: '#193970',
-  inactive: '#757575',
+  inactive: ReadableColors.muted,
   indicator: '#193970',
   bar: 'transparent',
 };
@@ -100,7 +101,7 @@ export function AppointmentsScreen() {
         titleSize={22}
         icon={require('../../../assets/images/appointment.png')}
       />
-      <View style={styles.flex}>
+      <View style={styles.flex} role="main">
         <TabbedLists
           colors={TAB_COLORS}
           tabs={[

@@ -16,6 +16,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { InkwellWidget } from '../../Common/InkwellWidget';
+import { PageBody, TopBar } from '../../Common/landmarks';
 import { metropolis } from '../../Resources/fonts';
 import type { PageRoute, RootStackParamList } from '../../routes';
 import { cssAnimations } from '../../widgets/animation_driver';
@@ -148,7 +149,7 @@ export function AcademicsScreen() {
       resizeMode="cover"
       style={styles.page}
     >
-      <View style={styles.header}>
+      <TopBar style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           Academics
         </Text>
@@ -156,16 +157,18 @@ export function AcademicsScreen() {
           source={require('../../../assets/newIcons/Academics_bottom.png')}
           style={styles.titleIcon}
         />
-      </View>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {shown.map((index) => (
-          <AcademicsRowView
-            key={index}
-            row={academicsRows[index]}
-            onTap={() => openPage(navigation, academicsRows[index].target)}
-          />
-        ))}
-      </ScrollView>
+      </TopBar>
+      <PageBody>
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {shown.map((index) => (
+            <AcademicsRowView
+              key={index}
+              row={academicsRows[index]}
+              onTap={() => openPage(navigation, academicsRows[index].target)}
+            />
+          ))}
+        </ScrollView>
+      </PageBody>
     </ImageBackground>
   );
 }

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { InkwellWidget } from '../../Common/InkwellWidget';
+import { rowStep, type KeyPress } from '../../Common/keys';
 import { ts12Bold } from '../../Resources/constants';
 import type { DashboardTab } from './dashboard_tabs';
 
@@ -23,14 +24,28 @@ export function BottomNavBar({
   onBarPage: boolean;
   onTap: (index: number) => void;
 }) {
+  const items = useRef<(View | null)[]>([]);
+  // One stop in the tab order, the marked tab; the arrows, Home and End move between tabs and
+  // choose the one they reach.
+  const onKeyDown = (event: KeyPress) => {
+    const next = rowStep(event.nativeEvent.key, selectedIndex, tabs.length);
+    if (next === null) return;
+    event.preventDefault();
+    onTap(next);
+    items.current[next]?.focus();
+  };
   return (
-    <View style={styles.band} accessibilityRole="tablist">
+    <View style={styles.band} accessibilityRole="tablist" {...{ onKeyDown }}>
       {tabs.map((tab, index) => (
         <InkwellWidget
           key={tab.label}
+          ref={(item) => {
+            items.current[index] = item;
+          }}
           accessibilityRole="tab"
           accessibilityLabel={tab.label}
           accessibilityState={{ selected: index === selectedIndex }}
+          focusable={index === selectedIndex}
           onTap={() => onTap(index)}
           style={styles.item}
         >

@@ -23,7 +23,8 @@ export function DashboardScreen({ route }: Props) {
   // Kept as handed over; nothing on the dashboard depends on it.
   const userRole = useRef(route.params.userRole);
   void userRole;
-  // The bar starts with its first item drawn as chosen while the page area shows Home.
+  // Back reads the chosen item, which stays the first until one is tapped, so back right
+  // after opening ends the app; the bar marks the page shown, Home at first.
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [pageIndex, setPageIndex] = useState(HOME_PAGE);
   const [onBarPage, setOnBarPage] = useState(true);
@@ -69,13 +70,19 @@ export function DashboardScreen({ route }: Props) {
     <DashboardContext.Provider value={controls}>
       <SideDrawer open={drawerOpen} onOpenChange={setDrawerOpen} drawer={<DrawerFb1 />}>
         <View style={[styles.page, { paddingBottom: bottom }]}>
-          <View style={styles.pageArea} role="main">
+          {/* Each page marks its own header and main part. */}
+          <View style={styles.pageArea}>
             <Page key={pageIndex} />
           </View>
-          <View style={[styles.bar, { paddingBottom: bottom }]} testID="bottom-bar">
+          <View
+            style={[styles.bar, { paddingBottom: bottom }]}
+            testID="bottom-bar"
+            role="navigation"
+            aria-label="Pages"
+          >
             <BottomNavBar
               tabs={dashboardTabs}
-              selectedIndex={selectedIndex}
+              selectedIndex={pageIndex}
               onBarPage={onBarPage}
               onTap={_onItemTapped}
             />

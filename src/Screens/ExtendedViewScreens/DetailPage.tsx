@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackArrow } from '../../Common/BackArrow';
+import { PageBody } from '../../Common/landmarks';
 
 /**
  * Every detail screen's white top bar: back at the left, the logo centred, actions at the
@@ -19,7 +20,8 @@ export function DetailTopBar({
   low?: boolean;
 }) {
   return (
-    <View style={[styles.bar, low ? styles.lowBar : null]} testID="detail-top-bar">
+    // The page's header landmark.
+    <View style={[styles.bar, low ? styles.lowBar : null]} role="banner" testID="detail-top-bar">
       <View style={styles.side}>
         <BackArrow onPress={onBack} />
       </View>
@@ -36,9 +38,11 @@ export function DetailTopBar({
 /** The scrolling page with the record's white card; `children` are stacked at full width. */
 export function DetailCard({ children }: { children: ReactNode }) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
-      <View style={styles.card}>{children}</View>
-    </ScrollView>
+    <PageBody>
+      <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+        <View style={styles.card}>{children}</View>
+      </ScrollView>
+    </PageBody>
   );
 }
 

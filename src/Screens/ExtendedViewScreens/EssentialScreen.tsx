@@ -7,6 +7,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { PageBody, TopBar } from '../../Common/landmarks';
 import { FrontOfficeWidget } from '../../widgets/FrontOfficeWidget';
 import { HubHeader } from '../../widgets/HubHeader';
 
@@ -24,17 +25,21 @@ export function EssentialScreen() {
         resizeMode="cover"
         style={styles.page}
       >
-        <HubHeader
-          style={styles.header}
-          drawer={{ size: 75, padding: 1, fill: '#FFFFFFC6' }}
-          message={{ size: 65, padding: 1, fill: '#FFFFFFCA' }}
-        />
-        <Text style={styles.title} accessibilityRole="header">
-          Essentials
-        </Text>
-        <View style={[styles.panel, { height: height * PANEL_SHARE }]}>
-          <FrontOfficeWidget />
-        </View>
+        <TopBar>
+          <HubHeader
+            style={styles.header}
+            drawer={{ size: 75, padding: 1, fill: '#FFFFFFC6' }}
+            message={{ size: 65, padding: 1, fill: '#FFFFFFCA' }}
+          />
+        </TopBar>
+        <PageBody>
+          <Text style={styles.title} accessibilityRole="header">
+            Essentials
+          </Text>
+          <View style={[styles.panel, { height: height * PANEL_SHARE }]}>
+            <FrontOfficeWidget />
+          </View>
+        </PageBody>
       </ImageBackground>
     </ScrollView>
   );

@@ -18,7 +18,7 @@ export function EventsDetailScreen({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <DetailTopBar low onBack={() => navigation.goBack()} />
-      <View style={styles.frame}>
+      <View style={styles.frame} role="main">
         <View style={styles.card}>
           <ScrollView contentContainerStyle={styles.content}>
             <Text style={styles.title} accessibilityRole="header">

@@ -14,6 +14,7 @@ import { weekDayNames } from 'react-native-calendars/src/dateutils';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { dayString, formatDate, sameDay, type CalendarDay } from '../../Common/dates';
+import { monthSteps, type KeyPress } from '../../Common/keys';
 import { markerFor, type HolidayMap } from './holiday_days';
 
 export const FIRST_DAY = '2023-01-01';
@@ -77,7 +78,7 @@ const isSideways = (gesture: PanResponderGestureState) =>
  * it has the finger it keeps it to the end, or the pages around it (which also read drags)
  * would take it half way and the swipe's speed would be lost.
  */
-function swipeResponder(mover: { current: (step: -1 | 1) => void }) {
+function swipeResponder(mover: { current: (steps: number) => void }) {
   const end = (gesture: PanResponderGestureState) => {
     const step = monthStep(gesture);
     if (step !== 0) mover.current(step);
@@ -98,21 +99,37 @@ const monthIndex = (month: Date | undefined) =>
 const movable = (index: number, step: -1 | 1) =>
   step < 0 ? index > FIRST_MONTH : index < LAST_MONTH;
 
+/** The month `steps` away from `index`, held inside the calendar's range. */
+export function monthAfter(index: number, steps: number): number {
+  return Math.min(LAST_MONTH, Math.max(FIRST_MONTH, index + steps));
+}
+
+/** The months a key moves the slider from `index`; null for a key it ignores. */
+function keySteps(key: string, index: number): number | null {
+  if (key === 'Home') return FIRST_MONTH - index;
+  if (key === 'End') return LAST_MONTH - index;
+  return monthSteps(key);
+}
+
 /**
  * The month and day names in the calendar's own look, between arrows a screen reader can
  * name; the month is a slider named "Month" whose value is the month shown, moved by a
- * reader's increment and decrement. It stops at the first and last month of the range.
+ * reader's increment and decrement and, with the focus on it, by the arrow keys (a month),
+ * PageUp and PageDown (a year), Home and End (the ends). It stops at the first and last
+ * month of the range.
  */
 function HolidayCalendarHeader({
   month,
   testID,
   moveMonth,
-}: CalendarHeaderProps & { moveMonth(step: -1 | 1): void }) {
+}: CalendarHeaderProps & { moveMonth(steps: number): void }) {
   const index = monthIndex(month);
   const title = formatDate(
     { year: Math.floor(index / 12), month: (index % 12) + 1, day: 1 },
     'MMMM yyyy',
   );
+  // Months since the first of the range, and the month's name.
+  const value = { min: 0, max: LAST_MONTH - FIRST_MONTH, now: index - FIRST_MONTH, text: title };
   return (
     <View>
       <View style={styles.header}>
@@ -125,13 +142,27 @@ function HolidayCalendarHeader({
         <View
           style={styles.flex}
           accessible
+          focusable
           accessibilityRole="adjustable"
           accessibilityLabel="Month"
-          aria-valuetext={title}
+          // The phone reads the value's object, the browser its ARIA attributes.
+          accessibilityValue={value}
+          aria-valuemin={value.min}
+          aria-valuemax={value.max}
+          aria-valuenow={value.now}
+          aria-valuetext={value.text}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(event) => {
             if (event.nativeEvent.actionName === 'increment') moveMonth(1);
             if (event.nativeEvent.actionName === 'decrement') moveMonth(-1);
+          }}
+          {...{
+            onKeyDown: (event: KeyPress) => {
+              const steps = keySteps(event.nativeEvent.key, index);
+              if (steps === null) return;
+              event.preventDefault();
+              moveMonth(steps);
+            },
           }}
           testID={testID}
         >
@@ -224,7 +255,8 @@ export function HolidayCalendar({
             {date.day}
           </Text>
           {marker ? (
-            <View style={styles.marker}>
+            // The cell's name carries the holiday; the dot's title is too small to read.
+            <View style={styles.marker} aria-hidden>
               <Text style={styles.markerText} numberOfLines={1}>
                 {marker.title}
               </Text>
@@ -240,13 +272,14 @@ export function HolidayCalendar({
 
   // The calendar hands its month changer to the header alone, and swipes reach the header
   // only when it is the calendar's own: the header leaves its mover here for the swipes.
-  const [mover] = useState<{ current: (step: -1 | 1) => void }>(() => ({ current: () => {} }));
+  const [mover] = useState<{ current: (steps: number) => void }>(() => ({ current: () => {} }));
   const Header = useMemo(() => {
     function Header(props: CalendarHeaderProps) {
       const { month, addMonth } = props;
       const index = monthIndex(month);
-      const moveMonth = (step: -1 | 1) => {
-        if (movable(index, step)) addMonth?.(step);
+      const moveMonth = (steps: number) => {
+        const target = monthAfter(index, steps);
+        if (target !== index) addMonth?.(target - index);
       };
       useEffect(() => {
         mover.current = moveMonth;
@@ -296,6 +329,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginTop: 2,
   },
-  markerText: { fontSize: 2, color: '#FF0000' },
+  // Red on the red dot and too small to read: drawn as nothing, so the cell shows its day.
+  markerText: { fontSize: 2, color: '#FF0000', opacity: 0 },
   noMarker: { height: 8, marginTop: 2 },
 });

@@ -5,6 +5,7 @@ import { ModuleTopBar } from '../../Common/ModuleTopBar';
 import { landedFailed } from '../../Common/student_groups';
 import { usePageFetch } from '../../Common/use_page_fetch';
 import { calendarDay, type CalendarDay } from '../../Common/dates';
+import { PageBody } from '../../Common/landmarks';
 import { HolidayCalendar } from './HolidayCalendar';
 import {
   daysOff,
@@ -54,31 +55,33 @@ export function HolidaysScreen() {
         titleSize={22}
         icon={require('../../../assets/finalImages/Holidays.png')}
       />
-      <HolidayCalendar
-        holidays={holidays}
-        focused={_focusedDay}
-        selected={_selectedDay}
-        onSelect={(day) => {
-          setSelectedDay(day);
-          setFocusedDay(day);
-        }}
-        onMonthChange={setFocusedDay}
-      />
-      <View style={styles.gap} />
-      <View style={styles.card}>
-        <ScrollView testID="holiday-list">
-          <Text style={styles.heading} accessibilityRole="header">
-            Upcoming Holidays
-          </Text>
-          {listed.length === 0 ? (
-            <Text style={styles.none}>No upcoming holidays</Text>
-          ) : (
-            listed.map((holiday, index) => (
-              <HolidayEntry key={`${index}-${holiday.t}`} holiday={holiday} />
-            ))
-          )}
-        </ScrollView>
-      </View>
+      <PageBody>
+        <HolidayCalendar
+          holidays={holidays}
+          focused={_focusedDay}
+          selected={_selectedDay}
+          onSelect={(day) => {
+            setSelectedDay(day);
+            setFocusedDay(day);
+          }}
+          onMonthChange={setFocusedDay}
+        />
+        <View style={styles.gap} />
+        <View style={styles.card}>
+          <ScrollView testID="holiday-list">
+            <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+              Upcoming Holidays
+            </Text>
+            {listed.length === 0 ? (
+              <Text style={styles.none}>No upcoming holidays</Text>
+            ) : (
+              listed.map((holiday, index) => (
+                <HolidayEntry key={`${index}-${holiday.t}`} holiday={holiday} />
+              ))
+            )}
+          </ScrollView>
+        </View>
+      </PageBody>
     </View>
   );
 }

@@ -25,6 +25,7 @@ export const resultsList: RecordListConfig<ResultsPost> = {
   card: { height: 60, margin: 5 },
   Tile: ResultTile,
   tileLabel: (record) => record.title || 'Result',
+  labelNamesTile: true,
   detail: (record) => ({ screen: 'ResultsDetailScreen', params: { record } }),
 };
 

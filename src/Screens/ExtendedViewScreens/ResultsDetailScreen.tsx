@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { InlineHtmlView } from '../../Common/html/InlineHtmlView';
 import type { RootStackParamList } from '../../routes';
+import { ScreenTitle } from '../../Common/landmarks';
 import { DetailTopBar } from './DetailPage';
 import { BOOTSTRAP_CSS, cleanHtmlContent, RESULT_SHELL } from './results_page';
 
@@ -26,7 +27,8 @@ export function ResultsDetailScreen({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <DetailTopBar low onBack={() => navigation.goBack()} />
-      <View style={styles.panel}>
+      <View style={styles.panel} role="main">
+        <ScreenTitle title={record.title || 'Result'} />
         <View
           style={styles.clip}
           testID="result-page"

@@ -3,6 +3,7 @@ import React, { useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { PageBody } from '../../Common/landmarks';
 import { startDownload } from '../../Common/portal_page/download_file';
 import { config } from '../../config';
 import { log } from '../../log';
@@ -26,18 +27,20 @@ export function DocumentViewer({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <AttachmentBar onBack={() => navigation.goBack()} />
-      {route.params.fileType === 'pdf' ? (
-        <PagedPdf uri={address} />
-      ) : (
-        <WebView
-          uri={address}
-          accessibilityLabel="Attachment"
-          style={styles.body}
-          onLoad={() => log(`Document loaded: ${address}`)}
-          onError={(details) => log(`Error loading document: ${details}`)}
-          onDownload={startDownload}
-        />
-      )}
+      <PageBody>
+        {route.params.fileType === 'pdf' ? (
+          <PagedPdf uri={address} />
+        ) : (
+          <WebView
+            uri={address}
+            accessibilityLabel="Attachment"
+            style={styles.body}
+            onLoad={() => log(`Document loaded: ${address}`)}
+            onError={(details) => log(`Error loading document: ${details}`)}
+            onDownload={startDownload}
+          />
+        )}
+      </PageBody>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { InkwellWidget } from '../../Common/InkwellWidget';
+import { PageBody, TopBar } from '../../Common/landmarks';
 import type { RootStackParamList } from '../../routes';
 import { openPage } from '../../widgets/open_page';
 import { useDashboard } from '../../widgets/dashboard_context';
@@ -52,7 +53,7 @@ function TimelineHeading() {
     <View style={styles.heading}>
       <Image source={require('../../../assets/newIcons/Timeline.png')} style={styles.headingIcon} />
       <View style={styles.headingSpace} />
-      <Text style={styles.headingText} accessibilityRole="header">
+      <Text style={styles.headingText} accessibilityRole="header" aria-level={2}>
         Timeline
       </Text>
     </View>
@@ -86,16 +87,20 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.gap} />
-      <HomeTopBar pageTitle="Home" />
-      <ModuleCard onTile={(tile) => openPage(navigation, tile.target)} />
-      <TimelineHeading />
-      <Timeline
-        rows={timeline}
-        loadedAt={loadedAt}
-        opens={opensPage}
-        onOpen={(post) => openPage(navigation, entryRoute(post))}
-      />
+      <TopBar>
+        <View style={styles.gap} />
+        <HomeTopBar pageTitle="Home" />
+      </TopBar>
+      <PageBody>
+        <ModuleCard onTile={(tile) => openPage(navigation, tile.target)} />
+        <TimelineHeading />
+        <Timeline
+          rows={timeline}
+          loadedAt={loadedAt}
+          opens={opensPage}
+          onOpen={(post) => openPage(navigation, entryRoute(post))}
+        />
+      </PageBody>
     </View>
   );
 }

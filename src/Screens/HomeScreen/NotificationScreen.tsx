@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackArrow } from '../../Common/BackArrow';
+import { ScreenTitle } from '../../Common/landmarks';
 import { ts16Normal } from '../../Resources/constants';
 import type { RootStackParamList } from '../../routes';
 
@@ -11,10 +12,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'NotificationScreen'>;
 export function NotificationScreen({ navigation }: Props) {
   return (
     <View style={styles.page}>
-      <View style={styles.bar}>
+      <View style={styles.bar} role="banner">
+        <ScreenTitle title="Notifications" />
         <BackArrow onPress={() => navigation.goBack()} />
       </View>
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <Text style={[ts16Normal, styles.text]}>Nothing to see here yet</Text>
       </View>
     </View>

@@ -7,6 +7,7 @@ import { config } from '../../config';
 import { WebView } from '../../platform/WebView';
 import type { RootStackParamList } from '../../routes';
 import { BackArrow } from '../../Common/BackArrow';
+import { PageBody, ScreenTitle } from '../../Common/landmarks';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PDFView'>;
 
@@ -19,21 +20,24 @@ export function PDFView({ navigation, route }: Props) {
   const url: string | undefined = route.params?.url;
   return (
     <View style={styles.page}>
-      <View style={styles.bar}>
+      <View style={styles.bar} role="banner">
+        <ScreenTitle title="Document" />
         <BackArrow onPress={() => navigation.goBack()} />
       </View>
-      {url === undefined ? (
-        <View style={styles.empty}>
-          <Text>No Data Found!</Text>
-        </View>
-      ) : (
-        <WebView
-          uri={previewAddress(url)}
-          accessibilityLabel="Document"
-          style={styles.web}
-          onDownload={startDownload}
-        />
-      )}
+      <PageBody>
+        {url === undefined ? (
+          <View style={styles.empty}>
+            <Text>No Data Found!</Text>
+          </View>
+        ) : (
+          <WebView
+            uri={previewAddress(url)}
+            accessibilityLabel="Document"
+            style={styles.web}
+            onDownload={startDownload}
+          />
+        )}
+      </PageBody>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { webStateProps } from '../../Common/InkwellWidget';
+import { ReadableColors } from '../../Resources/readable_colors';
 
 /** "Pick a page": every page number; a tap goes there. */
 export function PagePicker({
@@ -30,6 +31,8 @@ export function PagePicker({
         <Pressable
           accessible={false}
           testID="picker-barrier"
+          // A tap beside the card; no stop of the tab order, since Escape does the same.
+          focusable={false}
           style={styles.barrier}
           onPress={onCancel}
         />
@@ -92,7 +95,7 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0 },
   row: { paddingVertical: 10, alignItems: 'center' },
   number: { fontSize: 18, color: '#616161' },
-  current: { color: '#1976D2', fontWeight: 'bold' },
+  current: { color: ReadableColors.action, fontWeight: 'bold' },
   cancel: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
-  cancelText: { fontSize: 15, fontWeight: '600', color: '#1976D2' },
+  cancelText: { fontSize: 15, fontWeight: '600', color: ReadableColors.action },
 });

@@ -5,13 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CachedPdf } from '../../platform/PdfPages';
 import type { RootStackParamList } from '../../routes';
 import { BackArrow } from '../../Common/BackArrow';
+import { PageBody } from '../../Common/landmarks';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PdfViewer'>;
 
 /** The viewers' white bar: the back button and the title "Attachment". */
 export function AttachmentBar({ onBack }: { onBack: () => void }) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="banner">
       <BackArrow onPress={onBack} color="#000000" />
       <Text accessibilityRole="header" style={styles.title}>
         Attachment
@@ -25,7 +26,9 @@ export function PdfViewer({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <AttachmentBar onBack={() => navigation.goBack()} />
-      <CachedPdf uri={route.params.url} style={styles.body} />
+      <PageBody>
+        <CachedPdf uri={route.params.url} style={styles.body} />
+      </PageBody>
     </View>
   );
 }

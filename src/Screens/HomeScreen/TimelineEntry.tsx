@@ -91,7 +91,9 @@ export function TimelineEntry({ row, index, driver, startedAt, onOpen }: Timelin
     <Frame style={entrance}>
       {onOpen ? (
         <InkwellWidget
-          accessibilityLabel={`${post.mod}: ${post.t}`}
+          // Named by its lines as shown, top to bottom, so that a spoken name finds it.
+          // A title cut to fit is heard whole after the name.
+          accessibilityHint={row.title === post.t ? undefined : post.t}
           onTap={() => onOpen(post)}
           style={styles.entry}
         >

@@ -93,7 +93,9 @@ export function LoginScreen({ navigation }: Props) {
       <Text style={[ts14Bold, signInStyles.heading]}>
         {'Proceed with your account'.toUpperCase()}
       </Text>
-      <Text style={[ts22Bold, signInStyles.heading]}>{'Login'.toUpperCase()}</Text>
+      <Text style={[ts22Bold, signInStyles.heading]} accessibilityRole="header">
+        {'Login'.toUpperCase()}
+      </Text>
       <SignInForm>
         <FieldLabel>User Name</FieldLabel>
         <CustomTextFormField

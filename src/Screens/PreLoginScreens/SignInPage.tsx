@@ -11,7 +11,11 @@ export function SignInPage({ busy, children }: { busy: boolean; children: React.
   return (
     <View style={styles.page}>
       <View style={styles.appBar} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <Image
           source={require('../../../assets/images/zeqIcon.png')}
           style={styles.logo}

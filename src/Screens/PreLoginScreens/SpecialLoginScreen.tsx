@@ -79,7 +79,9 @@ export function SpecialLoginScreen(_props: Props) {
 
   return (
     <SignInPage busy={busy}>
-      <Text style={[ts22Bold, signInStyles.heading]}>{'Login using OTP'.toUpperCase()}</Text>
+      <Text style={[ts22Bold, signInStyles.heading]} accessibilityRole="header">
+        {'Login using OTP'.toUpperCase()}
+      </Text>
       {codeSent ? (
         <>
           <View style={styles.digits}>

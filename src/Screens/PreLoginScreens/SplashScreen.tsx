@@ -6,6 +6,7 @@ import { bootSplash } from '../../platform/bootSplash';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { ts12Bold } from '../../Resources/constants';
 import type { RootStackParamList } from '../../routes';
+import { ScreenTitle } from '../../Common/landmarks';
 import { Prefs } from '../../SharedPref/pref';
 import { signedInChunk } from '../../signed_in_chunk';
 
@@ -62,7 +63,8 @@ export function SplashScreen({ navigation }: Props) {
   }, [navigation]);
 
   return (
-    <View style={[styles.page, overBootSplash ? styles.clear : null]}>
+    <View style={[styles.page, overBootSplash ? styles.clear : null]} role="main">
+      <ScreenTitle title="TessaroLive" />
       <View style={styles.middle}>
         {overBootSplash ? (
           <View

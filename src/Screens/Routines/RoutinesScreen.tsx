@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { InkwellWidget } from '../../Common/InkwellWidget';
+import { PageBody, TopBar } from '../../Common/landmarks';
 import { Conductandbehaviour } from '../../widgets/ConductandbehaviourWidget';
 import { FrontOfficeWidget } from '../../widgets/FrontOfficeWidget';
 import { HealthScreen } from '../../widgets/HealthWidget';
@@ -54,6 +55,9 @@ export const routinesButtons: readonly RoutinesButton[] = [
   },
 ];
 
+// Dark blue on the page's light picture: the ring of the chosen pane stands out at 3:1 or more.
+const CHOSEN_RING = '#193970';
+
 // The navigation bar lies over the bottom of the page area.
 const NAV_BAR_CLEARANCE = 76;
 
@@ -73,31 +77,41 @@ export function RoutinesScreen() {
         // Android resizes the window for the keyboard itself.
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <HubHeader
-          style={styles.header}
-          drawer={{ size: 30, padding: 12, fill: '#F8F8F8C8' }}
-          message={{ size: 35, padding: 1, fill: '#FFFFFFCA' }}
-        />
-        <Text style={styles.title} accessibilityRole="header">
-          Routines
-        </Text>
-        <View style={styles.buttons}>
-          {routinesButtons.map((button) => (
-            <InkwellWidget
-              key={button.kind}
-              accessibilityLabel={button.label}
-              accessibilityState={{ selected: button.kind === current }}
-              onTap={() => setCurrent(button.kind)}
-              style={styles.button}
-            >
-              <Image source={button.picture} style={styles.picture} />
-            </InkwellWidget>
-          ))}
-        </View>
-        <View style={styles.panel}>
-          {/* Keyed by kind: the same button keeps the pane, another one starts it afresh. */}
-          <Pane key={current} />
-        </View>
+        <TopBar>
+          <HubHeader
+            style={styles.header}
+            drawer={{ size: 30, padding: 12, fill: '#F8F8F8C8' }}
+            message={{ size: 35, padding: 1, fill: '#FFFFFFCA' }}
+          />
+        </TopBar>
+        <PageBody>
+          <Text style={styles.title} accessibilityRole="header">
+            Routines
+          </Text>
+          <View style={styles.buttons}>
+            {routinesButtons.map((button) => (
+              <InkwellWidget
+                key={button.kind}
+                accessibilityLabel={button.label}
+                accessibilityState={{ selected: button.kind === current }}
+                onTap={() => setCurrent(button.kind)}
+                style={styles.button}
+              >
+                {/* The chosen pane's picture sits in a ring, so that the choice shows. */}
+                <View
+                  style={[styles.ring, button.kind === current ? styles.chosen : null]}
+                  testID={`routines-ring-${button.kind}`}
+                >
+                  <Image source={button.picture} style={styles.picture} />
+                </View>
+              </InkwellWidget>
+            ))}
+          </View>
+          <View style={styles.panel}>
+            {/* Keyed by kind: the same button keeps the pane, another one starts it afresh. */}
+            <Pane key={current} />
+          </View>
+        </PageBody>
       </KeyboardAvoidingView>
     </ImageBackground>
   );
@@ -125,9 +139,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'transparent',
     borderRadius: 36,
-    paddingVertical: 6,
+    paddingVertical: 0,
   },
   picture: { width: 45, height: 45 },
+  ring: { padding: 3, borderRadius: 30, borderWidth: 3, borderColor: 'transparent' },
+  chosen: { borderColor: CHOSEN_RING, backgroundColor: '#FFFFFFB3' },
   panel: {
     flex: 1,
     backgroundColor: '#FFFFFF',

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlRenderer } from '../../Common/html/HtmlRenderer';
 import { openLink } from '../../platform/openLink';
+import { PageBody } from '../../Common/landmarks';
 import { DarkTopBar } from '../../Common/ModuleTopBar';
 import type { RootStackParamList } from '../../routes';
 
@@ -15,13 +16,15 @@ export function AnnouncementDetails({ route }: Props) {
   return (
     <View style={styles.page}>
       <DarkTopBar title="Announcement Details" />
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.gap20} />
-        <HtmlRenderer html={description} onLinkPress={(url) => void openLink(url)} />
-        <View style={styles.gap10} />
-        {date === '' ? null : <Text style={styles.date}>{date}</Text>}
-        <View style={styles.gap20} />
-      </ScrollView>
+      <PageBody>
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.gap20} />
+          <HtmlRenderer html={description} onLinkPress={(url) => void openLink(url)} />
+          <View style={styles.gap10} />
+          {date === '' ? null : <Text style={styles.date}>{date}</Text>}
+          <View style={styles.gap20} />
+        </ScrollView>
+      </PageBody>
     </View>
   );
 }

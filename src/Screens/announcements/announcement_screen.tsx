@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useMemo } from 'react';
+import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlRenderer } from '../../Common/html/HtmlRenderer';
-import { parseHtml, textOf } from '../../Common/html/html_tree';
+import { PageBody } from '../../Common/landmarks';
 import { LoadedBody, ModuleTopBar } from '../../Common/ModuleTopBar';
 import { usePageReply } from '../../Common/use_page_reply';
 import { montserrat } from '../../Resources/fonts';
@@ -17,22 +17,13 @@ const NO_LIST: Announcement[] = [];
 
 function AnnouncementCard({ announcement }: { announcement: Announcement }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const label = useMemo(
-    () => [textOf(parseHtml(announcement.desc)).trim(), announcement.date].join(', '),
-    [announcement],
-  );
   const openDetails = () =>
     openPage(navigation, {
       screen: 'AnnouncementDetails',
       params: { date: announcement.date, description: announcement.desc },
     });
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={openDetails}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" onPress={openDetails} style={styles.card}>
       {/* A link in the card is no control of its own: a tap on it opens the card, and its
           address is followed on the detail page. */}
       <HtmlRenderer html={announcement.desc} />
@@ -53,19 +44,21 @@ export function AnnouncementScreen() {
         titleSize={24}
         icon={require('../../../assets/images/Announcment.png')}
       />
-      <LoadedBody
-        loading={loading}
-        emptyText={announcements.length === 0 ? NO_ANNOUNCEMENTS : null}
-        textStyle={styles.empty}
-      >
-        <FlatList
-          {...listWindow()}
-          data={announcements}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={({ item }) => <AnnouncementCard announcement={item} />}
-          contentContainerStyle={styles.list}
-        />
-      </LoadedBody>
+      <PageBody>
+        <LoadedBody
+          loading={loading}
+          emptyText={announcements.length === 0 ? NO_ANNOUNCEMENTS : null}
+          textStyle={styles.empty}
+        >
+          <FlatList
+            {...listWindow()}
+            data={announcements}
+            keyExtractor={(_, i) => String(i)}
+            renderItem={({ item }) => <AnnouncementCard announcement={item} />}
+            contentContainerStyle={styles.list}
+          />
+        </LoadedBody>
+      </PageBody>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { listWindow } from '../../Common/record_list/list_window';
+import { ReadableColors } from '../../Resources/readable_colors';
 import { _formatDate, _getColorFromHex, colorText, type Club } from './club_records';
 
 export const NO_CLUBS = 'No clubs available';
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   right: { textAlign: 'right' },
   line: { fontSize: 14, color: '#000000' },
-  muted: { fontSize: 14, color: '#757575' },
+  muted: { fontSize: 14, color: ReadableColors.muted },
   status: { fontSize: 14, fontWeight: '500' },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 6 },
   inCharge: { fontSize: 14, fontWeight: 'bold', color: '#000000' },

@@ -26,7 +26,6 @@ function checkupCards(records: readonly StudentRecord<CheckupEntry>[]): Expandab
     record.entries.map((entry, e) => ({
       key: `${r}-${e}-${record.stId}`,
       group: r,
-      label: `Recorded on: ${entry.examDate ?? 'No records'}`,
       heading: <RecordedOn date={entry.examDate} />,
       details: () =>
         entry.details.map((detail, i) => (

@@ -29,7 +29,6 @@ function issueCard(
   const date = entry?.date ?? null;
   return {
     key: `${index}-${record.stId}`,
-    label: `Recorded on: ${date ?? 'No records'}`,
     heading: <RecordedOn date={date} fontSize={sizes.recordedOn} divider />,
     details: () =>
       (entry?.details ?? []).map((detail, i) => (

@@ -57,7 +57,7 @@ export function PhysicalStateScreen() {
     return (
       <View style={styles.page}>
         {bar}
-        <View style={styles.centred}>
+        <View style={styles.centred} role="main">
           <ActivityIndicator size="large" accessibilityLabel="Loading" />
         </View>
       </View>
@@ -67,7 +67,7 @@ export function PhysicalStateScreen() {
   return (
     <View style={styles.page}>
       {bar}
-      <ScrollView>
+      <ScrollView role="main">
         <StudentInfoList onStudentSelected={groups.updateSelectedStudentId} />
         <Text style={styles.prompt}>{SELECT_PROMPT}</Text>
         <View style={styles.box}>

@@ -73,5 +73,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, fontWeight: 'bold', color: '#000000', marginBottom: 6 },
   dateRow: { flexDirection: 'row', paddingVertical: 3, gap: 8 },
   scheduled: { flex: 1, fontSize: 13, color: '#000000' },
-  attendance: { fontSize: 13, fontWeight: '600', color: '#1B5E20' },
+  // Dark enough for 7:1 on the card's pale green.
+  attendance: { fontSize: 13, fontWeight: '600', color: '#14501A' },
 });

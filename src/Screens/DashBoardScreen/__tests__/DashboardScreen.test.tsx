@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -73,11 +73,15 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 beforeEach(resetPlatform);
 
 describe('DashboardScreen', () => {
-  it('opens on Home while the Academics item is drawn as chosen', async () => {
+  it('opens on Home with the Home tab marked, alone, as chosen', async () => {
     await showDashboard();
     expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
-    expect(tab('Academics').props.accessibilityState).toMatchObject({ selected: true });
-    expect(tab('Home').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getAllByRole('tab', { selected: true })).toEqual([tab('Home')]);
+    // The marked label is the bold black one.
+    const label = (name: string) =>
+      StyleSheet.flatten(within(tab(name)).getByText(name).props.style);
+    expect(label('Home')).toMatchObject({ color: '#000000' });
+    expect(label('Academics')).toMatchObject({ color: '#767676' });
   });
 
   it('keeps the page clear of the status bar and the bottom bar clear of the navigation bar', async () => {

@@ -15,6 +15,7 @@ import { Attendancewebview } from '../Attendancewebview';
 import { FeeScreen } from '../FeeScreen';
 import { LibraryWebview } from '../LibraryWebview';
 import { transportwebview as Transportwebview } from '../transportwebview';
+import { portalPages, type PortalScreenName } from '../../../Common/portal_page/portal_pages';
 
 jest.mock(
   '../../../platform/WebView',
@@ -63,7 +64,7 @@ const rows: [string, React.ComponentType, string, string | null, number, Back][]
   ['StudentProfileScreen', StudentProfileScreen, 'profile.html?n=2', '', 70, 'goBack'],
 ];
 
-describe.each(rows)('%s', (_name, Screen, page, title, strip, back) => {
+describe.each(rows)('%s', (name, Screen, page, title, strip, back) => {
   beforeEach(() => signedIn());
 
   it(`shows ${page} of the portal with the token script, trusting only the portal`, () => {
@@ -78,7 +79,11 @@ describe.each(rows)('%s', (_name, Screen, page, title, strip, back) => {
   it(`has the bar, title and free strip of its row (${strip})`, () => {
     render(<Screen />);
     const header = screen.queryByRole('header');
-    if (title === null) expect(header).toBeNull();
+    const row = portalPages[name as PortalScreenName];
+    // A bar without a title still heads the page with its name, for screen readers alone; a
+    // pane without a bar is part of the page it sits in.
+    if (row.bar.kind === 'none') expect(header).toBeNull();
+    else if (title === null || title === '') expect(header?.props.children).toBe(row.label);
     else {
       expect(header?.props.children).toBe(title);
       expect(StyleSheet.flatten(header?.props.style)).toMatchObject({

@@ -16,6 +16,7 @@ import {
   storeStudents,
   installPortal,
 } from '../../../testing/list_harness';
+import { firstText, startingWith } from '../../../testing/accessible_name';
 
 installPortal();
 
@@ -66,7 +67,7 @@ describe('CircularsScreen', () => {
     expect(screen.getAllByText('Only Ananya')).toHaveLength(2);
     expect(screen.queryByLabelText('Has attachments')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: THIRTY }));
+    fireEvent.press(screen.getByRole('button', { name: startingWith(THIRTY) }));
     await settle();
     expect(opened).toEqual([
       {
@@ -88,19 +89,19 @@ describe('CircularsScreen', () => {
     storeStudents(AARAV, ANANYA);
     portal.answer = circulars();
     await show();
-    const titles = () =>
-      tiles()
-        .slice(2)
-        .map((tile) => tile.props.accessibilityLabel);
-    expect(titles()).toEqual([THIRTY, THIRTY_ONE]);
+    const titles = () => tiles().slice(2).map(firstText);
+    // A card shows, and is named by, a title cut after 30 characters.
+    expect(titles()).toEqual([THIRTY, 'Parent-teacher meeting, Term 2...']);
     expect(
-      within(screen.getByRole('button', { name: THIRTY })).getByLabelText('Has attachments'),
+      within(screen.getByRole('button', { name: startingWith(THIRTY) })).getByLabelText(
+        'Has attachments',
+      ),
     ).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Ananya Iyer' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Ananya Iyer/ }));
     expect(titles()).toEqual([THIRTY, 'Only Ananya']);
 
-    fireEvent.press(screen.getByRole('button', { name: THIRTY }));
+    fireEvent.press(screen.getByRole('button', { name: startingWith(THIRTY) }));
     await settle();
     expect(opened[0].params).toMatchObject({
       attachments: [{ id: 11, filename: 'Schedule', title: '.pdf', url: pdf.p, size: 2048 }],

@@ -14,6 +14,7 @@ import {
   showList,
   storeStudents,
 } from '../../../testing/list_harness';
+import { firstText } from '../../../testing/accessible_name';
 
 installPortal();
 
@@ -43,7 +44,7 @@ const show = () => showList('HomeworkScreen', HomeworkScreen, 'HomeworkDetailsSc
 const subjects = () =>
   screen
     .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel)
+    .map((b) => firstText(b) ?? '')
     .filter((label) => ['Mathematics', 'Science', 'English'].includes(label));
 
 describe('HomeworkScreen', () => {
@@ -99,7 +100,7 @@ describe('HomeworkScreen', () => {
     portal.answer = answer(...ITEMS);
     await show();
     expect(subjects()).toEqual(['Mathematics', 'Science']);
-    fireEvent.press(screen.getByRole('button', { name: 'Ananya Iyer' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Ananya Iyer/ }));
     expect(subjects()).toEqual(['Science', 'English']);
   });
 

@@ -26,6 +26,7 @@ import {
   showList,
   storeStudents,
 } from '../../../testing/list_harness';
+import { firstText } from '../../../testing/accessible_name';
 
 jest.mock(
   '../../../platform/urlLauncher',
@@ -135,7 +136,9 @@ const LISTS: ListCase[] = [
   },
 ];
 
-const card = (label: string) => screen.queryByRole('button', { name: label });
+/** The card whose first line is the first part of `label` (cards are named by what they show). */
+const card = (label: string) =>
+  screen.queryAllByRole('button').find((b) => firstText(b) === label.split(', ')[0]) ?? null;
 const shown = (labels: readonly string[]) => labels.filter((label) => card(label) !== null);
 
 describe.each(LISTS)('$name', (list) => {
@@ -153,10 +156,10 @@ describe.each(LISTS)('$name', (list) => {
     expect(screen.getByText('<< Please select the students to view the data >>')).toBeTruthy();
     const [a, b, c] = list.labels;
     expect(shown(list.labels)).toEqual([a, c]);
-    fireEvent.press(screen.getByRole('button', { name: ANANYA.fullName }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${ANANYA.fullName}`) }));
     await settle();
     expect(shown(list.labels)).toEqual(list.name === 'Results' ? [b] : [b, c]);
-    fireEvent.press(screen.getByRole('button', { name: b }));
+    fireEvent.press(card(b)!);
     await settle();
     expect(opened.at(-1)?.name).toBe(list.detail);
     expect(opened.at(-1)?.params).toEqual({
@@ -288,7 +291,8 @@ describe('ResultsDetailScreen', () => {
       shell: { lang: 'en', viewport: 'width=device-width, initial-scale=1, shrink-to-fit=no' },
     });
     expect(framed.at(-1)?.html).not.toContain('style=');
-    expect(screen.queryByText('Term 1')).toBeNull();
+    // The title is the page's heading for screen readers only; nothing draws it.
+    expect(screen.getByText('Term 1')).toBe(screen.getByRole('header', { name: 'Term 1' }));
   });
 });
 

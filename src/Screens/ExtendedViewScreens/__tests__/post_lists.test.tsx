@@ -25,6 +25,7 @@ import {
   showList,
   storeStudents,
 } from '../../../testing/list_harness';
+import { firstText } from '../../../testing/accessible_name';
 
 installPortal();
 
@@ -125,7 +126,7 @@ describe.each(LISTS)('$name', ({ page, Screen, detail, endpoint, body, empty, sh
   const tileNames = () =>
     screen
       .queryAllByRole('button')
-      .map((b) => b.props.accessibilityLabel as string)
+      .map((b) => firstText(b) ?? '')
       .filter((label) => label.startsWith(shown === 'title' ? 'Title ' : 'Subtitle '));
 
   it('asks for its module with the token and the decoded user id', async () => {
@@ -150,7 +151,7 @@ describe.each(LISTS)('$name', ({ page, Screen, detail, endpoint, body, empty, sh
     portal.answer = answer(POSTS);
     await show();
     expect(tileNames()).toEqual(texts([1, 3]));
-    fireEvent.press(screen.getByRole('button', { name: 'Ananya Iyer' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Ananya Iyer/ }));
     expect(tileNames()).toEqual(texts([1, 2]));
   });
 

@@ -21,6 +21,7 @@ import {
   showList,
   storeStudents,
 } from '../../../testing/list_harness';
+import { startingWith } from '../../../testing/accessible_name';
 
 installPortal();
 
@@ -188,9 +189,9 @@ describe.each(SCREENS)('$name', (c) => {
     expect(screen.getAllByText(/Aarav record/).length).toBeGreaterThan(0);
     expect(screen.queryAllByText(/Ananya record/).length > 0).toBe(c.collective);
     // A tap on the child already chosen narrows a collective view too.
-    fireEvent.press(screen.getByRole('button', { name: 'Aarav Iyer' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Aarav Iyer/ }));
     expect(screen.queryAllByText(/Ananya record/)).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Ananya Iyer' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Ananya Iyer/ }));
     expect(screen.getAllByText(/Ananya record/).length).toBeGreaterThan(0);
     expect(screen.queryAllByText(/Aarav record/)).toHaveLength(0);
   });
@@ -199,7 +200,7 @@ describe.each(SCREENS)('$name', (c) => {
     storeStudents({ ...AARAV, id: 'OTk5OQ==' });
     portal.answer = ok(c.answer('one', 'two'));
     await show();
-    fireEvent.press(screen.getByRole('button', { name: 'Aarav Iyer' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Aarav Iyer/ }));
     expect(screen.getByText(c.empty)).toBeTruthy();
   });
 
@@ -243,7 +244,7 @@ describe('IncidentScreen', () => {
     storeStudents(AARAV);
     portal.answer = ok({ data: [{ stId: A, data: [] }, incidentGroup(B, 'Ms. Rao')] });
     await showList('IncidentScreen', IncidentScreen, 'ErrorRoute');
-    fireEvent.press(screen.getByRole('button', { name: 'Aarav Iyer' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Aarav Iyer/ }));
     expect(screen.getByText('No incidents available for this student.')).toBeTruthy();
     expect(screen.queryByText('Sorry, looks like no data is available at the moment')).toBeNull();
   });
@@ -285,7 +286,7 @@ describe('OPDScreen', () => {
     expect(screen.queryByText('<< Please select the students to view the data >>')).toBeNull();
     await act(async () => held.release());
     await settle();
-    expect(screen.getByRole('button', { name: 'Aarav Iyer' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Aarav Iyer/ })).toBeTruthy();
   });
 
   it('fails without a stored token, sending nothing', async () => {
@@ -313,7 +314,7 @@ describe('OPDScreen', () => {
       ],
     });
     await showList('OPDScreen', OPDScreen, 'ErrorRoute');
-    fireEvent.press(screen.getByRole('button', { name: 'Fever, 12-02-2024' }));
+    fireEvent.press(screen.getByRole('button', { name: startingWith('Fever') }));
     ['Complaint: Fever', 'Condition at Admission: ', 'Treatment: ', 'Date: 12-02-2024'].forEach(
       (text) => expect(screen.getByText(text)).toBeTruthy(),
     );
@@ -330,15 +331,15 @@ describe('CharacterTraits', () => {
       data: [traitsRecord(A, 'Honesty'), traitsRecord(B, 'Focus')],
     });
     await showList('CharacterTraits', CharacterTraits, 'ErrorRoute');
-    fireEvent.press(screen.getByRole('button', { name: 'Ananya Iyer' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Focus, EE' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Ananya Iyer/ }));
+    fireEvent.press(screen.getByRole('button', { name: startingWith('Focus') }));
     expect(screen.getByRole('header', { name: 'Details' })).toBeTruthy();
     expect(screen.getByText('Characteristic: Focus')).toBeTruthy();
     expect(screen.getByText('Expectation: Focus beyond')).toBeTruthy();
     expect(screen.getByText('Expectation Level: EE')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Characteristic: Focus')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Focus, EE' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Honesty, EE' })).toBeNull();
+    expect(screen.getByRole('button', { name: startingWith('Focus') })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: startingWith('Honesty') })).toBeNull();
   });
 });

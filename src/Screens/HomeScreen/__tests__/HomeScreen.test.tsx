@@ -12,6 +12,7 @@ import { standInScreens } from '../../../testing/standInPages';
 import { DashboardContext } from '../../../widgets/dashboard_context';
 import { HomeScreen } from '../HomeScreen';
 import { ENTRY_HEIGHT } from '../TimelineEntry';
+import { buttonNamed } from '../../../testing/accessible_name';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -113,7 +114,9 @@ describe('HomeScreen timeline', () => {
     });
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
 
-    const circular = within(screen.getByRole('button', { name: /^Circulars: Winter Break/ }));
+    const circular = within(
+      buttonNamed('Circulars Winter Break and School Reopening S... All Grades 18 December 2026'),
+    );
     expect(circular.getByText('Winter Break and School Reopening S...')).toBeTruthy();
     expect(circular.getByText('All Grades')).toBeTruthy();
     expect(circular.getByText('18 December 2026')).toBeTruthy();
@@ -128,9 +131,9 @@ describe('HomeScreen timeline', () => {
 
   it('makes homework and circular entries tappable and leaves others, e.g. events, inert', async () => {
     await showHome();
-    const homework = screen.getByRole('button', {
-      name: 'Home-Work: Mathematics: Fractions Worksheet',
-    });
+    const homework = buttonNamed(
+      'Home-Work Mathematics: Fractions Worksheet Due: 24 Dec 2026 17 December 2026',
+    );
     expect(screen.queryByRole('button', { name: /^Events:/ })).toBeNull();
     fireEvent.press(homework);
     expect(await screen.findByRole('header', { name: 'HomeworkDetailsScreen page' })).toBeTruthy();

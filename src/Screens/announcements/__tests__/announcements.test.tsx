@@ -8,6 +8,7 @@ import { webPages } from '../../../testing/fakePlatform';
 import { installPortal, ok, portal, settle } from '../../../testing/list_harness';
 import { AnnouncementDetails } from '../announcement_details';
 import { AnnouncementScreen } from '../announcement_screen';
+import { startingWith } from '../../../testing/accessible_name';
 
 jest.mock(
   '../../../platform/urlLauncher',
@@ -55,7 +56,7 @@ describe('AnnouncementScreen and AnnouncementDetails', () => {
     expect(screen.getByText('next week')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Undated/ })).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'No Description, 28 November 2024' }));
+    fireEvent.press(screen.getByRole('button', { name: startingWith('No Description') }));
     await settle();
     expect(screen.getByRole('header', { name: 'Announcement Details' })).toBeTruthy();
     expect(screen.getAllByText('No Description')).toHaveLength(1);

@@ -14,10 +14,12 @@ import {
 } from '../../../testing/list_harness';
 import { MenuCafeteriaScreen } from '../menu/menu_cafeteria';
 import { PurchaseHistory } from '../purchaseHistory/purchase_history';
+import { buttonNamed } from '../../../testing/accessible_name';
 
 installPortal();
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) =>
+  typeof name === 'string' ? buttonNamed(name) : screen.getByRole('button', { name });
 const open = async (...args: Parameters<typeof showPage>) => {
   showPage(...args);
   await settle();
@@ -73,7 +75,7 @@ describe('MenuCafeteriaScreen', () => {
     fireEvent.press(button('Wednesday'));
     expect(button('Wednesday').props.accessibilityState).toMatchObject({ expanded: true });
 
-    fireEvent.press(button('Ananya Iyer'));
+    fireEvent.press(button(/^Ananya Iyer/));
     expect(screen.getByText('No data available for the selected student')).toBeTruthy();
   });
 
@@ -163,7 +165,7 @@ describe('PurchaseHistory', () => {
     expect(screen.getByText('9.25')).toBeTruthy();
 
     // The open position stays across a child switch.
-    fireEvent.press(button('Ananya Iyer'));
+    fireEvent.press(button(/^Ananya Iyer/));
     expect(button('December 2026 42.75').props.accessibilityState).toMatchObject({
       expanded: true,
     });

@@ -22,7 +22,6 @@ function dayCards(record: StudentRecord<DayEntry>): ExpandableCard[] {
     const heading = day.weekDay ?? CAFE_BREAK;
     return {
       key: `${index}-${heading}`,
-      label: heading,
       heading: <Text style={styles.weekDay}>{heading}</Text>,
       details: () =>
         day.menuItems.map((item, i) => (

@@ -75,7 +75,6 @@ function monthCard(month: Month, index: number): ExpandableCard {
   const total = totalText(month.monthtotal);
   return {
     key: `${index}-${name}`,
-    label: `${name} ${total}`,
     heading: (
       <View style={styles.monthHeader}>
         <Text style={styles.monthName}>{name}</Text>

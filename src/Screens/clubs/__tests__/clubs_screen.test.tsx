@@ -71,7 +71,7 @@ describe('ClubsScreen', () => {
     expect(screen.getByText('Fee: N/A')).toBeTruthy();
     expect(colourOf('Status: Open')).toBe('#1565C0CC');
 
-    fireEvent.press(screen.getByRole('button', { name: ANANYA.fullName }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${ANANYA.fullName}`) }));
     expect(tab('NEW CLUB').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByText('Art')).toBeTruthy();
     // One without a colour, one whose colour is no hexadecimal text: both black.

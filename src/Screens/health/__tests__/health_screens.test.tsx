@@ -15,6 +15,7 @@ import { HealthCheckup } from '../HealthCheckup';
 import { HealthIssuesScreen } from '../HealthIssuesScreen';
 import { PhysicalStateScreen } from '../PhysicalStateScreen';
 import { VaccineScreen } from '../VaccineScreen';
+import { buttonNamed } from '../../../testing/accessible_name';
 
 installPortal();
 
@@ -22,7 +23,8 @@ const EMPTY = 'Uh, oh no records available at the moment';
 const A = AARAV.id;
 const B = ANANYA.id;
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) =>
+  typeof name === 'string' ? buttonNamed(name) : screen.getByRole('button', { name });
 const open = async (...args: Parameters<typeof showPage>) => {
   showPage(...args);
   await settle();
@@ -74,7 +76,7 @@ describe('HealthIssuesScreen', () => {
       expanded: true,
     });
 
-    fireEvent.press(button('Ananya Iyer'));
+    fireEvent.press(button(/^Ananya Iyer/));
     expect(screen.getAllByText('Recorded on:')).toHaveLength(1);
     expect(screen.getByText('03 Oct 2026')).toBeTruthy();
   });
@@ -189,10 +191,10 @@ describe.each([
     await show();
     fireEvent.press(button('Recorded on: d2'));
     expect(screen.getByText(/On d2$/)).toBeTruthy();
-    fireEvent.press(button('Charlie Iyer'));
+    fireEvent.press(button(/^Charlie Iyer/));
     await settle();
     expect(screen.getByText(EMPTY)).toBeTruthy();
-    fireEvent.press(button('Aarav Iyer'));
+    fireEvent.press(button(/^Aarav Iyer/));
     await settle();
     expect(screen.getByText(/On d2$/)).toBeTruthy();
     expect(screen.queryByText(/On d1$/)).toBeNull();
@@ -225,7 +227,7 @@ describe('PhysicalStateScreen', () => {
     portal.answer = () => new Promise((resolve) => (answer = resolve));
     await open('PhysicalStateScreen', PhysicalStateScreen);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Aarav Iyer' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Aarav Iyer/ })).toBeNull();
 
     await act(async () => answer(ok({ data: PHYSICAL })));
     await settle();
@@ -243,7 +245,7 @@ describe('PhysicalStateScreen', () => {
     // Missing values and dates read "--".
     expect(screen.getAllByText('--').length).toBeGreaterThanOrEqual(3);
 
-    fireEvent.press(button('Ananya Iyer'));
+    fireEvent.press(button(/^Ananya Iyer/));
     expect(
       screen.getAllByText(/^(Physique|Vision|Hearing|Dental)$/).map((t) => t.props.children),
     ).toEqual(['Physique', 'Dental']);
@@ -299,7 +301,7 @@ describe('VaccineScreen', () => {
     // No dates: the name line alone.
     expect(screen.getByText('VACCINATION NAME: Hepatitis B')).toBeTruthy();
 
-    fireEvent.press(button('Ananya Iyer'));
+    fireEvent.press(button(/^Ananya Iyer/));
     expect(screen.getByText('Sorry no data available at the moment')).toBeTruthy();
     expect(
       screen.getByText('VACCINATION NAME: Sorry no data available at the moment'),
