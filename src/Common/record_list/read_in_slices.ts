@@ -51,9 +51,8 @@ export async function fetchRecordsInSlices<R>(source: RecordSource<R>): Promise<
   if (fetched.kind !== 'loaded') return fetched;
   const items = fetched.records;
   try {
-    // A short answer is read at once, in the task that parsed it; a long one starts in the next.
+    // A short answer is read at once; a long one's first slice shares the task that parsed it.
     if (items.length <= READ_AT_ONCE) return mapItems(source, items);
-    await nextTask();
     return await mapInSlices(source, items);
   } catch (error) {
     return {
