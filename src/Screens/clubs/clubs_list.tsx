@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { LoadedBody } from '../../Common/ModuleTopBar';
 import { listWindow } from '../../Common/record_list/list_window';
 import { ReadableColors } from '../../Resources/readable_colors';
 import { _formatDate, _getColorFromHex, colorText, type Club } from './club_records';
@@ -38,36 +39,27 @@ function ClubCard({ club }: { club: Club }) {
 
 /** One tab of the clubs page: a spinner while loading, the clubs' cards, or the empty text. */
 export function ClubsList({ clubs, loading }: { clubs: readonly Club[]; loading: boolean }) {
-  if (loading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" accessibilityLabel="Loading" />
-      </View>
-    );
-  }
-  if (clubs.length === 0) {
-    return (
-      <View style={styles.centred}>
-        <Text style={styles.empty}>{NO_CLUBS}</Text>
-      </View>
-    );
-  }
   return (
-    <FlatList
-      {...listWindow()}
-      data={clubs}
-      keyExtractor={(_, i) => String(i)}
-      renderItem={({ item }) => <ClubCard club={item} />}
-      contentContainerStyle={styles.list}
-      alwaysBounceVertical
-      overScrollMode="always"
-    />
+    <LoadedBody
+      loading={loading}
+      emptyText={clubs.length === 0 ? NO_CLUBS : null}
+      textStyle={styles.empty}
+    >
+      <FlatList
+        {...listWindow()}
+        data={clubs}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item }) => <ClubCard club={item} />}
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        overScrollMode="always"
+      />
+    </LoadedBody>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  empty: { fontSize: 14, color: '#000000', textAlign: 'center' },
+  empty: { fontSize: 14, fontWeight: 'normal' },
   list: { paddingLeft: 10, paddingTop: 10, paddingRight: 10, paddingBottom: 10, gap: 10 },
   card: {
     backgroundColor: '#FFFFFF',
