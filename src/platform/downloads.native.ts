@@ -53,7 +53,12 @@ export const downloads = {
     const clear = () =>
       fs.unlink(folder).catch((error: unknown) => logError('Staged file kept: ', error));
     await fs.mkdir(folder);
-    await fs.writeFile(staged, '', 'base64');
+    try {
+      await fs.writeFile(staged, '', 'base64');
+    } catch (error) {
+      await clear();
+      throw error;
+    }
     return {
       write: async (base64) => {
         await fs.appendFile(staged, base64, 'base64');
