@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../portal/data/users';
+import { literalPattern } from '../src/testing/literal_pattern';
 import type { Journey } from './harness';
 
 /** Steps that several journeys share; each waits for what the user would see next. */
@@ -117,8 +118,7 @@ window.showDirectoryPicker = async () => {
 
 /** A child's card in the strip: named by what it shows, the child's name first. */
 export function childCard(page: Page, fullName: string) {
-  const escaped = fullName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page.getByRole('button', { name: new RegExp(`^${escaped}`) });
+  return page.getByRole('button', { name: new RegExp(`^${literalPattern(fullName)}`) });
 }
 
 /**
@@ -127,7 +127,8 @@ export function childCard(page: Page, fullName: string) {
  * nothing.
  */
 export function recordCard(page: Page, shown: string) {
-  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const lines = escape(shown.replace(/, /g, ' '));
-  return page.getByRole('button', { name: new RegExp(`^(?:${escape(shown)}|${lines})(?= |$)`) });
+  const lines = literalPattern(shown.replace(/, /g, ' '));
+  return page.getByRole('button', {
+    name: new RegExp(`^(?:${literalPattern(shown)}|${lines})(?= |$)`),
+  });
 }

@@ -5,6 +5,7 @@ import { eventsFor } from '../portal/data/events';
 import { newsFor } from '../portal/data/news';
 import type { PostItem } from '../portal/data/posts';
 import { findUserByUserName } from '../portal/data/users';
+import { literalPattern } from '../src/testing/literal_pattern';
 import { childCard, signInToDashboard } from './flows';
 import { openHarness, runJourney, type Harness } from './harness';
 
@@ -32,8 +33,7 @@ async function shownTiles(page: Page, items: PostItem[], subtitles: string[]): P
 
 /** The text as the detail page breaks it: one line break after the 20th character. */
 const brokenAt20 = (text: string) =>
-  new RegExp(`^${escape(text.slice(0, 20))}\\s+${escape(text.slice(20))}$`);
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  new RegExp(`^${literalPattern(text.slice(0, 20))}\\s+${literalPattern(text.slice(20))}$`);
 
 test('news and events from the front-office pane: each child, entities decoded, the first file previewed, an event with a table', () =>
   runJourney(harness, 'news-events', async (journey) => {

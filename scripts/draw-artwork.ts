@@ -16,6 +16,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { fillSlideDrawing, slideTexts } from '../src/Resources/slide_texts';
+import { drawingDigest, recordDrawnFrom } from './artwork/drawn_from';
 import { optimisePng } from './artwork/png';
 
 const root = resolve(dirname(__filename), '..');
@@ -130,8 +131,11 @@ async function main(filters: string[]): Promise<void> {
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     let total = 0;
+    const drawnFrom: Record<string, string> = {};
     for (const job of jobs) {
-      const drawn = withSlideWords(readFileSync(job.file, 'utf8'), job.file);
+      const source = readFileSync(job.file, 'utf8');
+      const drawn = withSlideWords(source, job.file);
+      if (drawn !== source) drawnFrom[job.target] = drawingDigest(drawn);
       const svg = job.width && job.height ? resized(drawn, job.width, job.height) : drawn;
       const { width, height } = svgSize(svg, job.file);
       await page.setViewportSize({ width, height });
@@ -156,6 +160,7 @@ async function main(filters: string[]): Promise<void> {
         `${relative(root, target)}  ${width}x${height}  ${(png.length / 1024).toFixed(1)} KiB`,
       );
     }
+    recordDrawnFrom(drawnFrom);
     console.log(`${jobs.length} images, ${(total / 1024).toFixed(0)} KiB`);
   } finally {
     await browser.close();

@@ -1,4 +1,4 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { PortalContext } from '../context';
 import { HttpError } from '../http';
 import { Router } from '../router';
@@ -72,11 +72,7 @@ function gatewayPage(payment: Payment, back: string): string {
  */
 export function gatewayRouter(portal: PortalContext): Router {
   const router = new Router();
-  const send = (
-    req: IncomingMessage,
-    res: import('node:http').ServerResponse,
-    payment: Payment,
-  ) => {
+  const send = (req: IncomingMessage, res: ServerResponse, payment: Payment) => {
     const back = `return?${new URLSearchParams({ ref: payment.reference })}`;
     res.writeHead(200, {
       'content-type': 'text/html; charset=utf-8',

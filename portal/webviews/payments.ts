@@ -3,7 +3,7 @@ import { HttpError } from '../http';
 import type { Router } from '../router';
 import { feeOf } from '../data/school_pages/fee';
 import type { CookieSessions } from './cookie_sessions';
-import { isReference } from './gateway';
+import { isReference, PAYMENT_RETURN } from './gateway';
 import { escapeHtml } from './html';
 import { underRequestHost } from './loopback';
 
@@ -53,7 +53,7 @@ export function paymentRoutes(router: Router, portal: PortalContext, sessions: C
     res.writeHead(302, { location: to, 'cache-control': 'no-store', 'content-length': 0 });
     res.end();
   });
-  router.get(`${PREFIX}/payment-return`, ({ req, res, url }) => {
+  router.get(PAYMENT_RETURN, ({ req, res, url }) => {
     const reference = url.searchParams.get('ref') ?? '';
     if (!isReference(reference)) throw new HttpError(400, 'Bad request');
     const html = returnPage(reference, url.searchParams.get('status') === 'paid');

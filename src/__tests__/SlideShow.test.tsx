@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { drawingDigest, readDrawnFrom } from '../../scripts/artwork/drawn_from';
 import { SlideShow } from '../SlideShow';
 import { fillSlideDrawing, slideLabel, slideTexts } from '../Resources/slide_texts';
 
@@ -78,12 +79,16 @@ describe('the slide drawings', () => {
   const shownWords = (svg: string) =>
     [...svg.matchAll(/<text\b[^>]*>([^<]*)<\/text>/g)].map((m) => m[1].replace(/&amp;/g, '&'));
 
-  it.each([1, 2, 3, 4, 5])('slide %i draws exactly the words of its label', (n) => {
+  it.each([1, 2, 3, 4, 5])('slide %i draws exactly the words of its label, as shipped', (n) => {
     const text = slideTexts[n - 1];
-    const words = shownWords(fillSlideDrawing(drawing(n), text));
+    const filled = fillSlideDrawing(drawing(n), text);
+    const words = shownWords(filled);
     expect([...words].sort()).toEqual(
       [text.brand, ...(text.mark ? [text.mark] : []), ...text.title, ...text.body].sort(),
     );
+    // The PNG the app shows was drawn from these words; after an edit, draw it again with
+    // `npx tsx scripts/draw-artwork.ts slideshowimages`.
+    expect(readDrawnFrom()[`slideshowimages/${n}.png`]).toBe(drawingDigest(filled));
   });
 
   it('refuses a drawing that names a word the slide lacks, or leaves one out', () => {

@@ -170,14 +170,16 @@ describe.each([35, 29, 28])('Android %i', (version) => {
     expect(phone.dialog.requests).toEqual(prompts(version));
     expect(app.view.getByText('The app')).toBeTruthy();
   });
+});
 
-  it('asks nothing when storage is granted already', async () => {
-    const phone = startProcess(version);
-    phone.dialog.granted.add('android.permission.WRITE_EXTERNAL_STORAGE');
-    const { view } = await phone.open();
-    expect(phone.dialog.requests).toEqual([]);
-    expect(view.getByText('The app')).toBeTruthy();
-  });
+// Only where a start asks for storage can a grant made before it spare the question.
+it('asks nothing on Android 9 when storage is granted already', async () => {
+  const phone = startProcess(28);
+  expect(prompts(28)).toEqual(['android.permission.WRITE_EXTERNAL_STORAGE']);
+  phone.dialog.granted.add('android.permission.WRITE_EXTERNAL_STORAGE');
+  const { view } = await phone.open();
+  expect(phone.dialog.requests).toEqual([]);
+  expect(view.getByText('The app')).toBeTruthy();
 });
 
 it('a start-up that fails shows no app and takes the launch screen away', async () => {

@@ -170,9 +170,13 @@ export function bridgeScript(origin: string, handlerNames: readonly string[], ke
       }
     });
   }
-  /** One request; a file it answers is sent as bytes, anything else goes to onPage. */
-  function fetchOnce(url, init, onPage, onFailure) {
+  /**
+   * One request; a file it answers is sent as bytes, anything else goes to onPage. onAnswer,
+   * if given, hears of every answer first, a file's too.
+   */
+  function fetchOnce(url, init, onPage, onFailure, onAnswer) {
     fetch(url, init).then(function (answer) {
+      if (onAnswer) onAnswer();
       if (answer.ok && isFile(answer)) {
         var disposition = answer.headers.get('content-disposition');
         answer.blob().then(function (blob) {
@@ -302,6 +306,8 @@ export function bridgeScript(origin: string, handlerNames: readonly string[], ke
     // A second press while the first is on its way sends nothing.
     if (sentForms.has(form)) return;
     sentForms.add(form);
+    // Answered, with a page or a file: a press after that is a new send.
+    var answered = function () { sentForms.delete(form); };
     var multipart = (formSetting(form, submitter, 'enctype') || '').toLowerCase() === 'multipart/form-data';
     fetchOnce(action, {
       method: 'POST',
@@ -309,7 +315,6 @@ export function bridgeScript(origin: string, handlerNames: readonly string[], ke
       credentials: 'same-origin',
       mode: 'same-origin',
     }, function (answer) {
-      sentForms.delete(form);
       if (answer.status === 204 || answer.status === 205) return;
       if (answer.redirected) return go(answer.url);
       textOf(answer).then(function (html) {
@@ -317,9 +322,9 @@ export function bridgeScript(origin: string, handlerNames: readonly string[], ke
       }, function () { notice(${scriptLiteral(NOT_SENT_NOTICE)}); });
     }, function () {
       // It may have reached the portal (or been redirected elsewhere): it is never sent again.
-      sentForms.delete(form);
+      answered();
       notice(${scriptLiteral(NOT_SENT_NOTICE)});
-    });
+    }, answered);
   });
 })();
 true;`;

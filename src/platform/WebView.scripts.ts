@@ -70,14 +70,16 @@ export function followScript(origin: string, url: string): string {
   );
 }
 
+const assignment = (url: string) => `window.location.assign(${scriptLiteral(url)});`;
+
 /** The script that has the page shown go to `url`, as a link of the page would. */
 export function assignScript(url: string): string {
-  return `window.location.assign(${scriptLiteral(url)});\ntrue;`;
+  return `${assignment(url)}\ntrue;`;
 }
 
 /** `assignScript` for a page of `origin` only. */
 export function goScript(origin: string, url: string): string {
-  return onlyOnOrigin(origin, `window.location.assign(${scriptLiteral(url)});`);
+  return onlyOnOrigin(origin, assignment(url));
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -4,11 +4,8 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 import { logError } from '../log';
 import { hexEncode } from '../utils/codec';
 import type { DownloadJob, Downloads, FileSink, SavedFile } from './downloads.types';
+import { STORAGE_PERMISSION_LAST_SDK } from './permissions.sdk';
 import { random } from './random';
-
-// From Android 10 the manager files a download in the shared Downloads collection by its title
-// and the folder is not used.
-const SHARED_DOWNLOADS_SDK = 29;
 
 function sdk(): number {
   return typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version);
@@ -25,8 +22,9 @@ export const downloads = {
   async downloadDirectory() {
     const { dirs } = ReactNativeBlobUtil.fs;
     // Before Android 10 the manager writes only to external storage: the public Downloads
-    // folder (the storage permission is asked first), else the app's own external folder.
-    if (sdk() < SHARED_DOWNLOADS_SDK) return dirs.LegacyDownloadDir ?? dirs.DownloadDir;
+    // folder (the storage permission is asked first), else the app's own external folder. From
+    // then it files a download in the shared collection by its title, and the folder is unused.
+    if (sdk() <= STORAGE_PERMISSION_LAST_SDK) return dirs.LegacyDownloadDir ?? dirs.DownloadDir;
     return dirs.DownloadDir;
   },
   enqueue(job: DownloadJob) {
@@ -53,7 +51,12 @@ export const downloads = {
     const clear = () =>
       fs.unlink(folder).catch((error: unknown) => logError('Staged file kept: ', error));
     await fs.mkdir(folder);
-    await fs.writeFile(staged, '', 'base64');
+    try {
+      await fs.writeFile(staged, '', 'base64');
+    } catch (error) {
+      await clear();
+      throw error;
+    }
     return {
       write: async (base64) => {
         await fs.appendFile(staged, base64, 'base64');

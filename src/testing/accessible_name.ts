@@ -1,5 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
+import { literalPattern } from './literal_pattern';
+
 /** An element as the screen queries give it. */
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
@@ -33,7 +35,7 @@ export function accessibleName(element: ReactTestInstance): string {
 
 /** A name that starts with `text`: a control named by all it shows, found by its first line. */
 export function startingWith(text: string): RegExp {
-  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+  return new RegExp(`^${literalPattern(text)}`);
 }
 
 /** The first text drawn inside an element: a record card's first line. */

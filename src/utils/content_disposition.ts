@@ -13,6 +13,12 @@ function parameters(header: string): Map<string, string> {
     i += 1;
     const equals = header.indexOf('=', i);
     if (equals === -1) break;
+    // A parameter without a value ("; inline;") is passed over, not read into the next name.
+    const next = header.indexOf(';', i);
+    if (next !== -1 && next < equals) {
+      i = next;
+      continue;
+    }
     const name = header.slice(i, equals).trim().toLowerCase();
     let j = equals + 1;
     while (header[j] === ' ' || header[j] === '\t') j += 1;

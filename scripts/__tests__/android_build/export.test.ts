@@ -79,6 +79,33 @@ describe('the production Android export', () => {
     });
   });
 
+  test('the bundle a Gradle release build embeds is refused the same way', async () => {
+    // As the release build's bundle task runs it: no NODE_ENV, only "--dev false".
+    const out = path.join(work, 'embed-unset');
+    mkdirSync(out, { recursive: true });
+    const embed = run(
+      EXPO,
+      [
+        'export:embed',
+        '--platform',
+        'android',
+        '--dev',
+        'false',
+        '--bundle-output',
+        path.join(out, 'index.android.bundle'),
+        '--assets-dest',
+        out,
+      ],
+      { cwd: ROOT, env: exportEnv({}), maxBuffer: 64 * 1024 * 1024 },
+    );
+    await assert.rejects(embed, (error: { stderr?: string }) => {
+      for (const name of RELEASE_SETTINGS) {
+        assert.match(error.stderr ?? '', new RegExp(`${name} is not set`));
+      }
+      return true;
+    });
+  });
+
   test('with them it is Hermes bytecode without browser modules, for that portal', async () => {
     const bundle = await exportAndroid('first', settings('portal.example.org'));
     const { stdout } = await run('file', ['--brief', bundle.file]);

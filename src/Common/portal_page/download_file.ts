@@ -1,6 +1,6 @@
 import { log, logError } from '../../log';
 import { downloads } from '../../platform/downloads';
-import type { Downloads } from '../../platform/downloads.types';
+import type { Downloads, FileSink } from '../../platform/downloads.types';
 import { permissions } from '../../platform/permissions';
 import { httpOriginOf } from '../../platform/WebView.origin';
 import type { DownloadContent, DownloadRequest } from '../../platform/WebView.types';
@@ -81,12 +81,19 @@ async function saveContent(fileName: string, content: DownloadContent): Promise<
     log("Download dropped: no place for a page's own file");
     return;
   }
-  if (!(await storageGranted())) {
-    content.discard();
-    return;
-  }
   const mimeType = content.mimeType.trim() === '' ? UNKNOWN_TYPE : content.mimeType.trim();
-  const sink = await platform.saveFile({ fileName, mimeType });
+  let sink: FileSink;
+  try {
+    if (!(await storageGranted())) {
+      content.discard();
+      return;
+    }
+    sink = await platform.saveFile({ fileName, mimeType });
+  } catch (error) {
+    // Nowhere to put it: the page must not go on holding the file for a read that never comes.
+    content.discard();
+    throw error;
+  }
   try {
     await content.read((base64) => sink.write(base64));
   } catch (error) {

@@ -3,13 +3,14 @@ import { downloads } from '../downloads.native';
 jest.mock('../random', () => require('../../testing/fakePlatform').modules.random);
 
 const mockCalls: unknown[][] = [];
-const mockFail = { copy: false };
+const mockFail = { copy: false, create: false };
 jest.mock('react-native-blob-util', () => {
   const record =
     (name: string) =>
     async (...args: unknown[]) => {
       mockCalls.push([name, ...args]);
       if (name === 'copyToMediaStore' && mockFail.copy) throw new Error('Storage full');
+      if (name === 'writeFile' && mockFail.create) throw new Error('No space left');
       return 'content://media/external/downloads/7';
     };
   return {
@@ -30,6 +31,7 @@ jest.mock('react-native-blob-util', () => {
 beforeEach(() => {
   mockCalls.length = 0;
   mockFail.copy = false;
+  mockFail.create = false;
 });
 
 describe('saving a file the app receives in pieces', () => {
@@ -68,6 +70,12 @@ describe('saving a file the app receives in pieces', () => {
       'copyToMediaStore',
       'unlink',
     ]);
+  });
+
+  it('clears the stage when the staged file cannot be made', async () => {
+    mockFail.create = true;
+    await expect(downloads.saveFile(file)).rejects.toThrow('No space left');
+    expect(mockCalls.map(([name]) => name)).toEqual(['mkdir', 'writeFile', 'unlink']);
   });
 
   it('clears the stage of a file given up', async () => {

@@ -279,6 +279,18 @@ describe('downloads', () => {
     expect(Buffer.from(pieces.join(''), 'base64').toString()).toBe('%PDF-1.4 receipt');
   });
 
+  it('sends a form again once its file has come, for a second copy', async () => {
+    show();
+    await phone.settle();
+    await submit('receipt', 'receipt-button');
+    await submit('receipt', 'receipt-button');
+    expect(posts()).toEqual([
+      `${PORTAL}/App_Assets/webviews/receipt`,
+      `${PORTAL}/App_Assets/webviews/receipt`,
+    ]);
+    expect(downloads).toHaveLength(2);
+  });
+
   it('ends the reading of a file whose page is left before it is handed over', async () => {
     show();
     await phone.settle();

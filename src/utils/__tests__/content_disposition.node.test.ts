@@ -34,6 +34,7 @@ describe('the file name of a Content-Disposition header', () => {
     ['an empty name', 'attachment; filename=""', null],
     ['no name', 'attachment', null],
     ['a name-like text inside another value', 'attachment; note="filename=x.pdf"', null],
+    ['a name after a bare flag', 'attachment; inline; filename="r.pdf"', 'r.pdf'],
     ['the first of two names', 'attachment; filename="a.pdf"; filename="b.pdf"', 'a.pdf'],
   ])('%s', (_case, header, name) => {
     expect(dispositionFileName(header)).toBe(name);

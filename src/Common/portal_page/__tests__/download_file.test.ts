@@ -1,4 +1,4 @@
-import { webPages } from '../../../testing/fakePlatform';
+import { modules, webPages } from '../../../testing/fakePlatform';
 import { downloadFile, downloadName } from '../download_file';
 
 jest.mock(
@@ -148,6 +148,17 @@ describe('downloadFile with the file a page holds', () => {
       'Page gone',
     );
     expect(webPages.savedFiles.map((f) => [f.pieces, f.state])).toEqual([[['RGF0'], 'cleared']]);
+  });
+
+  it('lets the page drop it when no file can be opened for it', async () => {
+    jest
+      .spyOn(modules.downloads.downloads, 'saveFile')
+      .mockRejectedValueOnce(new Error('Storage full'));
+    const file = pageFile('text/csv');
+    await expect(downloadFile('blob:http://localhost:8080/4f1c', 'fees.csv', file)).rejects.toThrow(
+      'Storage full',
+    );
+    expect(file.discarded).toBe(true);
   });
 
   it('lets the page drop it when storage is refused', async () => {
